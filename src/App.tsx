@@ -1,0 +1,37 @@
+import { IonApp } from '@ionic/react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { SplashScreen } from './features/shell/SplashScreen';
+import { NavStack } from './nav/nav';
+import { useIsDark } from './ui/themeController';
+
+type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
+
+function applyTheme(dark: boolean): void {
+  const root = document.documentElement;
+  root.classList.toggle('vz-theme-dark', dark);
+  root.classList.toggle('vz-theme-light', !dark);
+  root.classList.toggle('ion-palette-dark', dark);
+}
+
+/** The root: follows the theme preference and starts on the splash. */
+export function VodudZuzudCustomerApp(): ReactNode {
+  const dark = useIsDark();
+  const first = useRef(true);
+
+  useLayoutEffect(() => {
+    const doc = document as ViewTransitionDocument;
+    if (first.current || !doc.startViewTransition) {
+      applyTheme(dark);
+    } else {
+      // A theme change cross-fades over 200 ms rather than snapping.
+      doc.startViewTransition(() => applyTheme(dark));
+    }
+    first.current = false;
+  }, [dark]);
+
+  return (
+    <IonApp>
+      <NavStack root={<SplashScreen />} />
+    </IonApp>
+  );
+}

@@ -1,0 +1,30 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import './ui/theme.css';
+import { VodudZuzudCustomerApp } from './App';
+import { CurrencyPrefs } from './i18n/currencyPrefs';
+import { LanguagePrefs } from './i18n/languagePrefs';
+import { lockPortrait } from './platform/device';
+import { initHostedServices } from './platform/services';
+import { ThemeController } from './ui/themeController';
+import { StartupFailure } from './ui/StartupFailure';
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  try {
+    await initHostedServices();
+  } catch (error) {
+    // Every screen relies on the services; say so instead of drawing a broken app.
+    root.render(<StartupFailure error={error} onRetry={() => window.location.reload()} />);
+    return;
+  }
+  await lockPortrait();
+  await ThemeController.instance.load();
+  await LanguagePrefs.instance.load();
+  await CurrencyPrefs.instance.load();
+  root.render(<VodudZuzudCustomerApp />);
+}
+
+void main();

@@ -1,0 +1,238 @@
+// The navigation stack: screens are elements pushed and popped, with no named routes.
+// push() resolves with what the pushed screen hands to pop(); a screen removed any other way
+// resolves its opener with undefined.
+import {
+  Suspense,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+export interface TransitionOptions {
+  /** Cross-fade over this many milliseconds instead of the default slide. */
+  readonly fade?: number;
+}
+
+export interface Nav {
+  push<T = unknown>(screen: ReactElement, options?: TransitionOptions): Promise<T | undefined>;
+  pop(result?: unknown): void;
+  /** Replaces the top screen; the screens below stay. */
+  replace(screen: ReactElement, options?: TransitionOptions): void;
+  /** Replaces the whole stack with one screen. */
+  resetTo(screen: ReactElement, options?: TransitionOptions): void;
+  /** Number of screens below the top one. */
+  depthBelow(): number;
+}
+
+type Enter = { readonly kind: 'slide' } | { readonly kind: 'fade'; readonly ms: number } | { readonly kind: 'none' };
+/** How a removed screen goes: animated out on a pop, or kept under its replacement until that has landed. */
+type Leave = Enter | { readonly kind: 'hold'; readonly ms: number };
+
+interface Entry {
+  readonly key: number;
+  readonly element: ReactElement;
+  readonly enter: Enter;
+  readonly settle: (value: unknown) => void;
+  readonly alive: { current: boolean };
+  leaving?: Leave;
+}
+
+const SLIDE_MS = 280;
+
+const NavContext = createContext<Nav | null>(null);
+const EntryContext = createContext<{ alive: { current: boolean } } | null>(null);
+
+export function useNav(): Nav {
+  const nav = useContext(NavContext);
+  if (!nav) throw new Error('useNav outside NavStack');
+  return nav;
+}
+
+/** A function telling whether the calling screen is still on the stack; check it after every await. */
+export function useStillShown(): () => boolean {
+  const entry = useContext(EntryContext);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && (entry ? entry.alive.current : true), [entry]);
+}
+
+function enterOf(options: TransitionOptions | undefined, fallback: Enter): Enter {
+  return options?.fade !== undefined ? { kind: 'fade', ms: options.fade } : fallback;
+}
+
+let nextKey = 1;
+
+function makeEntry(element: ReactElement, enter: Enter, settle: (v: unknown) => void = () => undefined): Entry {
+  return { key: nextKey++, element, enter, settle, alive: { current: true } };
+}
+
+export function NavStack({ root }: { root: ReactElement }): ReactNode {
+  const [entries, setEntries] = useState<Entry[]>(() => [makeEntry(root, { kind: 'none' })]);
+  const stack = useRef(entries);
+  stack.current = entries;
+
+  const retire = useCallback((removed: Entry[], leaving: Leave) => {
+    for (const entry of removed) {
+      entry.alive.current = false;
+      entry.leaving = leaving;
+      entry.settle(undefined);
+    }
+  }, []);
+
+  const nav = useMemo<Nav>(() => {
+    const live = () => stack.current.filter((e) => !e.leaving);
+    const commit = (next: Entry[]) => {
+      stack.current = next;
+      setEntries(next);
+    };
+    return {
+      push<T>(screen: ReactElement, options?: TransitionOptions) {
+        return new Promise<T | undefined>((resolve) => {
+          const entry = makeEntry(screen, enterOf(options, { kind: 'slide' }), (v) => resolve(v as T | undefined));
+          commit([...stack.current, entry]);
+        });
+      },
+      pop(result?: unknown) {
+        const shown = live();
+        if (shown.length < 2) return;
+        const top = shown[shown.length - 1];
+        top.settle(result);
+        retire([top], top.enter.kind === 'fade' ? top.enter : { kind: 'slide' });
+        commit([...stack.current]);
+      },
+      replace(screen: ReactElement, options?: TransitionOptions) {
+        const shown = live();
+        const top = shown[shown.length - 1];
+        const enter = enterOf(options, { kind: 'slide' });
+        retire([top], { kind: 'hold', ms: enter.kind === 'fade' ? enter.ms : SLIDE_MS });
+        commit([...stack.current, makeEntry(screen, enter)]);
+      },
+      resetTo(screen: ReactElement, options?: TransitionOptions) {
+        const enter = enterOf(options, { kind: 'fade', ms: 250 });
+        retire(live(), { kind: 'hold', ms: enter.kind === 'fade' ? enter.ms : SLIDE_MS });
+        commit([...stack.current, makeEntry(screen, enter)]);
+      },
+      depthBelow() {
+        return Math.max(0, live().length - 1);
+      },
+    };
+  }, [retire]);
+
+  const drop = useCallback((key: number) => {
+    const next = stack.current.filter((e) => e.key !== key);
+    stack.current = next;
+    setEntries(next);
+  }, []);
+
+  // The system back action (Android) pops one screen while there is one below.
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
+      detail?.register(10, () => nav.pop());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [nav]);
+
+  const topLive = [...entries].reverse().find((e) => !e.leaving);
+
+  return (
+    <NavContext.Provider value={nav}>
+      <div className="vz-nav">
+        {entries.map((entry) => (
+          <ScreenLayer key={entry.key} entry={entry} isTop={entry === topLive} onGone={drop} />
+        ))}
+      </div>
+    </NavContext.Provider>
+  );
+}
+
+function ScreenLayer({
+  entry,
+  isTop,
+  onGone,
+}: {
+  entry: Entry;
+  isTop: boolean;
+  onGone: (key: number) => void;
+}): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const [covered, setCovered] = useState(false);
+  const context = useMemo(() => ({ alive: entry.alive }), [entry.alive]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || entry.enter.kind === 'none' || typeof el.animate !== 'function') return;
+    const frames =
+      entry.enter.kind === 'fade'
+        ? [{ opacity: 0 }, { opacity: 1 }]
+        : [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+    const ms = entry.enter.kind === 'fade' ? entry.enter.ms : SLIDE_MS;
+    el.animate(frames, { duration: ms, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' });
+  }, [entry.enter]);
+
+  const leaving = entry.leaving;
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    if (leaving.kind === 'hold') {
+      const timer = setTimeout(() => onGone(entry.key), leaving.ms);
+      return () => clearTimeout(timer);
+    }
+    const el = ref.current;
+    if (!el || leaving.kind === 'none' || typeof el.animate !== 'function') {
+      onGone(entry.key);
+      return;
+    }
+    const frames =
+      leaving.kind === 'fade'
+        ? [{ opacity: 1 }, { opacity: 0 }]
+        : [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }];
+    const animation = el.animate(frames, {
+      duration: leaving.kind === 'fade' ? leaving.ms : SLIDE_MS,
+      easing: 'ease-in',
+      fill: 'forwards',
+    });
+    animation.onfinish = () => onGone(entry.key);
+    animation.oncancel = () => onGone(entry.key);
+  }, [leaving, entry.key, onGone]);
+
+  // A covered screen stays mounted (it keeps its state) but is hidden once the cover has landed.
+  useEffect(() => {
+    if (isTop || leaving) {
+      setCovered(false);
+      return;
+    }
+    const timer = setTimeout(() => setCovered(true), SLIDE_MS + 50);
+    return () => clearTimeout(timer);
+  }, [isTop, leaving]);
+
+  return (
+    <EntryContext.Provider value={context}>
+      <div
+        ref={ref}
+        className="vz-screen"
+        data-top={isTop ? 'true' : undefined}
+        aria-hidden={isTop ? undefined : true}
+        inert={!isTop}
+        style={{
+          visibility: covered ? 'hidden' : undefined,
+          zIndex: leaving && leaving.kind !== 'hold' ? 2 : undefined,
+        }}
+      >
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </div>
+    </EntryContext.Provider>
+  );
+}

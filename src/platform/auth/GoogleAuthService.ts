@@ -1,0 +1,37 @@
+import { auth, googleSignInClient } from './auth';
+import type { AuthCredential, UserCredential } from './types';
+
+/** The one holder of the device's Google sign-in client. */
+export class GoogleAuthService {
+  static readonly instance = new GoogleAuthService();
+
+  private initializing: Promise<void> | null = null;
+
+  private constructor() {}
+
+  /** Starts the client once per run; later calls share the same pending result. */
+  _ensureInitialized(): Promise<void> {
+    this.initializing ??= googleSignInClient().initialize();
+    return this.initializing;
+  }
+
+  /** Runs the account chooser and signs in. Null when the user cancelled. */
+  async signIn(): Promise<UserCredential | null> {
+    const credential = await this.getFreshCredential();
+    if (!credential) return null;
+    return auth().signInWithCredential(credential);
+  }
+
+  /** The chooser alone, for re-authentication. Null when the user cancelled. */
+  async getFreshCredential(): Promise<AuthCredential | null> {
+    await this._ensureInitialized();
+    const chosen = await googleSignInClient().authenticate();
+    return chosen ? { providerId: 'google.com', idToken: chosen.idToken } : null;
+  }
+
+  async signOut(): Promise<void> {
+    await this._ensureInitialized();
+    await googleSignInClient().signOut();
+    await auth().signOut();
+  }
+}

@@ -1,0 +1,16 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { SplashScreen } from '@capacitor/splash-screen';
+
+/** Upright portrait only; a platform without an orientation lock changes nothing. */
+export async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  } catch {
+    // Browsers refuse the lock outside full screen; the layout is portrait-first anyway.
+  }
+}
+
+/** Tells the launcher that the first frame is drawn: hides the native splash screen. Not awaited. */
+export function signalAppReady(): void {
+  SplashScreen.hide().catch(() => undefined);
+}

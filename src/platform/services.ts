@@ -1,0 +1,18 @@
+// Brings up the hosted services of this build: the embedded backend, or Firebase.
+// The bundler folds __BACKEND__, so the embedded build carries no Firebase code.
+import { installAccountService } from './auth/auth';
+import { installStoreBackend } from './store/store';
+
+export async function initHostedServices(): Promise<void> {
+  if (__BACKEND__ === 'firebase') {
+    const { initFirebase } = await import('./firebase/init');
+    const services = await initFirebase();
+    installStoreBackend(services.store);
+    installAccountService(services.accounts, services.google);
+  } else {
+    const { startEmbeddedBackend } = await import('../embedded/backend');
+    const services = startEmbeddedBackend();
+    installStoreBackend(services.store);
+    installAccountService(services.accounts, services.google);
+  }
+}
