@@ -20,10 +20,19 @@ const TYPES = {
 
 const SEED_PATH = '/__seed.json';
 
+function readSeed(file) {
+  const bytes = readFileSync(path.resolve(file));
+  try {
+    JSON.parse(bytes.toString('utf8'));
+  } catch (error) {
+    throw new Error(`DATA file ${file} is not valid JSON: ${error.message}`);
+  }
+  return bytes;
+}
+
 export function startServer({ dir, port, host = '127.0.0.1', dataFile }) {
   const root = path.resolve(dir);
-  const seed = dataFile ? readFileSync(path.resolve(dataFile)) : null;
-  if (seed) JSON.parse(seed.toString('utf8')); // fail early on a broken file
+  const seed = dataFile ? readSeed(dataFile) : null;
   const seedTag = seed ? `${SEED_PATH}#${createHash('sha256').update(seed).digest('hex').slice(0, 16)}` : '';
   const index = readFileSync(path.join(root, 'index.html'), 'utf8').replace(
     '<meta name="vodud-seed" content="" />',

@@ -10,7 +10,11 @@ export async function lockPortrait(): Promise<void> {
   }
 }
 
+/** Performance mark set when the splash's first frame is drawn (read by the benchmark). */
+export const APP_READY_MARK = 'vz-app-ready';
+
 /** Tells the launcher that the first frame is drawn: hides the native splash screen. Not awaited. */
 export function signalAppReady(): void {
+  performance.mark(APP_READY_MARK);
   SplashScreen.hide().catch(() => undefined);
 }
