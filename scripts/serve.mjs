@@ -25,7 +25,7 @@ function readSeed(file) {
   try {
     JSON.parse(bytes.toString('utf8'));
   } catch (error) {
-    throw new Error(`DATA file ${file} is not valid JSON: ${error.message}`);
+    throw new Error(`DATA file ${file} is not valid JSON: ${error.message}`, { cause: error });
   }
   return bytes;
 }

@@ -2,6 +2,8 @@ import { IonApp } from '@ionic/react';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SplashScreen } from './features/shell/SplashScreen';
 import { NavStack } from './nav/nav';
+import { BusyDialogHost } from './ui/busyDialog';
+import { NoticeHost } from './ui/notice';
 import { useIsDark } from './ui/themeController';
 
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
@@ -32,6 +34,8 @@ export function VodudZuzudCustomerApp(): ReactNode {
   return (
     <IonApp>
       <NavStack root={<SplashScreen />} />
+      <NoticeHost />
+      <BusyDialogHost />
     </IonApp>
   );
 }

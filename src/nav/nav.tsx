@@ -80,8 +80,8 @@ function makeEntry(element: ReactElement, enter: Enter, settle: (v: unknown) => 
 
 export function NavStack({ root }: { root: ReactElement }): ReactNode {
   const [entries, setEntries] = useState<Entry[]>(() => [makeEntry(root, { kind: 'none' })]);
+  // The source of truth between renders: several calls may land before React re-renders.
   const stack = useRef(entries);
-  stack.current = entries;
 
   const retire = useCallback((removed: Entry[], leaving: Leave) => {
     for (const entry of removed) {
@@ -169,7 +169,6 @@ function ScreenLayer({
   onGone: (key: number) => void;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [covered, setCovered] = useState(false);
   const context = useMemo(() => ({ alive: entry.alive }), [entry.alive]);
 
   useLayoutEffect(() => {
@@ -208,28 +207,16 @@ function ScreenLayer({
     animation.oncancel = () => onGone(entry.key);
   }, [leaving, entry.key, onGone]);
 
-  // A covered screen stays mounted (it keeps its state) but is hidden once the cover has landed.
-  useEffect(() => {
-    if (isTop || leaving) {
-      setCovered(false);
-      return;
-    }
-    const timer = setTimeout(() => setCovered(true), SLIDE_MS + 50);
-    return () => clearTimeout(timer);
-  }, [isTop, leaving]);
-
   return (
     <EntryContext.Provider value={context}>
       <div
         ref={ref}
         className="vz-screen"
         data-top={isTop ? 'true' : undefined}
+        data-covered={!isTop && !leaving ? 'true' : undefined}
         aria-hidden={isTop ? undefined : true}
         inert={!isTop}
-        style={{
-          visibility: covered ? 'hidden' : undefined,
-          zIndex: leaving && leaving.kind !== 'hold' ? 2 : undefined,
-        }}
+        style={{ zIndex: leaving && leaving.kind !== 'hold' ? 2 : undefined }}
       >
         <Suspense fallback={null}>{entry.element}</Suspense>
       </div>

@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import { useLanguage } from './languagePrefs';
+import { Loc } from './loc';
+import { TextLabel, type TextLabelStyle } from './TextLabel';
+
+/** A localised label that follows every change of the interface language at once. */
+export function LocText({ k, ...label }: TextLabelStyle & { k: string }): ReactNode {
+  useLanguage();
+  return <TextLabel text={Loc.t(k)} {...label} />;
+}

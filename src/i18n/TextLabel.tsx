@@ -1,0 +1,24 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface TextLabelStyle {
+  className?: string;
+  style?: CSSProperties;
+  align?: CSSProperties['textAlign'];
+}
+
+/** A line of text; with an alignment it takes the full width so the alignment shows. */
+export function TextLabel({
+  text,
+  className,
+  style,
+  align,
+}: TextLabelStyle & { text: string }): ReactNode {
+  return (
+    <span
+      className={className}
+      style={align === undefined ? style : { display: 'block', textAlign: align, ...style }}
+    >
+      {text}
+    </span>
+  );
+}

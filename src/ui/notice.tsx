@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { Observable, useObservable } from '../state/observable';
+import { ERROR_RED, SUCCESS_GREEN } from './AppColors';
+import './notice.css';
+
+export type NoticeTone = 'success' | 'error' | 'neutral';
+
+interface Notice {
+  id: number;
+  message: string;
+  tone: NoticeTone;
+  leaving: boolean;
+}
+
+const TONE_COLOURS: Record<NoticeTone, string> = {
+  success: SUCCESS_GREEN,
+  error: ERROR_RED,
+  neutral: '#323232',
+};
+
+const DEFAULT_DURATION_MS = 4000;
+// Matches the exit animation in notice.css.
+const EXIT_MS = 250;
+
+// The notice lives here rather than in a screen, so one shown just before a screen closes still
+// gets its full time on screen.
+class NoticeCenter extends Observable<Notice | null> {
+  private nextId = 1;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor() {
+    super(null);
+  }
+
+  show(message: string, tone: NoticeTone, durationMs: number): void {
+    this.clearTimers();
+    const id = this.nextId++;
+    this.set({ id, message, tone, leaving: false });
+    this.timers = [
+      setTimeout(() => this.set({ id, message, tone, leaving: true }), durationMs),
+      setTimeout(() => this.set(null), durationMs + EXIT_MS),
+    ];
+  }
+
+  private clearTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+  }
+}
+
+const center = new NoticeCenter();
+
+/** Shows a one-line message at the bottom of the screen; a new one replaces the current one. */
+export function showNotice(
+  message: string,
+  options?: { tone?: NoticeTone; durationMs?: number },
+): void {
+  center.show(message, options?.tone ?? 'neutral', options?.durationMs ?? DEFAULT_DURATION_MS);
+}
+
+/** Draws the current notice; mount once near the root. */
+export function NoticeHost(): ReactNode {
+  const notice = useObservable(center);
+  if (!notice) return null;
+  return (
+    <div className="vz-notice-host">
+      <div
+        key={notice.id}
+        role="status"
+        aria-live="polite"
+        className={notice.leaving ? 'vz-notice vz-notice--leaving' : 'vz-notice'}
+        style={{ background: TONE_COLOURS[notice.tone] }}
+      >
+        {notice.message}
+      </div>
+    </div>
+  );
+}
