@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 /** Stores a local preference before the app starts (Capacitor Preferences keeps them in localStorage on the web). */
 export async function presetPrefs(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, values);
 }
 

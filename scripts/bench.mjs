@@ -26,18 +26,29 @@ const port = 4399;
 const server = await startServer({ dir: 'dist', port });
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function measure() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 30000 });
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
+    timeout: 30000,
+  });
   const result = await page.evaluate((mark) => {
     const ready = performance.getEntriesByName(mark)[0].startTime;
     const scripts = performance
@@ -56,10 +67,23 @@ await browser.close();
 server.close();
 
 const scripts = [...new Set(runs.flatMap((r) => r.scripts))];
-const gzipped = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(path.join('dist', p)), { level: 9 }).length, 0);
+const gzipped = scripts.reduce(
+  (sum, p) => sum + gzipSync(readFileSync(path.join('dist', p)), { level: 9 }).length,
+  0,
+);
 const assets = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
-const firebaseChunks = assets.filter((f) => /@firebase|firebase\.google|FirebaseError/.test(readFileSync(path.join('dist/assets', f), 'utf8')));
+const firebaseChunks = assets.filter((f) =>
+  /@firebase|firebase\.google|FirebaseError/.test(
+    readFileSync(path.join('dist/assets', f), 'utf8'),
+  ),
+);
 
-console.log(`JavaScript before the splash's first frame: ${(gzipped / 1024).toFixed(1)} kB gzipped in ${scripts.length} files (${scripts.join(', ')})`);
-console.log(`Firebase code in the embedded build: ${firebaseChunks.length === 0 ? 'none' : firebaseChunks.join(', ')}`);
-console.log(`Navigation to the splash's first frame, CPU slowed 4x: ${median(runs.map((r) => r.ready)).toFixed(0)} ms (median of ${RUNS}; range ${Math.min(...runs.map((r) => r.ready)).toFixed(0)}–${Math.max(...runs.map((r) => r.ready)).toFixed(0)} ms)`);
+console.log(
+  `JavaScript before the splash's first frame: ${(gzipped / 1024).toFixed(1)} kB gzipped in ${scripts.length} files (${scripts.join(', ')})`,
+);
+console.log(
+  `Firebase code in the embedded build: ${firebaseChunks.length === 0 ? 'none' : firebaseChunks.join(', ')}`,
+);
+console.log(
+  `Navigation to the splash's first frame, CPU slowed 4x: ${median(runs.map((r) => r.ready)).toFixed(0)} ms (median of ${RUNS}; range ${Math.min(...runs.map((r) => r.ready)).toFixed(0)}–${Math.max(...runs.map((r) => r.ready)).toFixed(0)} ms)`,
+);

@@ -1,13 +1,16 @@
 // Rasterises the brand artwork in assets/images/src/ to the PNGs the app ships, at three times
-// their display size, with headless Chromium; the PNG encoder here picks the smallest row
-// filters, which keeps the files far smaller than Chromium's own screenshots.
+// their display size, with librsvg's rsvg-convert (Debian: apt-get install librsvg2-bin), and
+// encodes them again with the smallest row filters, which keeps them far below what
+// rsvg-convert writes itself.
 //
 //   node scripts/render-artwork.mjs            render every image
-//   node scripts/render-artwork.mjs --sheet    also write /tmp/vodud-artwork/*.png previews
+//   node scripts/render-artwork.mjs --sheet    also write a preview, /tmp/vodud-artwork/brand.png,
+//                                              drawn with headless Chromium
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 
@@ -54,21 +57,23 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-// RGBA rows, each with the filter whose output has the smallest sum of signed magnitudes.
-function filteredRows(rgba, width, height) {
-  const stride = width * 4;
+// Filtered rows: with `filter` 0-4 every row uses that filter; with 5 each row gets the one whose
+// output has the smallest sum of magnitudes. Which wins depends on the picture, so try them all.
+function filteredRows(pixels, width, height, bpp, filter) {
+  const stride = width * bpp;
   const out = Buffer.alloc((stride + 1) * height);
   const zero = new Uint8Array(stride);
   const candidate = new Uint8Array(stride);
+  const tried = filter === 5 ? [0, 1, 2, 3, 4] : [filter];
   for (let y = 0; y < height; y++) {
-    const row = rgba.subarray(y * stride, (y + 1) * stride);
-    const up = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : zero;
+    const row = pixels.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : zero;
     let best = Infinity;
-    for (let f = 0; f < 5; f++) {
+    for (const f of tried) {
       let score = 0;
       for (let i = 0; i < stride; i++) {
-        const left = i >= 4 ? row[i - 4] : 0;
-        const upLeft = i >= 4 ? up[i - 4] : 0;
+        const left = i >= bpp ? row[i - bpp] : 0;
+        const upLeft = i >= bpp ? up[i - bpp] : 0;
         const predictor = [0, left, up[i], (left + up[i]) >> 1, paeth(left, up[i], upLeft)][f];
         const v = (row[i] - predictor) & 0xff;
         candidate[i] = v;
@@ -85,6 +90,17 @@ function filteredRows(rgba, width, height) {
   return out;
 }
 
+function allFilterings(pixels, width, height, bpp) {
+  return [0, 1, 2, 3, 4, 5].map((filter) => filteredRows(pixels, width, height, bpp, filter));
+}
+
+function smallestDeflate(candidates) {
+  return candidates
+    .map((rows) => deflateSync(rows, { level: 9, memLevel: 9 }))
+    .reduce((a, b) => (b.length < a.length ? b : a));
+}
+
+// Lossless RGBA with whichever filtering deflates smallest.
 function encodePng(rgba, width, height) {
   // Fully transparent pixels carry no colour; zeroing it compresses better.
   for (let i = 0; i < rgba.length; i += 4) if (rgba[i + 3] === 0) rgba.fill(0, i, i + 3);
@@ -92,63 +108,63 @@ function encodePng(rgba, width, height) {
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8);
-  const idat = deflateSync(filteredRows(rgba, width, height), { level: 9, memLevel: 9 });
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', idat),
+    chunk('IDAT', smallestDeflate(allFilterings(rgba, width, height, 4))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
-// Draws the SVG onto a canvas of the wanted size and hands back its RGBA pixels.
-async function rasterise(page, svg, height) {
-  const dataUrl = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-  const { width, pixels } = await page.evaluate(
-    async ({ dataUrl, height }) => {
-      const img = new Image();
-      img.src = dataUrl;
-      await img.decode();
-      const width = Math.round((img.naturalWidth / img.naturalHeight) * height);
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d');
-      ctx.drawImage(img, 0, 0, width, height);
-      const data = ctx.getImageData(0, 0, width, height).data;
-      let binary = '';
-      for (let i = 0; i < data.length; i += 0x8000) {
-        binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-      }
-      return { width, pixels: btoa(binary) };
-    },
-    { dataUrl, height },
-  );
-  return { width, rgba: new Uint8Array(Buffer.from(pixels, 'base64')) };
+// librsvg draws gradients without dithering noise, which keeps the PNGs small; it writes RGBA
+// PNGs, read back here to be encoded again.
+function rasterise(file, height) {
+  const out = execFileSync('rsvg-convert', ['--height', String(height), file]);
+  let at = 8;
+  let width = 0;
+  const idat = [];
+  while (at < out.length) {
+    const length = out.readUInt32BE(at);
+    const type = out.toString('ascii', at + 4, at + 8);
+    const data = out.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      if (data[8] !== 8 || data[9] !== 6 || data[12] !== 0) throw new Error('Expected 8-bit RGBA');
+    }
+    if (type === 'IDAT') idat.push(data);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * 4;
+  const rgba = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let i = 0; i < stride; i++) {
+      const left = i >= 4 ? rgba[y * stride + i - 4] : 0;
+      const up = y > 0 ? rgba[(y - 1) * stride + i] : 0;
+      const upLeft = i >= 4 && y > 0 ? rgba[(y - 1) * stride + i - 4] : 0;
+      const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter];
+      rgba[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predictor) & 0xff;
+    }
+  }
+  return { width, rgba };
 }
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH).');
-  const browser = await chromium.launch({ executablePath });
-  try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><html><body></body></html>');
-    for (const job of JOBS) {
-      const svg = readFileSync(path.join(sources, job.src), 'utf8');
-      const { width, rgba } = await rasterise(page, svg, job.height);
-      const png = encodePng(rgba, width, job.height);
-      writeFileSync(path.join(output, job.out), png);
-      console.log(`${job.out}  ${width}x${job.height}  ${(png.length / 1024).toFixed(1)} kB`);
-    }
-    if (process.argv.includes('--sheet')) await writePreviews(page);
-  } finally {
-    await browser.close();
+function main() {
+  for (const job of JOBS) {
+    const { width, rgba } = rasterise(path.join(sources, job.src), job.height);
+    const file = encodePng(rgba, width, job.height);
+    writeFileSync(path.join(output, job.out), file);
+    console.log(`${job.out}  ${width}x${job.height}  ${(file.length / 1024).toFixed(1)} kB`);
   }
 }
 
 // Each image on the backgrounds it is shown on, for a look with an image viewer.
-async function writePreviews(page) {
+async function writePreviews() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH).');
+  const browser = await chromium.launch({ executablePath });
+  const page = await browser.newPage();
   const dir = '/tmp/vodud-artwork';
   mkdirSync(dir, { recursive: true });
   const img = (file, h) =>
@@ -168,7 +184,9 @@ async function writePreviews(page) {
   await page.setViewportSize({ width: 520, height: 900 });
   await page.setContent(html);
   await page.screenshot({ path: path.join(dir, 'brand.png'), fullPage: true });
+  await browser.close();
   console.log(`preview: ${dir}/brand.png`);
 }
 
-await main();
+main();
+if (process.argv.includes('--sheet')) await writePreviews();

@@ -33,7 +33,9 @@ function readSeed(file) {
 export function startServer({ dir, port, host = '127.0.0.1', dataFile }) {
   const root = path.resolve(dir);
   const seed = dataFile ? readSeed(dataFile) : null;
-  const seedTag = seed ? `${SEED_PATH}#${createHash('sha256').update(seed).digest('hex').slice(0, 16)}` : '';
+  const seedTag = seed
+    ? `${SEED_PATH}#${createHash('sha256').update(seed).digest('hex').slice(0, 16)}`
+    : '';
   const index = readFileSync(path.join(root, 'index.html'), 'utf8').replace(
     '<meta name="vodud-seed" content="" />',
     `<meta name="vodud-seed" content="${seedTag}" />`,

@@ -10,10 +10,13 @@ function ensureChromium() {
   if (findChromium()) return;
   if (process.getuid?.() === 0) {
     console.log('Installing Chromium for the browser tests…');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-      stdio: 'inherit',
-      shell: '/bin/bash',
-    });
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      {
+        stdio: 'inherit',
+        shell: '/bin/bash',
+      },
+    );
     if (findChromium()) return;
   }
   console.error(
@@ -35,7 +38,11 @@ function count(file, read) {
 
 function step(name, command, env = {}) {
   console.log(`\n▶ ${name}`);
-  const run = spawnSync(command, { stdio: 'inherit', shell: true, env: { ...process.env, ...env } });
+  const run = spawnSync(command, {
+    stdio: 'inherit',
+    shell: true,
+    env: { ...process.env, ...env },
+  });
   const ok = run.status === 0;
   results.push({ name, ok });
   console.log(ok ? `✔ ${name}` : `✘ ${name} (exit ${run.status ?? run.signal})`);
@@ -54,7 +61,10 @@ ensureChromium();
 step('Type-check', 'npx tsc -p tsconfig.json --noEmit');
 step('Lint', 'npx oxlint --deny-warnings src e2e scripts');
 step('Format', 'npx prettier --check . --log-level warn');
-step('Unit and screen tests', `npx vitest run --reporter=default --reporter=json --outputFile=${reports}/unit.json`);
+step(
+  'Unit and screen tests',
+  `npx vitest run --reporter=default --reporter=json --outputFile=${reports}/unit.json`,
+);
 count(`${reports}/unit.json`, vitestCount);
 step(
   'Account service against the Firebase Auth emulator',

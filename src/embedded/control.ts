@@ -38,7 +38,11 @@ export const embeddedControl = {
  * Called by the embedded backend at the start of each operation: waits for the delay, then
  * throws what `makeError` builds when a rule matches.
  */
-export async function applyFaults(op: string, paths: readonly string[], makeError: (code: string) => Error): Promise<void> {
+export async function applyFaults(
+  op: string,
+  paths: readonly string[],
+  makeError: (code: string) => Error,
+): Promise<void> {
   if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
   const index = rules.findIndex(
     (r) =>

@@ -4,8 +4,12 @@ import { lazy } from 'react';
 export const WelcomeScreen = lazy(() =>
   import('./shell/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })),
 );
-export const HomeScreen = lazy(() => import('./shell/HomeScreen').then((m) => ({ default: m.HomeScreen })));
-export const LoginScreen = lazy(() => import('./account/LoginScreen').then((m) => ({ default: m.LoginScreen })));
+export const HomeScreen = lazy(() =>
+  import('./shell/HomeScreen').then((m) => ({ default: m.HomeScreen })),
+);
+export const LoginScreen = lazy(() =>
+  import('./account/LoginScreen').then((m) => ({ default: m.LoginScreen })),
+);
 export const RegisterScreen = lazy(() =>
   import('./account/RegisterScreen').then((m) => ({ default: m.RegisterScreen })),
 );

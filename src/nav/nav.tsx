@@ -31,7 +31,10 @@ export interface Nav {
   depthBelow(): number;
 }
 
-type Enter = { readonly kind: 'slide' } | { readonly kind: 'fade'; readonly ms: number } | { readonly kind: 'none' };
+type Enter =
+  | { readonly kind: 'slide' }
+  | { readonly kind: 'fade'; readonly ms: number }
+  | { readonly kind: 'none' };
 /** How a removed screen goes: animated out on a pop, or kept under its replacement until that has landed. */
 type Leave = Enter | { readonly kind: 'hold'; readonly ms: number };
 
@@ -74,7 +77,11 @@ function enterOf(options: TransitionOptions | undefined, fallback: Enter): Enter
 
 let nextKey = 1;
 
-function makeEntry(element: ReactElement, enter: Enter, settle: (v: unknown) => void = () => undefined): Entry {
+function makeEntry(
+  element: ReactElement,
+  enter: Enter,
+  settle: (v: unknown) => void = () => undefined,
+): Entry {
   return { key: nextKey++, element, enter, settle, alive: { current: true } };
 }
 
@@ -100,7 +107,9 @@ export function NavStack({ root }: { root: ReactElement }): ReactNode {
     return {
       push<T>(screen: ReactElement, options?: TransitionOptions) {
         return new Promise<T | undefined>((resolve) => {
-          const entry = makeEntry(screen, enterOf(options, { kind: 'slide' }), (v) => resolve(v as T | undefined));
+          const entry = makeEntry(screen, enterOf(options, { kind: 'slide' }), (v) =>
+            resolve(v as T | undefined),
+          );
           commit([...stack.current, entry]);
         });
       },
@@ -139,7 +148,9 @@ export function NavStack({ root }: { root: ReactElement }): ReactNode {
   // The system back action (Android) pops one screen while there is one below.
   useEffect(() => {
     const onBack = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
+      const detail = (
+        event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>
+      ).detail;
       detail?.register(10, () => nav.pop());
     };
     document.addEventListener('ionBackButton', onBack);

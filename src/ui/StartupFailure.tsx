@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 
 /** Shown instead of the app when the hosted services could not be brought up. */
-export function StartupFailure({ error, onRetry }: { error: unknown; onRetry: () => void }): ReactNode {
+export function StartupFailure({
+  error,
+  onRetry,
+}: {
+  error: unknown;
+  onRetry: () => void;
+}): ReactNode {
   const detail = error instanceof Error ? error.message : String(error);
   return (
     <div role="alert" className="vz-startup-failure">

@@ -17,7 +17,10 @@ export class GoogleAuthService {
 
   /** Runs the account chooser and signs in. Null when the user cancelled. */
   async signIn(): Promise<UserCredential | null> {
-    const credential = await this.getFreshCredential();
+    await this._ensureInitialized();
+    const client = googleSignInClient();
+    if (client.signIn) return client.signIn();
+    const credential = await this._chooseAccount();
     if (!credential) return null;
     return auth().signInWithCredential(credential);
   }
@@ -25,13 +28,17 @@ export class GoogleAuthService {
   /** The chooser alone, for re-authentication. Null when the user cancelled. */
   async getFreshCredential(): Promise<AuthCredential | null> {
     await this._ensureInitialized();
-    const chosen = await googleSignInClient().authenticate();
-    return chosen ? { providerId: 'google.com', idToken: chosen.idToken } : null;
+    return this._chooseAccount();
   }
 
   async signOut(): Promise<void> {
     await this._ensureInitialized();
     await googleSignInClient().signOut();
     await auth().signOut();
+  }
+
+  private async _chooseAccount(): Promise<AuthCredential | null> {
+    const chosen = await googleSignInClient().authenticate();
+    return chosen ? { providerId: 'google.com', idToken: chosen.idToken } : null;
   }
 }

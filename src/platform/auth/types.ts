@@ -66,10 +66,20 @@ export interface AccountService {
   deleteUser(): Promise<void>;
 }
 
+/** What the device's Google account chooser hands back. */
+export interface GoogleIdToken {
+  readonly idToken: string;
+}
+
 /** The device's Google sign-in client: runs the account chooser and hands back an ID token. */
 export interface GoogleSignInClient {
   initialize(): Promise<void>;
   /** Null when the user cancelled the chooser. */
-  authenticate(): Promise<{ readonly idToken: string } | null>;
+  authenticate(): Promise<GoogleIdToken | null>;
+  /**
+   * Present when the client signs in to the account service itself (the browser's Google popup,
+   * which yields no reusable token before signing in). Null when the user cancelled.
+   */
+  signIn?(): Promise<UserCredential | null>;
   signOut(): Promise<void>;
 }

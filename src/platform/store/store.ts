@@ -30,7 +30,8 @@ export function installStoreBackend(next: StoreBackend): void {
 }
 
 function active(): StoreBackend {
-  if (!backend) throw new StoreError('failed-precondition', 'The document store is not initialised');
+  if (!backend)
+    throw new StoreError('failed-precondition', 'The document store is not initialised');
   return backend;
 }
 
@@ -41,12 +42,14 @@ function splitPath(segments: readonly string[]): string[] {
 }
 
 function collectionAt(parts: string[]): CollectionReference {
-  if (parts.length % 2 !== 1) throw new StoreError('invalid-argument', `Not a collection path: ${parts.join('/')}`);
+  if (parts.length % 2 !== 1)
+    throw new StoreError('invalid-argument', `Not a collection path: ${parts.join('/')}`);
   return { type: 'collection', id: parts[parts.length - 1], path: parts.join('/') };
 }
 
 function documentAt(parts: string[]): DocumentReference {
-  if (parts.length % 2 !== 0) throw new StoreError('invalid-argument', `Not a document path: ${parts.join('/')}`);
+  if (parts.length % 2 !== 0)
+    throw new StoreError('invalid-argument', `Not a document path: ${parts.join('/')}`);
   return {
     type: 'document',
     id: parts[parts.length - 1],
@@ -56,7 +59,10 @@ function documentAt(parts: string[]): DocumentReference {
 }
 
 /** `collection('ads')`, `collection('chats', chatId, 'messages')`, `collection(chatRef, 'messages')`. */
-export function collection(base: string | DocumentReference, ...segments: string[]): CollectionReference {
+export function collection(
+  base: string | DocumentReference,
+  ...segments: string[]
+): CollectionReference {
   const head = typeof base === 'string' ? base : base.path;
   return collectionAt(splitPath([head, ...segments]));
 }
@@ -109,8 +115,16 @@ export function getDocs(target: CollectionReference | Query): Promise<QuerySnaps
 type Next<T> = SnapshotObserver<T>['next'];
 type OnError = SnapshotObserver<unknown>['error'];
 
-export function onSnapshot(ref: DocumentReference, next: Next<DocumentSnapshot>, error?: OnError): Unsubscribe;
-export function onSnapshot(target: CollectionReference | Query, next: Next<QuerySnapshot>, error?: OnError): Unsubscribe;
+export function onSnapshot(
+  ref: DocumentReference,
+  next: Next<DocumentSnapshot>,
+  error?: OnError,
+): Unsubscribe;
+export function onSnapshot(
+  target: CollectionReference | Query,
+  next: Next<QuerySnapshot>,
+  error?: OnError,
+): Unsubscribe;
 export function onSnapshot(
   target: DocumentReference | CollectionReference | Query,
   next: Next<DocumentSnapshot> | Next<QuerySnapshot>,
@@ -122,13 +136,20 @@ export function onSnapshot(
   return active().watchQuery(asQuery(target), { next: next as Next<QuerySnapshot>, error });
 }
 
-export async function addDoc(parent: CollectionReference, data: DocumentData): Promise<DocumentReference> {
+export async function addDoc(
+  parent: CollectionReference,
+  data: DocumentData,
+): Promise<DocumentReference> {
   const ref = doc(parent);
   await active().commit([{ kind: 'set', ref, data, options: {} }]);
   return ref;
 }
 
-export function setDoc(ref: DocumentReference, data: DocumentData, options: SetOptions = {}): Promise<void> {
+export function setDoc(
+  ref: DocumentReference,
+  data: DocumentData,
+  options: SetOptions = {},
+): Promise<void> {
   return active().commit([{ kind: 'set', ref, data, options }]);
 }
 

@@ -22,7 +22,12 @@ export type WhereOp = '==' | 'array-contains';
 export type OrderDirection = 'asc' | 'desc';
 
 export type QueryConstraint =
-  | { readonly type: 'where'; readonly field: string; readonly op: WhereOp; readonly value: unknown }
+  | {
+      readonly type: 'where';
+      readonly field: string;
+      readonly op: WhereOp;
+      readonly value: unknown;
+    }
   | { readonly type: 'orderBy'; readonly field: string; readonly direction: OrderDirection }
   | { readonly type: 'limit'; readonly count: number }
   | { readonly type: 'limitToLast'; readonly count: number }
@@ -67,7 +72,12 @@ export type FieldTransform =
   | { readonly __transform: 'delete' };
 
 export type BatchOperation =
-  | { readonly kind: 'set'; readonly ref: DocumentReference; readonly data: DocumentData; readonly options: SetOptions }
+  | {
+      readonly kind: 'set';
+      readonly ref: DocumentReference;
+      readonly data: DocumentData;
+      readonly options: SetOptions;
+    }
   | { readonly kind: 'update'; readonly ref: DocumentReference; readonly data: DocumentData }
   | { readonly kind: 'delete'; readonly ref: DocumentReference };
 

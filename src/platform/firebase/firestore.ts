@@ -1,0 +1,230 @@
+// The document store on Cloud Firestore: our references, constraints, transforms and
+// Timestamps translated to the modular SDK and back. No rules of its own.
+import type { FirebaseApp } from 'firebase/app';
+import {
+  arrayRemove,
+  arrayUnion,
+  collection,
+  connectFirestoreEmulator,
+  deleteField,
+  doc,
+  endBefore,
+  getDoc,
+  getDocs,
+  increment,
+  initializeFirestore,
+  limit,
+  limitToLast,
+  memoryLocalCache,
+  onSnapshot,
+  orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  query,
+  serverTimestamp,
+  Timestamp as FirestoreTimestamp,
+  where,
+  writeBatch,
+  type DocumentSnapshot as FirestoreDocumentSnapshot,
+  type FieldValue,
+  type Firestore,
+  type Query as FirestoreQuery,
+  type QueryConstraint as FirestoreQueryConstraint,
+  type QuerySnapshot as FirestoreQuerySnapshot,
+} from 'firebase/firestore';
+import { doc as ourDoc, isFieldTransform } from '../store/store';
+import {
+  documentSnapshot,
+  isPlainMap,
+  queryDocumentSnapshot,
+  querySnapshot,
+  reportSnapshotError,
+} from '../store/snapshots';
+import { Timestamp } from '../store/timestamp';
+import { StoreError } from '../store/types';
+import type {
+  BatchOperation,
+  DocumentData,
+  DocumentSnapshot,
+  FieldTransform,
+  Query,
+  QueryConstraint,
+  QuerySnapshot,
+  StoreBackend,
+} from '../store/types';
+
+function toStoreError(error: unknown): StoreError {
+  if (error instanceof StoreError) return error;
+  const code: unknown =
+    typeof error === 'object' && error !== null ? Reflect.get(error, 'code') : undefined;
+  const message = error instanceof Error ? error.message : String(error);
+  return new StoreError(typeof code === 'string' ? code : 'unknown', message);
+}
+
+function sentinel(transform: FieldTransform): FieldValue {
+  switch (transform.__transform) {
+    case 'serverTimestamp':
+      return serverTimestamp();
+    case 'increment':
+      return increment(transform.by);
+    case 'arrayUnion':
+      return arrayUnion(...transform.elements.map(toFirestore));
+    case 'arrayRemove':
+      return arrayRemove(...transform.elements.map(toFirestore));
+    case 'delete':
+      return deleteField();
+  }
+}
+
+function toFirestore(value: unknown): unknown {
+  if (value instanceof Timestamp) return new FirestoreTimestamp(value.seconds, value.nanoseconds);
+  if (isFieldTransform(value)) return sentinel(value);
+  if (Array.isArray(value)) return value.map(toFirestore);
+  if (isPlainMap(value)) return mapValues(value, toFirestore);
+  return value;
+}
+
+function fromFirestore(value: unknown): unknown {
+  if (value instanceof FirestoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(fromFirestore);
+  if (isPlainMap(value)) return mapValues(value, fromFirestore);
+  return value;
+}
+
+function mapValues(
+  map: Record<string, unknown>,
+  convert: (value: unknown) => unknown,
+): DocumentData {
+  const out: DocumentData = {};
+  for (const [key, value] of Object.entries(map)) out[key] = convert(value);
+  return out;
+}
+
+function emulatorAddress(hostAndPort: string): [string, number] {
+  const colon = hostAndPort.lastIndexOf(':');
+  return [hostAndPort.slice(0, colon), Number(hostAndPort.slice(colon + 1))];
+}
+
+export function createFirestoreBackend(
+  app: FirebaseApp,
+  options: { emulatorHost?: string } = {},
+): StoreBackend {
+  const db: Firestore = initializeFirestore(app, {
+    localCache:
+      typeof indexedDB === 'undefined'
+        ? memoryLocalCache()
+        : persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
+  if (options.emulatorHost) connectFirestoreEmulator(db, ...emulatorAddress(options.emulatorHost));
+
+  // The SDK's snapshot behind each one we hand out, for endBefore cursors.
+  const sources = new WeakMap<DocumentSnapshot, FirestoreDocumentSnapshot>();
+
+  function remember<T extends DocumentSnapshot>(wrapped: T, source: FirestoreDocumentSnapshot): T {
+    sources.set(wrapped, source);
+    return wrapped;
+  }
+
+  function reader(snapshot: FirestoreDocumentSnapshot): () => DocumentData {
+    return () => fromFirestore(snapshot.data() ?? {}) as DocumentData;
+  }
+
+  function wrapDocument(snapshot: FirestoreDocumentSnapshot): DocumentSnapshot {
+    const read = snapshot.exists() ? reader(snapshot) : null;
+    return remember(documentSnapshot(ourDoc(snapshot.ref.path), read), snapshot);
+  }
+
+  function wrapQuery(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
+    return querySnapshot(
+      snapshot.docs.map((d) => remember(queryDocumentSnapshot(ourDoc(d.ref.path), reader(d)), d)),
+    );
+  }
+
+  function constraint(c: QueryConstraint): FirestoreQueryConstraint {
+    switch (c.type) {
+      case 'where':
+        return where(c.field, c.op, toFirestore(c.value));
+      case 'orderBy':
+        return orderBy(c.field, c.direction);
+      case 'limit':
+        return limit(c.count);
+      case 'limitToLast':
+        return limitToLast(c.count);
+      case 'endBefore': {
+        const source = sources.get(c.snapshot);
+        if (!source)
+          throw new StoreError(
+            'invalid-argument',
+            'endBefore() needs a snapshot read from this store',
+          );
+        return endBefore(source);
+      }
+    }
+  }
+
+  function firestoreQuery(q: Query): FirestoreQuery {
+    return query(collection(db, q.collection.path), ...q.constraints.map(constraint));
+  }
+
+  function data(value: DocumentData): DocumentData {
+    return mapValues(value, toFirestore);
+  }
+
+  return {
+    newId: () => doc(collection(db, 'ids')).id,
+
+    async getDoc(ref) {
+      try {
+        return wrapDocument(await getDoc(doc(db, ref.path)));
+      } catch (error) {
+        throw toStoreError(error);
+      }
+    },
+
+    async getDocs(q) {
+      try {
+        return wrapQuery(await getDocs(firestoreQuery(q)));
+      } catch (error) {
+        throw toStoreError(error);
+      }
+    },
+
+    watchDoc(ref, observer) {
+      return onSnapshot(
+        doc(db, ref.path),
+        (snapshot) => observer.next(wrapDocument(snapshot)),
+        (error) => reportSnapshotError(observer, toStoreError(error)),
+      );
+    },
+
+    watchQuery(q, observer) {
+      try {
+        return onSnapshot(
+          firestoreQuery(q),
+          (snapshot) => observer.next(wrapQuery(snapshot)),
+          (error) => reportSnapshotError(observer, toStoreError(error)),
+        );
+      } catch (error) {
+        // A query the SDK refuses at once fails the same way as one the server refuses.
+        queueMicrotask(() => reportSnapshotError(observer, toStoreError(error)));
+        return () => {};
+      }
+    },
+
+    async commit(operations: readonly BatchOperation[]) {
+      try {
+        const batch = writeBatch(db);
+        for (const op of operations) {
+          const ref = doc(db, op.ref.path);
+          if (op.kind === 'delete') batch.delete(ref);
+          else if (op.kind === 'update') batch.update(ref, data(op.data));
+          else if (op.options.merge) batch.set(ref, data(op.data), { merge: true });
+          else batch.set(ref, data(op.data));
+        }
+        await batch.commit();
+      } catch (error) {
+        throw toStoreError(error);
+      }
+    },
+  };
+}

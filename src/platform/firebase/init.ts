@@ -1,0 +1,57 @@
+// Brings up Firebase for the Firebase build: the app, Authentication (with the emulator when
+// one is configured), the document store and Google sign-in.
+import { Capacitor } from '@capacitor/core';
+import { initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
+import { config } from '../../config';
+import type { AccountService, GoogleSignInClient } from '../auth/types';
+import type { StoreBackend } from '../store/types';
+import { createFirebaseAccounts } from './auth';
+import { createFirestoreBackend } from './firestore';
+import { createFirebaseGoogleClient } from './googleClient';
+
+// The emulator checks no key, but the SDK refuses to start without one.
+const EMULATOR_API_KEY = 'emulator-api-key';
+
+export interface FirebaseServices {
+  readonly store: StoreBackend;
+  readonly accounts: AccountService;
+  readonly google: GoogleSignInClient;
+}
+
+function startAuth(app: FirebaseApp): Auth {
+  // Inside the native shell there are no popups or redirects, so leave their resolver out.
+  const auth = Capacitor.isNativePlatform()
+    ? initializeAuth(app, { persistence: indexedDBLocalPersistence })
+    : getAuth(app);
+  const emulatorHost = config.firebase.authEmulatorHost;
+  if (emulatorHost) connectAuthEmulator(auth, `http://${emulatorHost}`, { disableWarnings: true });
+  return auth;
+}
+
+export async function initFirebase(): Promise<FirebaseServices> {
+  const { apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId } =
+    config.firebase;
+  const app = initializeApp({
+    apiKey: apiKey || (config.firebase.authEmulatorHost ? EMULATOR_API_KEY : ''),
+    authDomain,
+    projectId,
+    storageBucket,
+    messagingSenderId,
+    appId,
+  });
+  const auth = startAuth(app);
+  return {
+    store: createFirestoreBackend(app, {
+      emulatorHost: config.firebase.firestoreEmulatorHost || undefined,
+    }),
+    accounts: createFirebaseAccounts(auth),
+    google: createFirebaseGoogleClient(auth),
+  };
+}

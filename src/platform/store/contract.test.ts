@@ -1,0 +1,689 @@
+// The store contract: what every backend must do, written against the app's store API. It runs
+// on the embedded backend, and on Firestore too when FIRESTORE_EMULATOR_HOST names an emulator.
+// A second table covers what only the embedded backend has: its database, tabs, seed and faults.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { embeddedControl, type FaultRule } from '../../embedded/control';
+import type { SeedFile } from '../../embedded/seedFormat';
+import {
+  createEmbeddedStore,
+  type EmbeddedStore,
+  type SeedSource,
+} from '../../embedded/store/embeddedStore';
+import {
+  addDoc,
+  arrayRemove,
+  arrayUnion,
+  collection,
+  deleteDoc,
+  deleteField,
+  doc,
+  endBefore,
+  getDoc,
+  getDocs,
+  increment,
+  installStoreBackend,
+  limit,
+  limitToLast,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  type CollectionReference,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Query,
+  type QueryConstraint,
+  type QuerySnapshot,
+  type StoreBackend,
+  type StoreError,
+  type Unsubscribe,
+} from './store';
+
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+const runId = Date.now().toString(36);
+let counter = 0;
+let caseTag = '';
+const stops: Unsubscribe[] = [];
+const opened: EmbeddedStore[] = [];
+
+function seedOf(key: string, file: unknown): SeedSource {
+  return { key: async () => key, load: async () => file };
+}
+
+function openEmbedded(
+  dbName: string,
+  seed: SeedSource = seedOf('empty', { collections: {} }),
+): EmbeddedStore {
+  const store = createEmbeddedStore({ dbName, seed });
+  opened.push(store);
+  return store;
+}
+
+/** Closes every embedded store opened so far, as closing the app's tabs would. */
+function closeAll(): void {
+  opened.splice(0).forEach((store) => store.close());
+}
+
+function freshDbName(): string {
+  return `contract-${runId}-${++counter}`;
+}
+
+let firestore: Promise<StoreBackend> | null = null;
+
+function firestoreBackend(): Promise<StoreBackend> {
+  firestore ??= Promise.all([import('firebase/app'), import('../firebase/firestore')]).then(
+    ([{ initializeApp }, { createFirestoreBackend }]) =>
+      createFirestoreBackend(initializeApp({ projectId: 'demo-vodud' }, `contract-${runId}`), {
+        emulatorHost,
+      }),
+  );
+  return firestore;
+}
+
+const BACKENDS: { name: string; start: () => Promise<StoreBackend> }[] = [
+  { name: 'embedded', start: async () => openEmbedded(freshDbName()) },
+  ...(emulatorHost ? [{ name: 'firestore', start: firestoreBackend }] : []),
+];
+
+/** Each case gets collections of its own, so cases never see each other's documents. */
+function col(name: string): CollectionReference {
+  return collection(`${name}_${caseTag}`);
+}
+
+function dataOf(snapshot: DocumentSnapshot): DocumentData {
+  const data = snapshot.data();
+  if (!data) throw new Error(`${snapshot.ref.path} does not exist`);
+  return data;
+}
+
+async function read(ref: DocumentReference): Promise<DocumentData | undefined> {
+  return (await getDoc(ref)).data();
+}
+
+function ids(snapshot: QuerySnapshot): string {
+  return snapshot.docs.map((d) => d.id).join(' ');
+}
+
+function listing(field: string): (snapshot: QuerySnapshot) => string {
+  return (snapshot) => snapshot.docs.map((d) => `${d.id}=${String(d.get(field))}`).join(' ');
+}
+
+/** Keeps what a live query or document watch delivers, as text, and the codes of its errors. */
+function record<T>(
+  watch: (next: (snapshot: T) => void, error: (e: StoreError) => void) => Unsubscribe,
+  view: (snapshot: T) => string,
+): { seen: string[]; errors: string[] } {
+  const seen: string[] = [];
+  const errors: string[] = [];
+  stops.push(
+    watch(
+      (s) => seen.push(view(s)),
+      (e) => errors.push(e.code),
+    ),
+  );
+  return { seen, errors };
+}
+
+/** Waits until `check` passes, then a little longer, and checks again: no extra deliveries. */
+async function settled(check: () => void): Promise<void> {
+  await vi.waitFor(check, { timeout: 5000, interval: 10 });
+  await new Promise((resolve) => setTimeout(resolve, 60));
+  check();
+}
+
+afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
+  closeAll();
+  embeddedControl.reset();
+  vi.restoreAllMocks();
+});
+
+const CARS: Record<string, DocumentData> = {
+  a: { make: 'toyota', seats: 4, tags: ['ac', 'auto'], price: 30, specs: { fuel: 'petrol' } },
+  b: { make: 'honda', seats: 2, tags: ['ac'], price: 10 },
+  c: { make: 'toyota', seats: 4, tags: [], price: 20, specs: { fuel: 'petrol' } },
+  d: { make: 'toyota', tags: ['auto'] },
+  e: { make: 'suzuki', seats: 7, price: 20, specs: { fuel: 'diesel' } },
+};
+
+const QUERY_CASES: {
+  name: string;
+  constraints: QueryConstraint[];
+  endBeforeId?: string;
+  expected: string;
+}[] = [
+  { name: 'no constraints list by id', constraints: [], expected: 'a b c d e' },
+  { name: 'equality', constraints: [where('make', '==', 'toyota')], expected: 'a c d' },
+  { name: 'equality on a number', constraints: [where('price', '==', 20)], expected: 'c e' },
+  {
+    name: 'equality on a nested field',
+    constraints: [where('specs.fuel', '==', 'petrol')],
+    expected: 'a c',
+  },
+  {
+    name: 'array-contains',
+    constraints: [where('tags', 'array-contains', 'auto')],
+    expected: 'a d',
+  },
+  {
+    name: 'orderBy drops documents lacking the field, ties by id',
+    constraints: [orderBy('seats')],
+    expected: 'b a c e',
+  },
+  {
+    name: 'orderBy desc breaks ties by id descending',
+    constraints: [orderBy('seats', 'desc')],
+    expected: 'e c a b',
+  },
+  {
+    name: 'a filter with an order',
+    constraints: [where('make', '==', 'toyota'), orderBy('price')],
+    expected: 'c a',
+  },
+  { name: 'limit keeps the first', constraints: [orderBy('price'), limit(2)], expected: 'b c' },
+  {
+    name: 'limitToLast keeps the last, in query order',
+    constraints: [orderBy('price'), limitToLast(2)],
+    expected: 'e a',
+  },
+  {
+    name: 'endBefore stops before the cursor',
+    constraints: [orderBy('price')],
+    endBeforeId: 'a',
+    expected: 'b c e',
+  },
+  {
+    name: 'endBefore with limitToLast pages backwards',
+    constraints: [orderBy('price'), limitToLast(1)],
+    endBeforeId: 'e',
+    expected: 'c',
+  },
+];
+
+const BEHAVIOUR_CASES: { name: string; run: () => Promise<void> }[] = [
+  {
+    name: 'a missing document reads as not existing',
+    async run() {
+      const snapshot = await getDoc(doc(col('users'), 'nobody'));
+      expect([snapshot.exists(), snapshot.data(), snapshot.get('name')]).toEqual([
+        false,
+        undefined,
+        undefined,
+      ]);
+    },
+  },
+  {
+    name: 'updateDoc on a missing document fails with not-found and writes nothing',
+    async run() {
+      const ref = doc(col('users'), 'ghost');
+      await expect(updateDoc(ref, { name: 'Ghost' })).rejects.toMatchObject({ code: 'not-found' });
+      expect(await read(ref)).toBeUndefined();
+    },
+  },
+  {
+    name: 'set replaces the whole document',
+    async run() {
+      const ref = doc(col('users'), 'u1');
+      await setDoc(ref, { name: 'Nimal', phone: '077' });
+      await setDoc(ref, { name: 'Kamal' });
+      expect(await read(ref)).toEqual({ name: 'Kamal' });
+    },
+  },
+  {
+    name: 'set with merge merges maps deeply and replaces everything else',
+    async run() {
+      const ref = doc(col('users'), 'u1');
+      await setDoc(ref, { name: 'Nimal', prefs: { a: 1, b: { c: 1, d: 1 } }, list: [1, 2] });
+      await setDoc(ref, { prefs: { b: { c: 2 }, e: 1 }, list: [3] }, { merge: true });
+      expect(await read(ref)).toEqual({
+        name: 'Nimal',
+        prefs: { a: 1, b: { c: 2, d: 1 }, e: 1 },
+        list: [3],
+      });
+    },
+  },
+  {
+    name: 'update takes dotted field paths and replaces a map given whole',
+    async run() {
+      const ref = doc(col('chats'), 'c1');
+      await setDoc(ref, { title: 't', unread: { abc: 1, def: 5 }, meta: { y: 1 }, old: true });
+      await updateDoc(ref, {
+        'unread.abc': increment(1),
+        'unread.xyz': increment(2),
+        meta: { x: 1 },
+        old: deleteField(),
+      });
+      expect(await read(ref)).toEqual({
+        title: 't',
+        unread: { abc: 2, def: 5, xyz: 2 },
+        meta: { x: 1 },
+      });
+    },
+  },
+  {
+    name: 'transforms apply at commit, also inside merged maps',
+    async run() {
+      const ref = doc(col('counters'), 'k');
+      const before = Date.now();
+      await setDoc(ref, {
+        n: increment(3),
+        tags: arrayUnion('a', 'b', 'a'),
+        gone: arrayRemove('x'),
+        at: serverTimestamp(),
+        counts: { x: increment(1), y: 1 },
+      });
+      await setDoc(
+        ref,
+        { counts: { x: increment(1) }, tags: arrayUnion('b', 'c') },
+        { merge: true },
+      );
+      await updateDoc(ref, {
+        n: increment(-1),
+        tags: arrayRemove('a'),
+        gone: arrayUnion({ k: 1 }),
+      });
+      const data = dataOf(await getDoc(ref));
+      expect(data).toMatchObject({
+        n: 2,
+        tags: ['b', 'c'],
+        gone: [{ k: 1 }],
+        counts: { x: 2, y: 1 },
+      });
+      expect(data.at).toBeInstanceOf(Timestamp);
+      const stamped = (data.at as Timestamp).toMillis();
+      expect(Math.abs(stamped - before)).toBeLessThan(60_000);
+    },
+  },
+  {
+    name: 'a batch commits all or nothing',
+    async run() {
+      const items = col('items');
+      await setDoc(doc(items, 'keep'), { v: 1 });
+      const failing = writeBatch()
+        .set(doc(items, 'new'), { v: 1 })
+        .update(doc(items, 'keep'), { v: 2 })
+        .update(doc(items, 'missing'), { v: 1 })
+        .delete(doc(items, 'keep'));
+      await expect(failing.commit()).rejects.toMatchObject({ code: 'not-found' });
+      expect(listing('v')(await getDocs(items))).toBe('keep=1');
+
+      await writeBatch()
+        .set(doc(items, 'a'), { v: 1 })
+        .update(doc(items, 'keep'), { v: 2 })
+        .set(doc(items, 'b'), { v: 1 })
+        .delete(doc(items, 'b'))
+        .commit();
+      expect(listing('v')(await getDocs(items))).toBe('a=1 keep=2');
+    },
+  },
+  {
+    name: 'values handed out and taken in are copies',
+    async run() {
+      const items = col('items');
+      const ref = doc(items, 'i1');
+      const input = { list: [1], nested: { n: 1 } };
+      await setDoc(ref, input);
+      input.list.push(2);
+      input.nested.n = 9;
+      const snapshot = await getDoc(ref);
+      const first = dataOf(snapshot) as typeof input;
+      first.list.push(3);
+      first.nested.n = 5;
+      (dataOf((await getDocs(items)).docs[0]) as typeof input).nested.n = 7;
+      const original = { list: [1], nested: { n: 1 } };
+      expect([snapshot.data(), await read(ref)]).toEqual([original, original]);
+    },
+  },
+  {
+    name: 'a live query delivers a first result, then one after each change that affects it',
+    async run() {
+      const cars = col('cars');
+      await setDoc(doc(cars, 'a'), { make: 'toyota', price: 30 });
+      await setDoc(doc(cars, 'b'), { make: 'honda', price: 10 });
+      const live = record<QuerySnapshot>(
+        (next, error) =>
+          onSnapshot(query(cars, where('make', '==', 'toyota'), orderBy('price')), next, error),
+        listing('price'),
+      );
+      expect(live.seen).toEqual([]);
+      await settled(() => expect(live.seen).toEqual(['a=30']));
+      await setDoc(doc(cars, 'b'), { make: 'honda', price: 5 });
+      await setDoc(doc(cars, 'c'), { make: 'toyota', price: 20 });
+      await settled(() => expect(live.seen).toEqual(['a=30', 'c=20 a=30']));
+      await updateDoc(doc(cars, 'a'), { price: 10 });
+      await settled(() => expect(live.seen.slice(2)).toEqual(['a=10 c=20']));
+      await deleteDoc(doc(cars, 'c'));
+      await settled(() => expect(live.seen.slice(3)).toEqual(['a=10']));
+      expect(live.errors).toEqual([]);
+    },
+  },
+  {
+    name: 'a document watch delivers its state first, then each change',
+    async run() {
+      const users = col('users');
+      const ref = doc(users, 'u1');
+      const live = record<DocumentSnapshot>(
+        (next, error) => onSnapshot(ref, next, error),
+        (s) => (s.exists() ? String(s.get('name')) : 'missing'),
+      );
+      await settled(() => expect(live.seen).toEqual(['missing']));
+      await setDoc(ref, { name: 'A' });
+      await setDoc(doc(users, 'u2'), { name: 'other' });
+      await updateDoc(ref, { name: 'B' });
+      await deleteDoc(ref);
+      await settled(() => expect(live.seen).toEqual(['missing', 'A', 'B', 'missing']));
+    },
+  },
+  {
+    name: 'limitToLast without an order is refused',
+    async run() {
+      const last = query(col('cars'), limitToLast(1));
+      await expect(getDocs(last)).rejects.toMatchObject({ code: 'unimplemented' });
+      const live = record<QuerySnapshot>((next, error) => onSnapshot(last, next, error), ids);
+      await settled(() => expect([live.seen, live.errors]).toEqual([[], ['unimplemented']]));
+    },
+  },
+  {
+    name: 'sub-collections are independent of their parent document',
+    async run() {
+      const chats = col('chats');
+      const chat = doc(chats, 'c1');
+      await setDoc(chat, { title: 't' });
+      await setDoc(doc(collection(chat, 'messages'), 'm1'), { text: 'hi' });
+      expect(ids(await getDocs(chats))).toBe('c1');
+      await deleteDoc(chat);
+      expect([await read(chat), ids(await getDocs(collection(chat, 'messages')))]).toEqual([
+        undefined,
+        'm1',
+      ]);
+    },
+  },
+  {
+    name: 'orderBy sorts values of mixed types in type order',
+    async run() {
+      const mixed = col('mixed');
+      const values: Record<string, unknown> = {
+        map: { m: 1 },
+        list: [1],
+        text: '10',
+        time: new Timestamp(1, 0),
+        two: 2,
+        half: 1.5,
+        yes: true,
+        no: false,
+        none: null,
+      };
+      await Promise.all(Object.entries(values).map(([id, v]) => setDoc(doc(mixed, id), { v })));
+      expect(ids(await getDocs(query(mixed, orderBy('v'))))).toBe(
+        'none no yes half two time text list map',
+      );
+    },
+  },
+  {
+    name: 'writes the store cannot hold are refused',
+    async run() {
+      const ref = doc(col('items'), 'i1');
+      const refused = [{ v: undefined }, { v: deleteField() }, { v: [increment(1)] }];
+      for (const data of refused) {
+        await expect(setDoc(ref, data)).rejects.toMatchObject({ code: 'invalid-argument' });
+      }
+      expect(await read(ref)).toBeUndefined();
+    },
+  },
+  {
+    name: 'addDoc stores under a new 20-character id',
+    async run() {
+      const bookings = col('bookings');
+      const [first, second] = await Promise.all([
+        addDoc(bookings, { n: 1 }),
+        addDoc(bookings, { n: 2 }),
+      ]);
+      expect(first.id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(first.id).not.toBe(second.id);
+      expect(await read(first)).toEqual({ n: 1 });
+    },
+  },
+  {
+    name: 'Timestamps read back as Timestamps, also inside maps and arrays',
+    async run() {
+      const ref = doc(col('bookings'), 'b1');
+      const at = new Timestamp(1_700_000_000, 123_000_000);
+      await setDoc(ref, { at, nested: { at }, list: [at] });
+      expect(await read(ref)).toStrictEqual({ at, nested: { at }, list: [at] });
+    },
+  },
+];
+
+describe.each(BACKENDS)('$name store', ({ start }) => {
+  beforeEach(async () => {
+    caseTag = `${runId}_${++counter}`;
+    installStoreBackend(await start());
+  });
+
+  it.each(QUERY_CASES)('query: $name', async ({ constraints, endBeforeId, expected }) => {
+    const cars = col('cars');
+    await Promise.all(Object.entries(CARS).map(([id, data]) => setDoc(doc(cars, id), data)));
+    const cursor = endBeforeId ? [endBefore(await getDoc(doc(cars, endBeforeId)))] : [];
+    const target: Query = query(cars, ...constraints, ...cursor);
+    expect(ids(await getDocs(target))).toBe(expected);
+    const live = record<QuerySnapshot>((next, error) => onSnapshot(target, next, error), ids);
+    await settled(() => expect(live.seen).toEqual([expected]));
+  });
+
+  it.each(BEHAVIOUR_CASES)('$name', ({ run }) => run());
+});
+
+const AD_SEED: SeedFile = {
+  collections: {
+    ads: {
+      'ad-1': {
+        vehicleName: 'Toyota Aqua',
+        dailyRate: 8500,
+        approved: true,
+        note: null,
+        tags: ['ac', { kind: 'auto' }],
+        submittedAt: { __timestamp__: '2026-11-02T08:30:00Z' },
+        owner: { name: 'Nimal', since: { __timestamp__: '2020-01-01T00:00:00.250Z' } },
+        __collections__: { reviews: { 'r-1': { stars: 5 } } },
+      },
+    },
+    settings: { app: { minVersion: '1.0.0' } },
+  },
+};
+
+const OTHER_SEED: SeedFile = { collections: { ads: { 'ad-9': { vehicleName: 'Bajaj RE' } } } };
+
+const BAD_SEEDS: { name: string; load: () => Promise<unknown>; problem: string }[] = [
+  {
+    name: 'cannot be fetched',
+    load: () => Promise.reject(new Error('HTTP 404')),
+    problem: 'HTTP 404',
+  },
+  {
+    name: 'has a bad timestamp',
+    load: async () => ({ collections: { ads: { a: { at: { __timestamp__: 'soon' } } } } }),
+    problem: 'ads/a.at: "soon" is not an ISO-8601 time',
+  },
+  { name: 'has no collections', load: async () => ['ads'], problem: 'expected a JSON object' },
+];
+
+/** `stored` lists the ids in "ads|users" afterwards. */
+const FAULT_CASES: {
+  name: string;
+  rule: Omit<FaultRule, 'code'>;
+  act: () => Promise<unknown>;
+  fails: boolean;
+  stored: string;
+}[] = [
+  {
+    name: 'a write under the prefix fails',
+    rule: { op: 'store.commit', pathPrefix: 'users/' },
+    act: () => setDoc(doc('users', 'u1'), { v: 1 }),
+    fails: true,
+    stored: '|',
+  },
+  {
+    name: 'a write elsewhere goes through',
+    rule: { op: 'store.commit', pathPrefix: 'users/' },
+    act: () => setDoc(doc('ads', 'a1'), { v: 1 }),
+    fails: false,
+    stored: 'a1|',
+  },
+  {
+    name: 'a batch touching the prefix fails whole',
+    rule: { op: 'store.commit', pathPrefix: 'users/' },
+    act: () =>
+      writeBatch().set(doc('ads', 'a1'), { v: 1 }).set(doc('users', 'u1'), { v: 1 }).commit(),
+    fails: true,
+    stored: '|',
+  },
+  {
+    name: 'a query of the collection fails',
+    rule: { op: 'store.getDocs', pathPrefix: 'users/' },
+    act: () => getDocs(collection('users')),
+    fails: true,
+    stored: '|',
+  },
+  {
+    name: 'a read of the named document fails',
+    rule: { op: 'store.getDoc', pathPrefix: 'users/u1' },
+    act: () => getDoc(doc('users', 'u1')),
+    fails: true,
+    stored: '|',
+  },
+  {
+    name: 'a read of another document goes through',
+    rule: { op: 'store.getDoc', pathPrefix: 'users/u1' },
+    act: () => getDoc(doc('users', 'u2')),
+    fails: false,
+    stored: '|',
+  },
+];
+
+describe('embedded store', () => {
+  let dbName = '';
+  beforeEach(() => {
+    dbName = freshDbName();
+  });
+
+  function install(seed?: SeedSource): EmbeddedStore {
+    const store = openEmbedded(dbName, seed);
+    installStoreBackend(store);
+    return store;
+  }
+
+  it('keeps documents across a reopen, Timestamps included', async () => {
+    const at = new Timestamp(1_800_000_000, 5);
+    install();
+    await setDoc(doc('ads', 'a1'), { at, list: [at], owner: { at } });
+    await setDoc(doc('ads', 'a2'), { v: 1 });
+    await deleteDoc(doc('ads', 'a2'));
+    closeAll();
+
+    install();
+    expect(ids(await getDocs(collection('ads')))).toBe('a1');
+    expect(await read(doc('ads', 'a1'))).toStrictEqual({ at, list: [at], owner: { at } });
+  });
+
+  it("shows each store on one database the other's writes live", async () => {
+    const first = install();
+    const second = openEmbedded(dbName);
+    const live = record<QuerySnapshot>(
+      (next, error) =>
+        second.watchQuery(query(collection('chats'), orderBy('at')), { next, error }),
+      listing('at'),
+    );
+    await settled(() => expect(live.seen).toEqual(['']));
+    await setDoc(doc('chats', 'c1'), { at: 2 });
+    await setDoc(doc('chats', 'c2'), { at: 1 });
+    await settled(() => expect(live.seen).toEqual(['', 'c1=2', 'c2=1 c1=2']));
+
+    // Increments from both stores at once all count, whichever commits first.
+    const shared = doc('chats', 'c1');
+    const bump = { kind: 'update', ref: shared, data: { at: increment(1) } } as const;
+    await Promise.all([1, 2, 3].flatMap(() => [first.commit([bump]), second.commit([bump])]));
+    await settled(() => expect(live.seen.at(-1)).toBe('c2=1 c1=8'));
+    expect(await read(shared)).toEqual({ at: 8 });
+  });
+
+  it('seeds documents, timestamps and sub-collections exactly as the seed file has them', async () => {
+    install(seedOf('v1', AD_SEED));
+    expect(await read(doc('ads', 'ad-1'))).toStrictEqual({
+      vehicleName: 'Toyota Aqua',
+      dailyRate: 8500,
+      approved: true,
+      note: null,
+      tags: ['ac', { kind: 'auto' }],
+      submittedAt: Timestamp.fromDate(new Date('2026-11-02T08:30:00Z')),
+      owner: { name: 'Nimal', since: Timestamp.fromMillis(Date.UTC(2020, 0, 1, 0, 0, 0, 250)) },
+    });
+    expect(ids(await getDocs(collection('ads', 'ad-1', 'reviews')))).toBe('r-1');
+    expect(await read(doc('settings', 'app'))).toEqual({ minVersion: '1.0.0' });
+  });
+
+  it('seeds again when the seed key changes, and only then', async () => {
+    install(seedOf('v1', AD_SEED));
+    await setDoc(doc('ads', 'mine'), { vehicleName: 'Mine' });
+    closeAll();
+
+    install(seedOf('v1', OTHER_SEED));
+    expect(ids(await getDocs(collection('ads')))).toBe('ad-1 mine');
+    closeAll();
+
+    install(seedOf('v2', OTHER_SEED));
+    expect(ids(await getDocs(collection('ads')))).toBe('ad-9');
+    expect(ids(await getDocs(collection('ads', 'ad-1', 'reviews')))).toBe('');
+  });
+
+  it('follows a seed that another store on the same database loaded', async () => {
+    const first = openEmbedded(dbName, seedOf('v1', AD_SEED));
+    const live = record<QuerySnapshot>(
+      (next, error) => first.watchQuery(query(collection('ads')), { next, error }),
+      ids,
+    );
+    await settled(() => expect(live.seen).toEqual(['ad-1']));
+    await openEmbedded(dbName, seedOf('v2', OTHER_SEED)).getDoc(doc('ads', 'ad-9'));
+    await settled(() => expect(live.seen).toEqual(['ad-1', 'ad-9']));
+  });
+
+  it.each(BAD_SEEDS)('starts empty and says why when the seed $name', async ({ load, problem }) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    install({ key: async () => 'v1', load });
+    expect(ids(await getDocs(collection('ads')))).toBe('');
+    expect(String(logged.mock.calls[0]?.[0])).toContain(problem);
+    closeAll();
+
+    // The failed seed was not recorded, so a good one under the same key loads next time.
+    install(seedOf('v1', AD_SEED));
+    expect(ids(await getDocs(collection('ads')))).toBe('ad-1');
+  });
+
+  it.each(FAULT_CASES)('fault rules: $name', async ({ rule, act, fails, stored }) => {
+    install();
+    embeddedControl.fail({ ...rule, code: 'permission-denied' });
+    if (fails) await expect(act()).rejects.toMatchObject({ code: 'permission-denied' });
+    else await act();
+    embeddedControl.reset();
+    const after = `${ids(await getDocs(collection('ads')))}|${ids(await getDocs(collection('users')))}`;
+    expect(after).toBe(stored);
+  });
+
+  it('fault rules: a live query fails through its error callback; a counted rule runs out', async () => {
+    install();
+    embeddedControl.fail({ op: 'store.watch', code: 'permission-denied', pathPrefix: 'chats/' });
+    embeddedControl.fail({ op: 'store.getDocs', code: 'unavailable', times: 1 });
+    const live = record<QuerySnapshot>(
+      (next, error) => onSnapshot(collection('chats'), next, error),
+      ids,
+    );
+    await settled(() => expect([live.seen, live.errors]).toEqual([[], ['permission-denied']]));
+    await expect(getDocs(collection('ads'))).rejects.toMatchObject({ code: 'unavailable' });
+    expect(ids(await getDocs(collection('ads')))).toBe('');
+  });
+});

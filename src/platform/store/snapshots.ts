@@ -1,0 +1,64 @@
+// Snapshot objects shared by the backends. Each reads its fields through `read`, which hands out a
+// fresh copy per call, so a caller changing what it got never changes the store.
+import type {
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  SnapshotObserver,
+  StoreError,
+} from './types';
+
+/** A string-keyed map written as an object literal (not an array, Timestamp or other class). */
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** The value at a dotted field path ("unread.abc"), or undefined when any step is missing. */
+export function fieldAt(data: DocumentData | undefined, path: string): unknown {
+  let value: unknown = data;
+  for (const key of path.split('.')) {
+    if (!isPlainMap(value)) return undefined;
+    value = value[key];
+  }
+  return value;
+}
+
+/** A document read once; `read` is null when the document does not exist. */
+export function documentSnapshot(
+  ref: DocumentReference,
+  read: (() => DocumentData) | null,
+): DocumentSnapshot {
+  return {
+    id: ref.id,
+    ref,
+    exists: () => read !== null,
+    data: () => read?.(),
+    get: (field) => (read ? fieldAt(read(), field) : undefined),
+  };
+}
+
+export function queryDocumentSnapshot(
+  ref: DocumentReference,
+  read: () => DocumentData,
+): QueryDocumentSnapshot {
+  return { ...documentSnapshot(ref, read), data: read };
+}
+
+export function querySnapshot(docs: readonly QueryDocumentSnapshot[]): QuerySnapshot {
+  return {
+    docs,
+    size: docs.length,
+    empty: docs.length === 0,
+    forEach: (callback) => docs.forEach((d) => callback(d)),
+  };
+}
+
+/** Hands a live query's failure to the observer, or logs it as Firestore does when there is no handler. */
+export function reportSnapshotError(observer: SnapshotObserver<never>, error: StoreError): void {
+  if (observer.error) observer.error(error);
+  else console.error('Uncaught Error in snapshot listener:', error);
+}
