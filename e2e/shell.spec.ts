@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screen } from './support';
+
+const NAME = 'Dilani Fernando';
+const PASSWORD = 'lagoon-2024';
+
+async function register(page: Page, email: string): Promise<void> {
+  const welcome = screen(page, 'welcome');
+  await expect(welcome).toBeVisible();
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await welcome.getByRole('button', { name: /^Get Started/ }).click();
+
+  const form = screen(page, 'register');
+  await expect(form).toBeVisible();
+  await form.getByLabel('Full Name *', { exact: true }).fill(NAME);
+  await form.getByLabel('Email *', { exact: true }).fill(email);
+  await form.getByLabel('Password *', { exact: true }).fill(PASSWORD);
+  await form.getByLabel('Confirm Password *', { exact: true }).fill(PASSWORD);
+  await form.getByRole('button', { name: 'Create Account' }).click();
+}
+
+test('a new customer registers, uses the shell, signs out and back in', async ({ page }) => {
+  const email = `dilani.${Date.now()}@example.lk`;
+  await page.goto('/');
+  await register(page, email);
+
+  const home = screen(page, 'home');
+  await expect(home).toBeVisible();
+
+  // The floating bar and the avatar sit where they belong on a 390 x 844 phone.
+  const bar = await home.getByRole('tablist').boundingBox();
+  expect(bar).toEqual({ x: 32, y: 844 - 12 - 64, width: 390 - 64, height: 64 });
+  const avatar = home.getByRole('button', { name: 'Profile' });
+  await expect(avatar).toHaveText('DF');
+  expect(await avatar.boundingBox()).toEqual({ x: 390 - 16 - 38, y: 10, width: 38, height: 38 });
+
+  // All four tabs exist at once and keep their content; only the selected one shows.
+  const tabs = home.getByRole('tab');
+  await expect(tabs).toHaveText(['Home', 'Browse', 'Trips', 'Chat']);
+  const homePanel = home.getByRole('tabpanel', { name: 'Home', includeHidden: true });
+  await homePanel.evaluate((el) => el.setAttribute('data-probe', 'kept'));
+  await home.getByRole('tab', { name: 'Trips' }).click();
+  await expect(home.getByRole('tab', { name: 'Trips' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
+  await expect(home.getByRole('tabpanel', { name: 'Trips' })).toBeVisible();
+  await expect(homePanel).toBeHidden();
+  await home.getByRole('tab', { name: 'Home' }).click();
+  await expect(homePanel).toBeVisible();
+  await expect(homePanel).toHaveAttribute('data-probe', 'kept');
+  await home.getByRole('tab', { name: 'Chat' }).click();
+
+  // The profile sheet names the new customer and counts nothing yet.
+  await avatar.click();
+  const sheet = page.locator('ion-modal.vz-profile-sheet');
+  await expect(sheet.getByText(NAME)).toBeVisible();
+  await expect(sheet.getByText(email)).toBeVisible();
+  await expect(sheet.getByText('DF', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Verified Customer')).toBeVisible();
+  for (const label of ['Bookings', 'Saved', 'Reviews']) {
+    await expect(sheet.getByRole('group', { name: label })).toHaveText(`0${label}`);
+  }
+
+  // Closing the sheet leaves the shell on the tab that was selected.
+  await page.mouse.click(195, 120);
+  await expect(sheet).toBeHidden();
+  await expect(home.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
+
+  // Signing out replaces every screen with the sign-in screen.
+  await avatar.click();
+  await sheet.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(screen(page, 'login')).toBeVisible();
+  await expect(page.locator('[data-screen]')).toHaveCount(1);
+
+  // The next start goes to sign-in, not to the welcome slides.
+  await page.reload();
+  const login = screen(page, 'login');
+  await expect(login).toBeVisible();
+  await expect(screen(page, 'welcome')).toHaveCount(0);
+  await login.getByLabel('Email', { exact: true }).fill(email);
+  await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await login.getByRole('button', { name: 'Sign In' }).click();
+  await expect(screen(page, 'home')).toBeVisible();
+
+  // Still signed in, the next start goes straight to the shell.
+  await page.reload();
+  await expect(screen(page, 'home')).toBeVisible();
+  await expect(screen(page, 'login')).toHaveCount(0);
+  await expect(screen(page, 'home').getByRole('button', { name: 'Profile' })).toHaveText('DF');
+});

@@ -1,0 +1,122 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { checkmark, searchOutline } from 'ionicons/icons';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { filterCountries, type Country } from './countries';
+import './CountryPicker.css';
+
+const BREAKPOINTS = [0, 0.5, 0.75, 0.92];
+
+/**
+ * Opens the searchable country sheet. Resolves with the tapped country, or null when the sheet
+ * is closed without a choice.
+ */
+export function showCountryPicker(currentName: string | null): Promise<Country | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    const gone = () => {
+      resolve(null);
+      // Let Ionic finish its dismiss handlers before the sheet leaves the document.
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      }, 0);
+    };
+    root.render(<CountryPickerSheet currentName={currentName} onChoose={resolve} onGone={gone} />);
+  });
+}
+
+/** The sheet itself: `onChoose` on a tap, then `onGone` once it has closed, whatever closed it. */
+export function CountryPickerSheet({
+  currentName,
+  onChoose,
+  onGone,
+}: {
+  currentName: string | null;
+  onChoose: (country: Country) => void;
+  onGone: () => void;
+}): ReactNode {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [search, setSearch] = useState('');
+  const countries = useMemo(() => filterCountries(search), [search]);
+
+  const choose = useCallback(
+    (country: Country) => {
+      onChoose(country);
+      void modal.current?.dismiss();
+    },
+    [onChoose],
+  );
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="vz-country-sheet"
+      breakpoints={BREAKPOINTS}
+      initialBreakpoint={0.75}
+      expandToScroll={false}
+      handleBehavior="cycle"
+      aria-label="Select Country"
+      onDidDismiss={onGone}
+    >
+      <div className="vz-country">
+        <h2 className="vz-country__title">Select Country</h2>
+        <div className="vz-country__search">
+          <IonIcon className="vz-country__search-icon" icon={searchOutline} aria-hidden="true" />
+          <input
+            className="vz-country__search-input"
+            type="search"
+            aria-label="Search country"
+            placeholder="Search country…"
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+        </div>
+        <ul className="vz-country__list ion-content-scroll-host">
+          {countries.map((country) => (
+            <CountryRow
+              key={country.code}
+              country={country}
+              current={country.name === currentName}
+              onChoose={choose}
+            />
+          ))}
+        </ul>
+      </div>
+    </IonModal>
+  );
+}
+
+const CountryRow = memo(function CountryRow({
+  country,
+  current,
+  onChoose,
+}: {
+  country: Country;
+  current: boolean;
+  onChoose: (country: Country) => void;
+}): ReactNode {
+  return (
+    <li className="vz-country__item">
+      <button
+        type="button"
+        className="vz-country__row"
+        data-current={current ? 'true' : undefined}
+        aria-current={current ? 'true' : undefined}
+        onClick={() => onChoose(country)}
+      >
+        <span className="vz-country__flag" aria-hidden="true">
+          {country.flag}
+        </span>
+        <span className="vz-country__name">{country.name}</span>
+        {current && <IonIcon className="vz-country__check" icon={checkmark} aria-hidden="true" />}
+      </button>
+    </li>
+  );
+});

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import googleLogo from '../../../assets/images/google_logo.png';
+import { LocText } from '../../i18n/LocText';
+import { ImageWithFallback } from '../../ui/ImageWithFallback';
+import './AuthForms.css';
+
+/** The outlined "Continue with Google" button; its logo turns into a ring while busy. */
+export function GoogleButton({
+  busy,
+  disabled,
+  onClick,
+}: {
+  busy: boolean;
+  disabled: boolean;
+  onClick: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="vz-auth-google"
+      disabled={disabled}
+      aria-busy={busy || undefined}
+      onClick={onClick}
+    >
+      {busy ? (
+        <span className="vz-auth-ring vz-auth-ring--gold" aria-hidden="true" />
+      ) : (
+        <ImageWithFallback
+          src={googleLogo}
+          alt=""
+          width={18}
+          height={18}
+          fallback={
+            <span className="vz-auth-google__g" aria-hidden="true">
+              G
+            </span>
+          }
+        />
+      )}
+      <LocText k="login_continue_google" />
+    </button>
+  );
+}

@@ -1,0 +1,55 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { collection, getDocs } from '../../platform/store/store';
+import { showScreen } from './authScreenTestKit';
+import { LoginScreen } from './LoginScreen';
+
+vi.mock('../lazyScreens', () => ({
+  HomeScreen: ({ justSignedIn }: { justSignedIn: boolean }) => (
+    <div data-screen="home" data-just-signed-in={String(justSignedIn)} />
+  ),
+}));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('LoginScreen', () => {
+  it('gives up on a Google sign-in after 25 seconds', async () => {
+    // A device chooser that never answers.
+    showScreen(<LoginScreen />, {
+      initialize: () => Promise.resolve(),
+      authenticate: () => new Promise(() => undefined),
+      signOut: () => Promise.resolve(),
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const google = screen.getByRole<HTMLButtonElement>('button', { name: 'Continue with Google' });
+    const signIn = screen.getByRole<HTMLButtonElement>('button', { name: 'Sign In' });
+    act(() => google.click());
+    expect(signIn.disabled).toBe(true);
+
+    await act(() => vi.advanceTimersByTimeAsync(24_900));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Google sign-in timed out. Please try again.',
+    );
+    expect([google.disabled, signIn.disabled]).toEqual([false, false]);
+  });
+
+  it('signs a new Google account in without writing a profile document', async () => {
+    const { accounts } = showScreen(<LoginScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
+    const chooser = await screen.findByRole('dialog', { name: 'Choose an account' });
+    await userEvent.click(within(chooser).getByRole('button', { name: /Oliver Bennett/ }));
+
+    await waitFor(() =>
+      expect(
+        document.querySelector('[data-screen="home"][data-just-signed-in="true"]'),
+      ).not.toBeNull(),
+    );
+    expect(accounts.currentUser()?.email).toBe('oliver.bennett@gmail.com');
+    expect((await getDocs(collection('users'))).docs).toHaveLength(0);
+  });
+});

@@ -1,0 +1,77 @@
+import { useId, useState, type ReactNode } from 'react';
+import { useNav, useStillShown } from '../../nav/nav';
+import { auth } from '../../platform/auth/auth';
+import { GoogleAuthService } from '../../platform/auth/GoogleAuthService';
+import type { AuthUser } from '../../platform/auth/types';
+import { haptics } from '../../platform/haptics';
+import { showNotice } from '../../ui/notice';
+import { LoginScreen } from '../lazyScreens';
+import { AvatarButton } from './AvatarButton';
+import { NAV_ITEMS } from './navItems';
+import { ProfileSheet } from './ProfileSheet';
+import { ProfileStatsCache } from './profileStats';
+import { TabBar } from './TabBar';
+import { TabPlaceholder } from './TabPlaceholder';
+import { useSignedInUser } from './useSignedInUser';
+import './HomeScreen.css';
+
+interface SheetState {
+  readonly open: boolean;
+  readonly user: AuthUser | null;
+}
+
+/** The signed-in customer's home: four tabs behind a floating bar, and the profile sheet. */
+export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: boolean }): ReactNode {
+  const nav = useNav();
+  const stillShown = useStillShown();
+  const idPrefix = useId();
+  const user = useSignedInUser();
+  const [selected, setSelected] = useState(0);
+  const [statsCache] = useState(() => new ProfileStatsCache());
+  const [sheet, setSheet] = useState<SheetState>({ open: false, user: null });
+
+  const openSheet = () => setSheet({ open: true, user: auth().currentUser() });
+  const closeSheet = () => setSheet((s) => ({ ...s, open: false }));
+
+  const signOut = async () => {
+    haptics.medium();
+    closeSheet();
+    try {
+      await GoogleAuthService.instance.signOut();
+    } catch {
+      // Checked below: what matters is whether the account is still signed in.
+    }
+    if (!stillShown()) return;
+    if (auth().currentUser() === null) nav.resetTo(<LoginScreen />);
+    else showNotice('Could not sign out. Please try again.', { tone: 'error' });
+  };
+
+  return (
+    <div className="vz-home" data-screen="home">
+      {NAV_ITEMS.map((item, index) => {
+        const shown = index === selected;
+        return (
+          <section
+            key={item.labelKey}
+            role="tabpanel"
+            id={`${idPrefix}-panel-${index}`}
+            aria-labelledby={`${idPrefix}-tab-${index}`}
+            className={shown ? 'vz-home__tab vz-home__tab--shown' : 'vz-home__tab'}
+            inert={!shown}
+          >
+            <TabPlaceholder labelKey={item.labelKey} />
+          </section>
+        );
+      })}
+      <AvatarButton user={user} onOpen={openSheet} />
+      <TabBar selected={selected} onSelect={setSelected} idPrefix={idPrefix} />
+      <ProfileSheet
+        isOpen={sheet.open}
+        user={sheet.user}
+        statsCache={statsCache}
+        onDismissed={closeSheet}
+        onSignOut={() => void signOut()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { embeddedControl } from '../../embedded/control';
+import type { EmbeddedStore } from '../../embedded/store/embeddedStore';
+import type { AuthUser } from '../../platform/auth/types';
+import { ProfileSheetContent } from './ProfileSheet';
+import { ProfileStatsCache } from './profileStats';
+import { installTestStore } from './testStore';
+
+const DILANI: AuthUser = {
+  uid: 'u-dilani',
+  email: 'dilani@example.lk',
+  displayName: 'Dilani Fernando',
+  photoURL: null,
+  providerIds: ['password'],
+};
+
+let store: EmbeddedStore | null = null;
+
+function openSheet(user: AuthUser | null, cache = new ProfileStatsCache()) {
+  store ??= installTestStore({
+    collections: {
+      bookings: { b1: { customerEmail: 'dilani@example.lk' } },
+      wishlists: { 'u-dilani': { adIds: ['a1', 'a2'] } },
+      reviews: { r1: { reviewerId: 'u-dilani' }, r2: { reviewerId: 'u-dilani' } },
+    },
+  });
+  render(<ProfileSheetContent user={user} statsCache={cache} onSignOut={() => undefined} />);
+  return cache;
+}
+
+function figure(label: string): string | null | undefined {
+  return screen.getByRole('group', { name: label }).querySelector('.vz-profile-sheet__value')
+    ?.textContent;
+}
+
+afterEach(() => {
+  cleanup();
+  embeddedControl.reset();
+  store?.close();
+  store = null;
+});
+
+describe('ProfileSheetContent', () => {
+  it('names the customer and shows their figures once read', async () => {
+    openSheet(DILANI);
+    expect(screen.getByText('Dilani Fernando')).toBeTruthy();
+    expect(screen.getByText('dilani@example.lk')).toBeTruthy();
+    expect(screen.getByText('DF')).toBeTruthy();
+    expect(screen.getByText('Verified Customer')).toBeTruthy();
+    expect(figure('Bookings')).toBe('…');
+    await screen.findByText('2', { selector: '.vz-profile-sheet__value--gold' });
+    expect([figure('Bookings'), figure('Saved'), figure('Reviews')]).toEqual(['1', '2', '2']);
+  });
+
+  it('shows a traveller without e-mail or figures when nobody is signed in', () => {
+    openSheet(null);
+    expect(screen.getByText('Traveller')).toBeTruthy();
+    expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.queryByRole('group', { name: 'Bookings' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy();
+  });
+
+  it('keeps "…" when the figures cannot be read', async () => {
+    embeddedControl.fail({
+      op: 'store.getDoc',
+      code: 'unavailable',
+      pathPrefix: 'wishlists/',
+      times: 1,
+    });
+    const cache = openSheet(DILANI);
+    // Opening again while the first read runs shares it, so this settles with the sheet's read.
+    await expect(cache._statsForSheet(DILANI)).rejects.toMatchObject({ code: 'unavailable' });
+    expect([figure('Bookings'), figure('Saved'), figure('Reviews')]).toEqual(['…', '…', '…']);
+  });
+});

@@ -1,0 +1,123 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { logOutOutline, star } from 'ionicons/icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { AuthUser } from '../../platform/auth/types';
+import { asNonEmptyText } from '../../platform/store/read';
+import { LiquidGlass } from '../../ui/LiquidGlass';
+import { Avatar } from './AvatarButton';
+import type { ProfileStats, ProfileStatsCache } from './profileStats';
+import { sheetEnterAnimation, sheetLeaveAnimation } from './sheetAnimations';
+import './ProfileSheet.css';
+
+export interface ProfileSheetProps {
+  readonly isOpen: boolean;
+  /** The account as it was when the sheet was opened; null when nobody is signed in. */
+  readonly user: AuthUser | null;
+  readonly statsCache: ProfileStatsCache;
+  readonly onDismissed: () => void;
+  readonly onSignOut: () => void;
+}
+
+/** The frosted sheet that the avatar button opens. */
+export function ProfileSheet({ isOpen, onDismissed, ...content }: ProfileSheetProps): ReactNode {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onDismissed}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      enterAnimation={sheetEnterAnimation}
+      leaveAnimation={sheetLeaveAnimation}
+      className="vz-profile-sheet"
+      aria-label="Profile"
+    >
+      <ProfileSheetContent {...content} />
+    </IonModal>
+  );
+}
+
+/** The sheet's body; it is mounted when the sheet opens, which starts reading the figures. */
+export function ProfileSheetContent({
+  user,
+  statsCache,
+  onSignOut,
+}: Omit<ProfileSheetProps, 'isOpen' | 'onDismissed'>): ReactNode {
+  const [stats, setStats] = useState<ProfileStats | null>(null);
+
+  useEffect(() => {
+    if (!user) return;
+    let shown = true;
+    statsCache._statsForSheet(user).then(
+      (next) => {
+        if (shown) setStats(next);
+      },
+      // The figures keep their "…" when they cannot be read.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [user, statsCache]);
+
+  return (
+    <LiquidGlass
+      radius={{ topLeft: 20, topRight: 20 }}
+      blur={16}
+      tint="#FFFFFF"
+      tintOpacity={0.04}
+      className="vz-profile-sheet__panel"
+    >
+      <div className="vz-profile-sheet__handle" aria-hidden="true" />
+      <div className="vz-profile-sheet__header">
+        <Avatar user={user} size={56} fontSize={20} />
+        <div className="vz-profile-sheet__who">
+          <div className="vz-profile-sheet__name">
+            {asNonEmptyText(user?.displayName, 'Traveller')}
+          </div>
+          <div className="vz-profile-sheet__email">{user?.email ?? ''}</div>
+          <span className="vz-profile-sheet__badge">
+            <IonIcon icon={star} aria-hidden="true" />
+            Verified Customer
+          </span>
+        </div>
+      </div>
+      {user && (
+        <div className="vz-profile-sheet__stats">
+          <Figure label="Bookings" value={stats?.totalBookings} />
+          <Figure label="Saved" value={stats?.saved} />
+          <Figure label="Reviews" value={stats?.reviews} gold />
+        </div>
+      )}
+      <button type="button" className="vz-profile-sheet__sign-out" onClick={onSignOut}>
+        <span className="vz-profile-sheet__sign-out-icon">
+          <IonIcon icon={logOutOutline} aria-hidden="true" />
+        </span>
+        Sign Out
+      </button>
+    </LiquidGlass>
+  );
+}
+
+function Figure({
+  label,
+  value,
+  gold = false,
+}: {
+  label: string;
+  value: number | undefined;
+  gold?: boolean;
+}): ReactNode {
+  return (
+    <div className="vz-profile-sheet__figure" role="group" aria-label={label}>
+      <span
+        className={
+          gold ? 'vz-profile-sheet__value vz-profile-sheet__value--gold' : 'vz-profile-sheet__value'
+        }
+      >
+        {value === undefined ? '…' : value}
+      </span>
+      <span className="vz-profile-sheet__label">{label}</span>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+// The letters shown in place of a missing profile photo.
+
+/** Pieces of a name split at single blanks, empty pieces dropped. */
+function piecesOf(text: string): string[] {
+  return text.split(' ').filter((piece) => piece !== '');
+}
+
+/** Whole characters, so letters outside the basic plane are never cut in half. */
+function firstChars(piece: string, count: number): string {
+  return Array.from(piece).slice(0, count).join('');
+}
+
+/**
+ * Two letters from the display name, or from the e-mail when there is no usable name;
+ * "?" when there is nothing to take them from.
+ */
+export function initialsOf(
+  displayName: string | null | undefined,
+  email: string | null | undefined,
+): string {
+  const fromName = piecesOf(displayName ?? '');
+  const pieces = fromName.length > 0 ? fromName : piecesOf(email ?? '');
+  if (pieces.length === 0) return '?';
+  if (pieces.length === 1) return firstChars(pieces[0], 2).toUpperCase();
+  return (firstChars(pieces[0], 1) + firstChars(pieces[1], 1)).toUpperCase();
+}

@@ -1,0 +1,24 @@
+// The shell's four tabs, in order.
+import {
+  calendar,
+  calendarOutline,
+  chatbubble,
+  chatbubbleOutline,
+  compass,
+  compassOutline,
+  home,
+  homeOutline,
+} from 'ionicons/icons';
+
+export interface NavItem {
+  readonly icon: string;
+  readonly selectedIcon: string;
+  readonly labelKey: string;
+}
+
+export const NAV_ITEMS: readonly NavItem[] = [
+  { icon: homeOutline, selectedIcon: home, labelKey: 'nav_home' },
+  { icon: compassOutline, selectedIcon: compass, labelKey: 'nav_browse' },
+  { icon: calendarOutline, selectedIcon: calendar, labelKey: 'nav_trips' },
+  { icon: chatbubbleOutline, selectedIcon: chatbubble, labelKey: 'nav_chat' },
+];
