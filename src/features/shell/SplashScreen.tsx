@@ -1,0 +1,142 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import credit from '../../../assets/images/vudade_dizori.png';
+import logo from '../../../assets/images/splash_logo.png';
+import { useNav, useStillShown } from '../../nav/nav';
+import { auth } from '../../platform/auth/auth';
+import { signalAppReady } from '../../platform/device';
+import { ImageWithFallback } from '../../ui/ImageWithFallback';
+import { OnboardingPrefs } from '../account/onboardingPrefs';
+import { HomeScreen, LoginScreen, WelcomeScreen, prefetchFirstScreens } from '../lazyScreens';
+import {
+  SPLASH_DURATIONS,
+  runSplashSequence,
+  splashTracks,
+  type SequenceRunner,
+  type SplashPart,
+} from './splashSequence';
+import './SplashScreen.css';
+
+const logoFallback = (
+  <div className="vz-splash__monogram" role="img" aria-label="Vodud Zuzud">
+    KD
+  </div>
+);
+
+/** The first screen of every start: a short brand sequence, then on to where the user belongs. */
+export function SplashScreen(): ReactNode {
+  const nav = useNav();
+  const stillShown = useStillShown();
+  const root = useRef<HTMLDivElement>(null);
+  const parts = useRef<Partial<Record<SplashPart, HTMLDivElement | null>>>({});
+  const partRef = (name: SplashPart) => (element: HTMLDivElement | null) => {
+    parts.current[name] = element;
+  };
+
+  // The launcher keeps its own splash up until our first frame is on screen: a frame callback
+  // runs just before that frame is drawn, and a task queued from it runs just after. The
+  // screens the splash may lead to download after that frame, not before it.
+  useLayoutEffect(() => {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        signalAppReady();
+        prefetchFirstScreens();
+      }, 0),
+    );
+  }, []);
+
+  useEffect(() => {
+    const width = root.current?.clientWidth || window.innerWidth;
+    const timers = new Set<number>();
+    const animations: Animation[] = [];
+    let open = true;
+
+    const wait = (ms: number) =>
+      new Promise<void>((resolve) => {
+        const id = window.setTimeout(() => {
+          timers.delete(id);
+          resolve();
+        }, ms);
+        timers.add(id);
+      });
+
+    const runner: SequenceRunner = {
+      wait,
+      play(part) {
+        const element = parts.current[part];
+        const duration = SPLASH_DURATIONS[part];
+        if (!element || typeof element.animate !== 'function') return wait(duration);
+        const started = splashTracks(part, width).map((keyframes) =>
+          element.animate([...keyframes], { duration, fill: 'forwards' }),
+        );
+        animations.push(...started);
+        return Promise.all(started.map((a) => a.finished)).then(
+          () => undefined,
+          () => undefined,
+        );
+      },
+      stillShown: () => open && stillShown(),
+    };
+
+    const navigate = async () => {
+      let signedIn = false;
+      try {
+        await auth().ready();
+        signedIn = auth().currentUser() !== null;
+      } catch {
+        // An account service that cannot say counts as nobody signed in.
+      }
+      if (!runner.stillShown()) return;
+      if (signedIn) {
+        nav.replace(<HomeScreen justSignedIn={false} />, { fade: 500 });
+        return;
+      }
+      const seenSignIn = await OnboardingPrefs.hasCompletedAuth();
+      if (!runner.stillShown()) return;
+      nav.replace(seenSignIn ? <LoginScreen /> : <WelcomeScreen />, { fade: 500 });
+    };
+
+    void runSplashSequence(runner).then((moveOn) => {
+      if (moveOn) void navigate();
+    });
+
+    return () => {
+      open = false;
+      for (const id of timers) clearTimeout(id);
+      for (const animation of animations) animation.cancel();
+    };
+  }, [nav, stillShown, root, parts]);
+
+  return (
+    <div ref={root} className="vz-splash" data-screen="splash">
+      <div className="vz-splash__centre">
+        <div ref={partRef('logo')} className="vz-splash__logo vz-splash__hidden">
+          <ImageWithFallback src={logo} alt="Vodud Zuzud" height={90} fallback={logoFallback} />
+        </div>
+        <div className="vz-splash__row">
+          <div ref={partRef('dot')} className="vz-splash__dot" />
+          <div ref={partRef('vodud')} className="vz-splash__word vz-splash__hidden">
+            VODUD
+          </div>
+          <div
+            ref={partRef('zuzud')}
+            className="vz-splash__word vz-splash__word--gold vz-splash__hidden"
+          >
+            ZUZUD
+          </div>
+        </div>
+        <div ref={partRef('tagline')} className="vz-splash__tagline vz-splash__hidden">
+          Explore Sri Lanka
+        </div>
+      </div>
+      <div ref={partRef('credit')} className="vz-splash__credit vz-splash__hidden">
+        <span className="vz-splash__by">By</span>
+        <ImageWithFallback
+          src={credit}
+          alt="norvik.studio"
+          height={36}
+          fallback={<span className="vz-splash__studio">norvik.studio</span>}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNav } from '../../nav/nav';
+import { haptics } from '../../platform/haptics';
+import { LoginScreen, RegisterScreen } from '../lazyScreens';
+import { easeOutCubic, pageIndexOf } from './welcomeMath';
+import { PagePosition } from './welcomePosition';
+import { LAST_PAGE, WELCOME_SLIDES } from './welcomeSlides';
+import { WelcomeBottomPanel } from './WelcomeBottomPanel';
+import { WelcomeHeader } from './WelcomeHeader';
+import { WelcomeHeroMedallion } from './WelcomeHeroMedallion';
+import { WelcomeRoutePainter } from './WelcomeRoutePainter';
+import './WelcomeScreen.css';
+
+const PAGE_ANIMATION_MS = 460;
+
+/** The first-run slides over a drifting route map, leading to registration or sign-in. */
+export function WelcomeScreen(): ReactNode {
+  const nav = useNav();
+  const pager = useRef<HTMLDivElement>(null);
+  const [position] = useState(() => new PagePosition());
+  const ticked = useRef(0);
+  const glide = useRef(0);
+
+  const _onPageScroll = () => {
+    const element = pager.current;
+    const p = element && element.clientWidth > 0 ? element.scrollLeft / element.clientWidth : 0;
+    position.move(Math.min(LAST_PAGE, Math.max(0, p)));
+    const page = pageIndexOf(p, LAST_PAGE);
+    if (page !== ticked.current) {
+      ticked.current = page;
+      haptics.selection();
+    }
+  };
+
+  const stopGlide = useCallback(() => {
+    if (!glide.current) return;
+    cancelAnimationFrame(glide.current);
+    glide.current = 0;
+    pager.current?.style.removeProperty('scroll-snap-type');
+  }, []);
+  useEffect(() => stopGlide, [stopGlide]);
+
+  // Snapping is off while the pager is moved frame by frame, or it would pull against the move.
+  const glideTo = (page: number) => {
+    const element = pager.current;
+    if (!element) return;
+    stopGlide();
+    const from = element.scrollLeft;
+    const to = page * element.clientWidth;
+    const start = performance.now();
+    element.style.scrollSnapType = 'none';
+    const step = (now: number) => {
+      const k = Math.min(1, (now - start) / PAGE_ANIMATION_MS);
+      element.scrollLeft = from + (to - from) * easeOutCubic(k);
+      if (k < 1) glide.current = requestAnimationFrame(step);
+      else {
+        glide.current = 0;
+        element.style.removeProperty('scroll-snap-type');
+      }
+    };
+    glide.current = requestAnimationFrame(step);
+  };
+
+  const _goToLogin = () => nav.replace(<LoginScreen />, { fade: 400 });
+  const _goToRegister = () => void nav.push(<RegisterScreen />, { fade: 400 });
+
+  const _next = () => {
+    const index = pageIndexOf(position.value, LAST_PAGE);
+    if (index === LAST_PAGE) _goToRegister();
+    else glideTo(index + 1);
+  };
+
+  return (
+    <div className="vz-welcome" data-screen="welcome">
+      <WelcomeRoutePainter position={position} />
+      <div className="vz-welcome__content">
+        <WelcomeHeader onSkip={_goToLogin} />
+        <div
+          ref={pager}
+          className="vz-welcome__pager"
+          onScroll={_onPageScroll}
+          onPointerDown={stopGlide}
+          onWheel={stopGlide}
+        >
+          {WELCOME_SLIDES.map((slide, i) => (
+            <div key={slide.title} className="vz-welcome__page">
+              <WelcomeHeroMedallion slide={slide} pageIndex={i} position={position} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <WelcomeBottomPanel position={position} onNext={_next} onLogin={_goToLogin} />
+    </div>
+  );
+}
