@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SplashScreen } from './features/shell/SplashScreen';
 import { NavStack } from './nav/nav';
@@ -32,10 +31,10 @@ export function VodudZuzudCustomerApp(): ReactNode {
   }, [dark]);
 
   return (
-    <IonApp>
+    <ion-app>
       <NavStack root={<SplashScreen />} />
       <NoticeHost />
       <BusyDialogHost />
-    </IonApp>
+    </ion-app>
   );
 }

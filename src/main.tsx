@@ -1,6 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
 import './ui/theme.css';
 import { VodudZuzudCustomerApp } from './App';
 import { CurrencyPrefs } from './i18n/currencyPrefs';
@@ -12,7 +10,6 @@ import { StartupFailure } from './ui/StartupFailure';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   try {
     await initHostedServices();
   } catch (error) {
