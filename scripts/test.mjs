@@ -68,7 +68,7 @@ step(
 count(`${reports}/unit.json`, vitestCount);
 step(
   'Account service against the Firebase Auth emulator',
-  `node scripts/with-auth-emulator.mjs npx vitest run src/platform/auth --reporter=default --reporter=json --outputFile=${reports}/auth.json`,
+  `node scripts/with-auth-emulator.mjs npx vitest run src/platform/auth -t "Firebase Auth emulator" --reporter=default --reporter=json --outputFile=${reports}/auth.json`,
 );
 count(`${reports}/auth.json`, vitestCount);
 step('Firebase build', 'npx vite build --mode firebase --logLevel warn');
