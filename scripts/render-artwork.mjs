@@ -18,15 +18,18 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sources = path.join(root, 'assets/images/src');
 const output = path.join(root, 'assets/images');
 
-// Heights are in pixels (display points x 3); widths follow each source's aspect ratio.
+// Heights are in pixels (display points x 3); widths follow each source's aspect ratio. Output
+// paths are relative to assets/images.
 const JOBS = [
   { src: 'mark.svg', out: 'splash_logo.png', height: 270 },
-  { src: 'mark.svg', out: 'app_icon.png', height: 512 },
+  { src: 'mark.svg', out: '../../public/icons/app_icon.png', height: 512 },
   { src: 'wordmark_dark.svg', out: 'vodud_wordmark.png', height: 120 },
   { src: 'wordmark_light.svg', out: 'vodud_logo_light.png', height: 96 },
   { src: 'credit.svg', out: 'vudade_dizori.png', height: 108 },
   { src: 'google_g.svg', out: 'google_logo.png', height: 54 },
 ];
+
+const APP_ICON = '../../public/icons/app_icon.png';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -173,7 +176,7 @@ async function writePreviews() {
     <div style="background:#0A0A0A;padding:24px;display:flex;flex-direction:column;gap:24px;align-items:flex-start">
       ${img('splash_logo.png', 90)} ${img('vodud_wordmark.png', 40)} ${img('vodud_wordmark.png', 32)}
       ${img('vodud_wordmark.png', 15)} ${img('vudade_dizori.png', 36)}
-      <div style="display:flex;gap:16px;align-items:center">${img('app_icon.png', 128)}${img('app_icon.png', 32)}</div>
+      <div style="display:flex;gap:16px;align-items:center">${img(APP_ICON, 128)}${img(APP_ICON, 32)}</div>
     </div>
     <div style="background:#F7F5F2;padding:24px;display:flex;flex-direction:column;gap:24px;align-items:flex-start">
       ${img('vodud_logo_light.png', 32)}
