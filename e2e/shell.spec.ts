@@ -7,7 +7,9 @@ const PASSWORD = 'lagoon-2024';
 async function register(page: Page, email: string): Promise<void> {
   const welcome = screen(page, 'welcome');
   await expect(welcome).toBeVisible();
+  // Each "Next" waits for its slide: a tap during the slide animation counts from the old page.
   await welcome.getByRole('button', { name: /^Next/ }).click();
+  await expect(welcome.getByText(/Chat before/)).toBeVisible();
   await welcome.getByRole('button', { name: /^Next/ }).click();
   await welcome.getByRole('button', { name: /^Get Started/ }).click();
 

@@ -2,6 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeHost, showNotice } from './notice';
 
+const shown = () => screen.getByRole('status').textContent;
+const bar = () => screen.getByRole('status').querySelector<HTMLElement>('.vz-notice');
+
 describe('notice bar', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -15,23 +18,27 @@ describe('notice bar', () => {
   });
 
   it('shows the message for four seconds by default, then goes', () => {
+    // Screen readers only announce text that arrives in a region already in place.
+    const region = screen.getByRole('status');
+    expect(region.textContent).toBe('');
     act(() => showNotice('Saved'));
-    expect(screen.getByRole('status').textContent).toBe('Saved');
+    expect(screen.getByRole('status')).toBe(region);
+    expect(shown()).toBe('Saved');
     act(() => vi.advanceTimersByTime(3900));
-    expect(screen.getByRole('status').textContent).toBe('Saved');
+    expect(shown()).toBe('Saved');
     act(() => vi.advanceTimersByTime(500));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(shown()).toBe('');
   });
 
   it('keeps a custom duration, and a new notice replaces the current one with its own time', () => {
     act(() => showNotice('First', { durationMs: 1000 }));
     act(() => vi.advanceTimersByTime(800));
     act(() => showNotice('Second', { durationMs: 1000 }));
-    expect(screen.getAllByRole('status').map((n) => n.textContent)).toEqual(['Second']);
+    expect(shown()).toBe('Second');
     act(() => vi.advanceTimersByTime(800));
-    expect(screen.getByRole('status').textContent).toBe('Second');
+    expect(shown()).toBe('Second');
     act(() => vi.advanceTimersByTime(500));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(shown()).toBe('');
   });
 
   it.each([
@@ -41,6 +48,6 @@ describe('notice bar', () => {
     ['error', 'rgb(231, 76, 60)'],
   ] as const)('tone %s paints the bar %s', (tone, colour) => {
     act(() => showNotice('Hello', { tone }));
-    expect(screen.getByRole('status').style.backgroundColor).toBe(colour);
+    expect(bar()?.style.backgroundColor).toBe(colour);
   });
 });

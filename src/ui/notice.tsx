@@ -61,18 +61,19 @@ export function showNotice(
 /** Draws the current notice; mount once near the root. */
 export function NoticeHost(): ReactNode {
   const notice = useObservable(center);
-  if (!notice) return null;
+  // The live region stays in place between notices: screen readers announce text that appears
+  // in one, not a region that appears with its text.
   return (
-    <div className="vz-notice-host">
-      <div
-        key={notice.id}
-        role="status"
-        aria-live="polite"
-        className={notice.leaving ? 'vz-notice vz-notice--leaving' : 'vz-notice'}
-        style={{ background: TONE_COLOURS[notice.tone] }}
-      >
-        {notice.message}
-      </div>
+    <div className="vz-notice-host" role="status" aria-live="polite">
+      {notice && (
+        <div
+          key={notice.id}
+          className={notice.leaving ? 'vz-notice vz-notice--leaving' : 'vz-notice'}
+          style={{ background: TONE_COLOURS[notice.tone] }}
+        >
+          {notice.message}
+        </div>
+      )}
     </div>
   );
 }

@@ -13,6 +13,8 @@ interface AuthFieldProps {
   readonly type?: 'text' | 'email' | 'tel' | 'password';
   readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   readonly autoComplete?: string;
+  /** Only names want capitals; a shown password must stay as typed. */
+  readonly autoCapitalize?: 'words' | 'off';
   /** Drawn at the end of the field, e.g. the show-password button. */
   readonly trailing?: ReactNode;
 }
@@ -28,6 +30,7 @@ export function AuthField({
   type = 'text',
   inputMode,
   autoComplete,
+  autoCapitalize = 'off',
   trailing,
 }: AuthFieldProps): ReactNode {
   return (
@@ -43,7 +46,7 @@ export function AuthField({
           type={type}
           inputMode={inputMode}
           autoComplete={autoComplete}
-          autoCapitalize={type === 'text' ? 'words' : 'off'}
+          autoCapitalize={autoCapitalize}
           autoCorrect="off"
           spellCheck={false}
           placeholder={placeholder}

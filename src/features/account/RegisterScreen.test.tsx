@@ -86,4 +86,20 @@ describe('RegisterScreen', () => {
     expect(accounts.currentUser()).not.toBeNull();
     expect((await getDocs(collection('users'))).docs).toHaveLength(0);
   });
+
+  it('keeps a shown password as typed and capitalises only the name', async () => {
+    showScreen(<RegisterScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    const capitals = ['Full Name *', 'Email *', 'Phone Number', 'Password *'].map((label) =>
+      screen.getByLabelText(label).getAttribute('autocapitalize'),
+    );
+    expect(capitals).toEqual(['words', 'off', 'off', 'off']);
+  });
+
+  it('opens one country sheet for a double tap', async () => {
+    showScreen(<RegisterScreen />);
+    await userEvent.dblClick(screen.getByRole('button', { name: 'Country' }));
+    await waitFor(() => expect(document.querySelector('.vz-country-sheet')).not.toBeNull());
+    expect(document.querySelectorAll('.vz-country-sheet')).toHaveLength(1);
+  });
 });

@@ -1,5 +1,5 @@
 import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useState, type FormEvent, type ReactNode } from 'react';
+import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import { useNav, useStillShown } from '../../nav/nav';
 import { auth } from '../../platform/auth/auth';
@@ -42,6 +42,8 @@ export function RegisterScreen(): ReactNode {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busy = emailBusy || googleBusy;
+  // The sheet takes a moment to cover the form, long enough for a second tap to open another.
+  const picking = useRef(false);
 
   const goHome = async () => {
     if (!stillShown()) return;
@@ -115,8 +117,14 @@ export function RegisterScreen(): ReactNode {
   };
 
   const chooseCountry = async () => {
-    const picked = await showCountryPicker(country?.name ?? null);
-    if (picked && stillShown()) setCountry(picked);
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await showCountryPicker(country?.name ?? null);
+      if (picked && stillShown()) setCountry(picked);
+    } finally {
+      picking.current = false;
+    }
   };
 
   return (
@@ -137,6 +145,7 @@ export function RegisterScreen(): ReactNode {
             label={<LocText k="register_full_name" />}
             icon={personOutline}
             autoComplete="name"
+            autoCapitalize="words"
             placeholder="Rivon Tasmel"
             value={fullName}
             onChange={setFullName}
