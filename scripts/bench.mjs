@@ -5,7 +5,6 @@ import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies } from './deps.mjs';
 
@@ -13,6 +12,8 @@ const RUNS = 7;
 const MARK = 'vz-app-ready';
 
 ensureDependencies();
+// Loaded only now: on a fresh clone the packages exist only once ensureDependencies has run.
+const { chromium } = await import('@playwright/test');
 const { startServer } = await import('./serve.mjs');
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 

@@ -11,7 +11,6 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -166,6 +165,8 @@ function main() {
 async function writePreviews() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH).');
+  // Only the preview needs the browser driver, so rendering works without the dev packages.
+  const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath });
   const page = await browser.newPage();
   const dir = '/tmp/vodud-artwork';

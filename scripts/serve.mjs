@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, statSync, createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -48,7 +49,16 @@ export function startServer({ dir, port, host = '127.0.0.1', dataFile }) {
       res.end(seed);
       return;
     }
-    const file = path.join(root, path.normalize(decodeURIComponent(url.pathname)));
+    let pathname;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      // A malformed escape must not take the server down.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Bad request');
+      return;
+    }
+    const file = path.join(root, path.normalize(pathname));
     const inside = file.startsWith(root + path.sep);
     if (inside && existsSync(file) && statSync(file).isFile() && !file.endsWith('index.html')) {
       const immutable = file.includes(`${path.sep}assets${path.sep}`);
@@ -56,7 +66,9 @@ export function startServer({ dir, port, host = '127.0.0.1', dataFile }) {
         'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
         'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
-      createReadStream(file).pipe(res);
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
       return;
     }
     res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' });
@@ -68,7 +80,8 @@ export function startServer({ dir, port, host = '127.0.0.1', dataFile }) {
   });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+// Run as a command (not imported): compared as URLs, so a path with spaces still matches.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const port = Number(process.env.PORT ?? 4173);
   const dir = process.env.DIST ?? 'dist';
   startServer({ dir, port, dataFile: process.env.DATA })

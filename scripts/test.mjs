@@ -61,6 +61,7 @@ ensureChromium();
 step('Type-check', 'npx tsc -p tsconfig.json --noEmit');
 step('Lint', 'npx oxlint --deny-warnings src e2e scripts');
 step('Format', 'npx prettier --check . --log-level warn');
+step('Script tests', 'node --test scripts/*.test.mjs');
 step(
   'Unit and screen tests',
   `npx vitest run --reporter=default --reporter=json --outputFile=${reports}/unit.json`,

@@ -72,3 +72,31 @@ describe('navigation stack', () => {
     expect(stillShown.root()).toBe(true);
   });
 });
+
+describe('system back action', () => {
+  function pressBack(): boolean {
+    let passedOn = false;
+    act(() => {
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (_priority: number, handler: (next: () => void) => void) =>
+              handler(() => {
+                passedOn = true;
+              }),
+          },
+        }),
+      );
+    });
+    return passedOn;
+  }
+
+  it('pops a screen, and on the last one leaves it to the platform', () => {
+    start();
+    act(() => void nav.push(<Screen name="register" />));
+    expect(pressBack()).toBe(false);
+    expect(visible()).toEqual(['root']);
+    expect(pressBack()).toBe(true);
+    expect(visible()).toEqual(['root']);
+  });
+});

@@ -75,6 +75,10 @@ function enterOf(options: TransitionOptions | undefined, fallback: Enter): Enter
   return options?.fade !== undefined ? { kind: 'fade', ms: options.fade } : fallback;
 }
 
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
 let nextKey = 1;
 
 function makeEntry(
@@ -145,13 +149,12 @@ export function NavStack({ root }: { root: ReactElement }): ReactNode {
     setEntries(next);
   }, []);
 
-  // The system back action (Android) pops one screen while there is one below.
+  // The system back action (Android) pops one screen while there is one below; on the last
+  // screen it goes on to the platform's own handling (leaving the app).
   useEffect(() => {
     const onBack = (event: Event) => {
-      const detail = (
-        event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>
-      ).detail;
-      detail?.register(10, () => nav.pop());
+      const detail = (event as CustomEvent<BackButtonDetail>).detail;
+      detail?.register(10, (next) => (nav.depthBelow() > 0 ? nav.pop() : next()));
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

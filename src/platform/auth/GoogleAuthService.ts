@@ -9,9 +9,14 @@ export class GoogleAuthService {
 
   private constructor() {}
 
-  /** Starts the client once per run; later calls share the same pending result. */
+  /** Starts the client once per run; later calls share the same pending result. A failed start is tried again next time. */
   _ensureInitialized(): Promise<void> {
-    this.initializing ??= googleSignInClient().initialize();
+    this.initializing ??= googleSignInClient()
+      .initialize()
+      .catch((error: unknown) => {
+        this.initializing = null;
+        throw error;
+      });
     return this.initializing;
   }
 
@@ -31,10 +36,14 @@ export class GoogleAuthService {
     return this._chooseAccount();
   }
 
+  /** Signs out of Google on the device, then of the account, even when the device step fails. */
   async signOut(): Promise<void> {
-    await this._ensureInitialized();
-    await googleSignInClient().signOut();
-    await auth().signOut();
+    try {
+      await this._ensureInitialized();
+      await googleSignInClient().signOut();
+    } finally {
+      await auth().signOut();
+    }
   }
 
   private async _chooseAccount(): Promise<AuthCredential | null> {

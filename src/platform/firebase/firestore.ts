@@ -205,9 +205,15 @@ export function createFirestoreBackend(
           (error) => reportSnapshotError(observer, toStoreError(error)),
         );
       } catch (error) {
-        // A query the SDK refuses at once fails the same way as one the server refuses.
-        queueMicrotask(() => reportSnapshotError(observer, toStoreError(error)));
-        return () => {};
+        // A query the SDK refuses at once fails the same way as one the server refuses, and
+        // stays quiet when the caller has already unsubscribed.
+        let active = true;
+        queueMicrotask(() => {
+          if (active) reportSnapshotError(observer, toStoreError(error));
+        });
+        return () => {
+          active = false;
+        };
       }
     },
 
