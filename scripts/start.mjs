@@ -1,9 +1,9 @@
 // `npm start`: install when needed, build, and serve the app on the embedded backend.
 import { execSync } from 'node:child_process';
 import { ensureDependencies } from './deps.mjs';
+import { startServer } from './serve.mjs';
 
 ensureDependencies();
-const { startServer } = await import('./serve.mjs');
 
 console.log('Building…');
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });

@@ -51,11 +51,11 @@ function subscribeDevice(listener: () => void): () => void {
   return () => query?.removeEventListener('change', listener);
 }
 
-export function deviceIsDark(): boolean {
+function deviceIsDark(): boolean {
   return darkQuery()?.matches ?? false;
 }
 
-export function resolveIsDark(mode: ThemeMode, deviceDark: boolean): boolean {
+function resolveIsDark(mode: ThemeMode, deviceDark: boolean): boolean {
   return mode === 'dark' || (mode === 'system' && deviceDark);
 }
 

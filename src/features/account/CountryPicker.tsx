@@ -29,7 +29,7 @@ export function showCountryPicker(currentName: string | null): Promise<Country |
 }
 
 /** The sheet itself: `onChoose` on a tap, then `onGone` once it has closed, whatever closed it. */
-export function CountryPickerSheet({
+function CountryPickerSheet({
   currentName,
   onChoose,
   onGone,
