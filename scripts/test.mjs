@@ -1,6 +1,7 @@
 // `npm test`: installs what it needs, then runs every check. Exits non-zero on any failure.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
@@ -55,6 +56,18 @@ const playwrightCount = (r) => ({
   failed: r.stats.unexpected,
 });
 
+// The end-to-end tests serve the build on a port nobody else holds.
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 ensureDependencies();
 ensureChromium();
 
@@ -76,6 +89,7 @@ step('Firebase build', 'npx vite build --mode firebase --logLevel warn');
 if (step('Production build', 'npx vite build --logLevel warn')) {
   step('End-to-end tests', 'npx playwright test --reporter=list,json', {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json`,
+    E2E_PORT: String(await freePort()),
   });
   count(`${reports}/e2e.json`, playwrightCount);
 }
