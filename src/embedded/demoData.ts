@@ -3,10 +3,9 @@
 // as text, missing fields, owners known only by the older contact fields, listings that are not
 // approved and one whose stored data carries its own `id`.
 //
-// Bump DEMO_SEED_VERSION whenever this data changes: the embedded store reseeds on a new version.
+// Bump DEMO_SEED_VERSION (demoSeedVersion.ts) whenever this data changes: the embedded store
+// reseeds on a new version.
 import { TIMESTAMP_MARKER, type SeedDocument, type SeedFile } from './seedFormat';
-
-export const DEMO_SEED_VERSION = '2026-12-1';
 
 const at = (iso: string) => ({ [TIMESTAMP_MARKER]: iso });
 

@@ -1,6 +1,7 @@
 // Which seed the embedded store starts from on this page: the file named by
 // <meta name="vodud-seed" content="/__seed.json#<hash>"> when the server gives one (the hash
 // changes with the file's content, so it is the key), else the demo data of this build.
+import { DEMO_SEED_VERSION } from './demoSeedVersion';
 import type { SeedSource } from './store/embeddedStore';
 
 function seedTag(): string {
@@ -25,7 +26,7 @@ export function pageSeedSource(): SeedSource {
     return { key: () => Promise.resolve(tag), load: () => fetchSeed(tag.split('#')[0]) };
   }
   return {
-    key: async () => `demo:${(await import('./demoData')).DEMO_SEED_VERSION}`,
+    key: () => Promise.resolve(`demo:${DEMO_SEED_VERSION}`),
     load: async () => (await import('./demoData')).demoSeed,
   };
 }
