@@ -161,3 +161,17 @@ test('a stored light theme on a dark device: the screen after the splash is ligh
   await expect(login).toHaveCSS('background-color', 'rgb(247, 245, 242)');
   await expect(screen(page, 'welcome')).toHaveCount(0);
 });
+
+test('under the system theme, the device turning dark recolours the open screen', async ({
+  page,
+}) => {
+  await presetPrefs(page, { completed_auth_once: 'true' });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto('/');
+  const login = screen(page, 'login');
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  await expect(login).toHaveCSS('background-color', 'rgb(247, 245, 242)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page.locator('html')).toHaveClass(/vz-theme-dark/);
+  await expect(login).toHaveCSS('background-color', DARK_BG);
+});
