@@ -1,6 +1,6 @@
 import { useObservable } from '../state/observable';
 import { APP_CURRENCIES, CURRENCY_DETAILS, type AppCurrency } from './currency';
-import { StoredChoice } from './storedChoice';
+import { StoredChoice } from '../state/storedChoice';
 
 /** The currency prices are shown in; amounts themselves are always rupees. */
 export class CurrencyPrefs extends StoredChoice<AppCurrency> {

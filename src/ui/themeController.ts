@@ -1,42 +1,25 @@
-import { prefs } from '../platform/prefs';
-import { Observable, useObservable } from '../state/observable';
 import { useSyncExternalStore } from 'react';
+import { useObservable } from '../state/observable';
+import { StoredChoice } from '../state/storedChoice';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-const KEY = 'theme_mode';
 const MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 /** Light, dark or the device's setting, for the whole app. */
-export class ThemeController extends Observable<ThemeMode> {
+export class ThemeController extends StoredChoice<ThemeMode> {
   static readonly instance = new ThemeController();
 
   private constructor() {
-    super('system');
+    super('theme_mode', MODES, (mode) => mode, 'system');
   }
 
   get mode(): ThemeMode {
     return this.value;
   }
 
-  async load(): Promise<void> {
-    try {
-      const stored = await prefs.getString(KEY);
-      const mode = MODES.find((m) => m === stored);
-      if (mode) this.set(mode);
-      else this.notify();
-    } catch {
-      // An unreadable store keeps the default.
-    }
-  }
-
-  async setMode(mode: ThemeMode): Promise<void> {
-    this.set(mode);
-    try {
-      await prefs.setString(KEY, mode);
-    } catch {
-      // The new mode holds for this run only.
-    }
+  setMode(mode: ThemeMode): Promise<void> {
+    return this.choose(mode);
   }
 }
 

@@ -1,5 +1,5 @@
 import { prefs } from '../platform/prefs';
-import { Observable } from '../state/observable';
+import { Observable } from './observable';
 
 /**
  * One of a fixed list of choices, kept on the device under its code. A change shows at once and
