@@ -7,16 +7,22 @@ import './CountryPicker.css';
 
 const BREAKPOINTS = [0, 0.5, 0.75, 0.92];
 
+let sheetOpen = false;
+
 /**
  * Opens the searchable country sheet. Resolves with the tapped country, or null when the sheet
- * is closed without a choice.
+ * is closed without a choice. While a sheet is open (a double tap), another call opens nothing
+ * and resolves null.
  */
 export function showCountryPicker(currentName: string | null): Promise<Country | null> {
+  if (sheetOpen) return Promise.resolve(null);
+  sheetOpen = true;
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.append(host);
     const root = createRoot(host);
     const gone = () => {
+      sheetOpen = false;
       resolve(null);
       // Let Ionic finish its dismiss handlers before the sheet leaves the document.
       setTimeout(() => {

@@ -1,5 +1,5 @@
 import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useState, type FormEvent, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import { useNav, useStillShown } from '../../nav/nav';
 import { auth } from '../../platform/auth/auth';
@@ -43,8 +43,6 @@ export function RegisterScreen(): ReactNode {
   const [error, setError] = useState<string | null>(null);
   const busy = emailBusy || googleBusy;
   // The sheet takes a moment to cover the form, long enough for a second tap to open another.
-  const picking = useRef(false);
-
   const goHome = async () => {
     if (!stillShown()) return;
     haptics.medium();
@@ -117,14 +115,8 @@ export function RegisterScreen(): ReactNode {
   };
 
   const chooseCountry = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const picked = await showCountryPicker(country?.name ?? null);
-      if (picked && stillShown()) setCountry(picked);
-    } finally {
-      picking.current = false;
-    }
+    const picked = await showCountryPicker(country?.name ?? null);
+    if (picked && stillShown()) setCountry(picked);
   };
 
   return (
