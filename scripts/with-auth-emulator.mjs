@@ -1,16 +1,17 @@
 // Runs a command against a local Firebase Auth emulator:
 //   node scripts/with-auth-emulator.mjs npx vitest run src/platform/auth
-// Starts the emulator offline (demo project, no login, nothing written to the real home), waits
-// until it answers, runs the command with FIREBASE_AUTH_EMULATOR_HOST set, stops the emulator
-// (also when the command fails or this script is interrupted) and exits with the command's code.
+// Starts the emulator offline (demo project, no login, nothing written to the real home) on free
+// ports, so that several runs can share a machine, waits until it answers, runs the command with
+// FIREBASE_AUTH_EMULATOR_HOST set, stops the emulator (also when the command fails or this script
+// is interrupted) and exits with the command's code.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { constants, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const HOST = '127.0.0.1';
-const PORT = 9099;
 const PROJECT = 'demo-vodud';
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 10_000;
@@ -28,6 +29,24 @@ if (command.length === 0) {
   say('usage: node scripts/with-auth-emulator.mjs <command> [args...]');
   process.exit(2);
 }
+
+// Ports the system hands out are spread wide, so runs starting together do not pick the same one
+// (the CLI's own search from its defaults does, for the hub and logging ports). All are held until
+// each is chosen, so they differ.
+function freePorts(count) {
+  const probes = Array.from({ length: count }, () => createServer());
+  return Promise.all(
+    probes.map(
+      (probe) =>
+        new Promise((resolve, reject) => {
+          probe.once('error', reject);
+          probe.listen(0, HOST, () => resolve(probe.address().port));
+        }),
+    ),
+  ).finally(() => probes.forEach((probe) => probe.close()));
+}
+
+const [PORT, HUB_PORT, LOGGING_PORT] = await freePorts(3);
 
 async function answers() {
   try {
@@ -49,39 +68,42 @@ function exited(child) {
   });
 }
 
-if (await answers()) {
-  say(`something already answers on ${HOST}:${PORT}; stop it first`);
-  process.exit(1);
-}
-
 // A throw-away home keeps firebase-tools' config store and caches out of the user's home, and
-// works whoever runs this. CI skips the message-of-the-day fetch and, with NO_UPDATE_NOTIFIER,
-// the update check; usage is collected only with consent stored in the config store, and a fresh
-// one holds none.
+// works whoever runs this; its own temporary directory keeps the emulator hub's locator file apart
+// from other runs for the same project. CI skips the message-of-the-day fetch and, with
+// NO_UPDATE_NOTIFIER, the update check; usage is collected only with consent stored in the config
+// store, and a fresh one holds none.
 const scratch = mkdtempSync(path.join(tmpdir(), 'vodud-auth-emulator-'));
 const emulatorEnv = {
   ...process.env,
   HOME: scratch,
   XDG_CONFIG_HOME: path.join(scratch, 'config'),
   XDG_CACHE_HOME: path.join(scratch, 'cache'),
+  TMPDIR: scratch,
   CI: 'true',
   NO_UPDATE_NOTIFIER: '1',
   FORCE_COLOR: '0',
 };
 
+// The project's firebase.json names a fixed port for local work; this run gets its own config.
+const config = path.join(scratch, 'firebase.json');
+writeFileSync(
+  config,
+  JSON.stringify({
+    emulators: {
+      auth: { host: HOST, port: PORT },
+      hub: { host: HOST, port: HUB_PORT },
+      logging: { host: HOST, port: LOGGING_PORT },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  }),
+);
+
 const startedAt = Date.now();
 const emulator = spawn(
   process.execPath,
-  [
-    firebaseCli,
-    'emulators:start',
-    '--only',
-    'auth',
-    '--project',
-    PROJECT,
-    '--config',
-    path.join(root, 'firebase.json'),
-  ],
+  [firebaseCli, 'emulators:start', '--only', 'auth', '--project', PROJECT, '--config', config],
   // Run from the scratch directory: firebase-tools writes its debug log into the working directory.
   { cwd: scratch, env: emulatorEnv, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
 );
