@@ -4,6 +4,7 @@ import {
   AIRPORT_CHIPS,
   airportDetailsLabel,
   nicField,
+  priceSuffix,
   showsTypeCards,
   surfRackSection,
 } from './bookingOptions';
@@ -44,6 +45,10 @@ describe('booking options', () => {
   it('shows type cards only for listings with both modes', () => {
     expect(showsTypeCards(listingTerms({ listingType: 'Rent or Ride' }))).toBe(true);
     expect(showsTypeCards(listingTerms({ listingType: 'For Ride' }))).toBe(false);
+  });
+
+  it('prices rides by the kilometre and rentals by the day', () => {
+    expect([priceSuffix('ride'), priceSuffix('rent')]).toEqual([' / km', ' / day']);
   });
 
   it('asks rides for an optional passport and rentals for a required licence', () => {

@@ -56,6 +56,11 @@ export const SURF_CARDS: readonly Choice<SurfChoice>[] = [
   { value: 'yes', emoji: '\u{1F3C4}', title: 'Add Surf Rack', detail: 'Carry your board safely.' },
 ];
 
+/** After the rate on the vehicle card: rides are priced by the kilometre, rentals by the day. */
+export function priceSuffix(bookingType: BookingType): string {
+  return bookingType === 'ride' ? ' / km' : ' / day';
+}
+
 /** The details field under the airport chips, or null when the regular trip needs none. */
 export function airportDetailsLabel(service: AirportService): string | null {
   if (service === 'none') return null;

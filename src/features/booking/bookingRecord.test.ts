@@ -200,6 +200,12 @@ describe('bookingDocument', () => {
     expect(kept).toHaveLength(10_000);
     expect(stopsText([place(long)])).toHaveLength('Stop 1: '.length + 10_000);
   });
+
+  it('keeps airport details to 500 characters', () => {
+    const details = 'Flight UL123 arriving 14:30. '.repeat(30);
+    const ride = submit(rideForm({ airportService: 'pickup', airportDetails: details }));
+    expect(ride).toMatchObject({ airportDetails: details.slice(0, 500) });
+  });
 });
 
 describe('bookedDatesDocument', () => {

@@ -4,6 +4,7 @@ import { asText } from '../../platform/store/read';
 import { serverTimestamp, type FieldTransform } from '../../platform/store/store';
 import {
   MAX_ADDRESS_LENGTH,
+  MAX_AIRPORT_DETAILS_LENGTH,
   limitText,
   listingTerms,
   type BookingFormState,
@@ -123,7 +124,7 @@ function rideFields(form: BookingFormState): RideFields {
     dropoffAddress: address(form.dropoff),
     dropoffUrl: linkOf(form.dropoff),
     airportService: form.airportService,
-    airportDetails: form.airportDetails.trim(),
+    airportDetails: limitText(form.airportDetails.trim(), MAX_AIRPORT_DETAILS_LENGTH),
     stops: stopsText(form.stops),
   };
 }

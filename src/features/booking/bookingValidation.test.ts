@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BookingFormState } from './bookingForm';
-import { _validateStep1, _validateStep2, isValidPhone } from './bookingValidation';
+import { _validateStep1, _validateStep2, isValidPhone, termsError } from './bookingValidation';
 import { FORT, day, place, rentForm, rideForm } from './testForms';
 
 const NO_PICKUP_DATE = 'Please select a pick-up date.';
@@ -117,5 +117,12 @@ describe('_validateStep2', () => {
     ['٠٧٧١٢٣٤٥٦٧', false],
   ])('phone %j is valid: %s', (phone, valid) => {
     expect(isValidPhone(phone)).toBe(valid);
+  });
+});
+
+describe('termsError', () => {
+  it('stops a submission until the terms are ticked', () => {
+    expect(termsError(false)).toBe('Please confirm you agree to the terms before submitting.');
+    expect(termsError(true)).toBeNull();
   });
 });

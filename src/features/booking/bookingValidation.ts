@@ -39,3 +39,11 @@ export function _validateStep2(form: BookingFormState): string | null {
   }
   return null;
 }
+
+/** The review step's tick must be set before anything is written. */
+export function termsError(agreed: boolean): string | null {
+  return agreed ? null : 'Please confirm you agree to the terms before submitting.';
+}
+
+/** Shown when the booking could not be written; nothing was stored. */
+export const BOOKING_FAILED = 'Booking failed. Please try again.';

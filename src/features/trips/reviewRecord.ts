@@ -3,6 +3,9 @@ import { serverTimestamp, type FieldTransform } from '../../platform/store/store
 
 export const MAX_RATING = 5;
 
+export const REVIEW_SUBMITTED = 'Review submitted \u2014 thank you!';
+export const REVIEW_FAILED = 'Failed to submit review';
+
 const RATING_LABELS = ['', 'Poor', 'Fair', 'Good', 'Very Good', 'Excellent'] as const;
 
 /** "" for no stars yet, then "Poor" to "Excellent". */
