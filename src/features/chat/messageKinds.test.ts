@@ -93,8 +93,8 @@ describe('readMessage', () => {
     const message = read({ sentAt: Timestamp.fromDate(sent), deletedFor: ['anna_mail_com', 3] });
     expect(message.time).toEqual(sent);
     expect(message.deletedFor).toEqual(['anna_mail_com']);
-    expect(isHiddenForMe(message, 'anna_mail_com')).toBe(true);
-    expect(isHiddenForMe(read({ deletedFor: 'anna_mail_com' }), 'anna_mail_com')).toBe(false);
+    expect(isHiddenForMe(message, 'Anna@Mail.com')).toBe(true);
+    expect(isHiddenForMe(read({ deletedFor: 'anna_mail_com' }), ME)).toBe(false);
   });
 });
 

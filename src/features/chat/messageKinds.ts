@@ -1,5 +1,6 @@
 // What a message document is and what of it may be shown. Messages come from the owner's app and
 // from administrators too, so every field is read leniently and every address checked.
+import { emailKeyOf } from '../account/emailKey';
 import { asNumber, asStringList, asText } from '../../platform/store/read';
 import type { DocumentData } from '../../platform/store/store';
 import { messageTime } from './messageTime';
@@ -122,6 +123,6 @@ export function deleteChoicesFor(message: ChatMessage): DeleteChoice[] {
 }
 
 /** Whether I deleted the message for myself. */
-export function isHiddenForMe(message: ChatMessage, myKey: string): boolean {
-  return message.deletedFor.includes(myKey);
+export function isHiddenForMe(message: ChatMessage, myEmail: string): boolean {
+  return message.deletedFor.includes(emailKeyOf(myEmail));
 }

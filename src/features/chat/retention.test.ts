@@ -17,6 +17,7 @@ import {
   readLifecycle,
   resetAtUpdate,
   snoozePrefKey,
+  visibleMessages,
 } from './retention';
 
 const DAY = 86_400_000;
@@ -97,6 +98,20 @@ describe('the archive', () => {
     expect(result.visible.map((m) => m.id)).toEqual(['m1', 'm2', 'm3', 'm5']);
     expect(result.heldBack).toBe(true);
     expect(applyArchive(list, null)).toEqual({ visible: list, heldBack: false });
+  });
+
+  it('lists neither my hidden messages nor archived ones, and tells only the archive apart', () => {
+    const list = [
+      readMessage('hidden', { text: 'x', sentAt: ago(DAY), deletedFor: ['anna_mail_com'] }, ''),
+      readMessage('theirs', { text: 'x', sentAt: ago(DAY), deletedFor: ['owner_rent_lk'] }, ''),
+    ];
+    expect(visibleMessages(list, 'anna@mail.com', null)).toEqual({
+      visible: [list[1]],
+      heldBack: false,
+    });
+    expect(visibleMessages(list, 'owner@rent.lk', null).visible.map((m) => m.id)).toEqual([
+      'hidden',
+    ]);
   });
 
   it('records the cut-off once, and never for conversations the administrators decide', () => {

@@ -4,6 +4,7 @@ import { asText } from '../../platform/store/read';
 import { Timestamp } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/store';
 import { otherParticipantOf } from './chatRecord';
+import { isHiddenForMe } from './messageKinds';
 import type { ChatMessage } from './messageKinds';
 import { dateOf, dayMonthYear } from './messageTime';
 
@@ -79,6 +80,18 @@ export function applyArchive<T extends ChatMessage>(
       m.time.getTime() > cutoff.getTime(),
   );
   return { visible, heldBack: visible.length < messages.length };
+}
+
+/** What the conversation screen lists: without the messages I deleted for myself, then archived. */
+export function visibleMessages<T extends ChatMessage>(
+  messages: readonly T[],
+  myEmail: string,
+  cutoff: Date | null,
+): ArchiveResult<T> {
+  return applyArchive(
+    messages.filter((m) => !isHiddenForMe(m, myEmail)),
+    cutoff,
+  );
 }
 
 /**
