@@ -4,14 +4,7 @@ import { emailKeyOf } from '../account/emailKey';
 import { asText } from '../../platform/store/read';
 import { arrayUnion } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/store';
-import {
-  chatLastAt,
-  isLeftOutFor,
-  localPartOf,
-  myUnread,
-  otherParticipantOf,
-  unreadField,
-} from './chatRecord';
+import { isLeftOutFor, localPartOf, myUnread, otherParticipantOf, unreadField } from './chatRecord';
 import { dateOf } from './messageTime';
 
 export interface ChatDoc {
@@ -73,7 +66,7 @@ export function matchesSearch(
 
 /** Newest first; conversations without a readable `lastAt` last, in the order they came. */
 export function sortByLastAt(chats: readonly ChatDoc[]): ChatDoc[] {
-  const millis = (chat: ChatDoc) => dateOf(chatLastAt(chat.data))?.getTime() ?? null;
+  const millis = (chat: ChatDoc) => dateOf(chat.data.lastAt)?.getTime() ?? null;
   return [...chats].sort((a, b) => {
     const ta = millis(a);
     const tb = millis(b);

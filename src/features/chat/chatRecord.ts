@@ -1,8 +1,8 @@
 // Lenient readers of a conversation document. The owner's app and administrators write the same
 // documents, so every field may be missing or of another type.
 import { emailKeyOf } from '../account/emailKey';
-import { asRecord, asText, asTimestamp } from '../../platform/store/read';
-import type { DocumentData, Timestamp } from '../../platform/store/store';
+import { asRecord, asText } from '../../platform/store/read';
+import type { DocumentData } from '../../platform/store/store';
 
 /** The field holding one participant's unread count. */
 export function unreadField(key: string): string {
@@ -60,10 +60,6 @@ export function localPartOf(email: string): string {
 export function storedParticipantName(chat: DocumentData, key: string): string {
   const names = asRecord(chat.participantNames);
   return Object.hasOwn(names, key) ? asText(names[key]).trim() : '';
-}
-
-export function chatLastAt(chat: DocumentData): Timestamp | null {
-  return asTimestamp(chat.lastAt);
 }
 
 /** Gone for me: marked for deletion by the operators, or hidden by me from my list. */
