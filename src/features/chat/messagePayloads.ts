@@ -1,0 +1,88 @@
+// What a send or a deletion writes: the message document and the conversation update.
+import { emailKeyOf } from '../account/emailKey';
+import { arrayRemove, arrayUnion, increment, serverTimestamp } from '../../platform/store/store';
+import type { DocumentData } from '../../platform/store/store';
+import { unreadField } from './chatRecord';
+import { webMapLink } from './mapLinks';
+
+export const PHOTO_TEXT = '📷 Photo';
+export const LOCATION_TEXT = '📍 Location shared';
+/** The largest photo a conversation accepts, in bytes. */
+export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
+
+/** The text to send, trimmed; null when there is nothing to send. */
+export function sendableText(input: string): string | null {
+  const text = input.trim();
+  return text === '' ? null : text;
+}
+
+export function textMessage(myEmail: string, text: string): DocumentData {
+  return { sender: myEmail, text, sentAt: serverTimestamp(), senderRole: 'customer' };
+}
+
+/** A photo message; without a thumbnail the full picture stands in for it. */
+export function photoMessage(myEmail: string, imageUrl: string, thumbUrl?: string): DocumentData {
+  return {
+    sender: myEmail,
+    text: PHOTO_TEXT,
+    isImage: true,
+    imageUrl,
+    thumbUrl: thumbUrl ?? imageUrl,
+    sentAt: serverTimestamp(),
+    senderRole: 'customer',
+  };
+}
+
+export interface SharedPlace {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly label: string;
+}
+
+export function locationMessage(myEmail: string, place: SharedPlace): DocumentData {
+  return {
+    sender: myEmail,
+    text: LOCATION_TEXT,
+    isLocation: true,
+    lat: place.latitude,
+    lng: place.longitude,
+    mapsUrl: webMapLink(place.latitude, place.longitude),
+    label: place.label,
+    sentAt: serverTimestamp(),
+    senderRole: 'customer',
+  };
+}
+
+/** The upload's name for a photo of this conversation. */
+export function photoUploadName(chatId: string, nowMs: number): string {
+  return `chat_${chatId}_${Math.trunc(nowMs)}`;
+}
+
+/**
+ * The conversation update after a send: the other side has one more unread message and sees the
+ * conversation again if they had hidden it; mine is read.
+ */
+export function chatUpdateAfterSend(
+  myEmail: string,
+  otherEmail: string,
+  lastMessage: string,
+): DocumentData {
+  const otherKey = emailKeyOf(otherEmail);
+  return {
+    lastMessage,
+    lastAt: serverTimestamp(),
+    [unreadField(otherKey)]: increment(1),
+    [unreadField(emailKeyOf(myEmail))]: 0,
+    hiddenFor: arrayRemove(otherKey),
+  };
+}
+
+/** "Delete for everyone": the message stays, marked as withdrawn by its author. */
+export function withdrawUpdate(): DocumentData {
+  return { deletedForEveryone: true, deletedAt: serverTimestamp() };
+}
+
+/** "Delete for me": hidden for me only. */
+export function hideMessageUpdate(myEmail: string): DocumentData {
+  return { deletedFor: arrayUnion(emailKeyOf(myEmail)) };
+}
