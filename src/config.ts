@@ -28,7 +28,7 @@ export const config = {
   uploadEndpoint: setting('VITE_UPLOAD_ENDPOINT', 'https://upload.vodudzuzud.lk'),
   geocoderHost: setting('VITE_GEOCODER_HOST', 'https://nominatim.openstreetmap.org'),
   tileServer: setting('VITE_TILE_SERVER', 'https://tile.openstreetmap.org'),
-  webMapLink: setting('VITE_WEB_MAP_LINK', 'https://www.google.com/maps/search/'),
+  webMapLink: setting('VITE_WEB_MAP_LINK', 'https://www.google.com/maps'),
   website: setting('VITE_WEBSITE', 'https://vodudzuzud.lk'),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@vodudzuzud.lk'),
   supportPhone: setting('VITE_SUPPORT_PHONE', '+94 11 000 0000'),

@@ -31,15 +31,15 @@ describe('shortestDecimal', () => {
 
 describe('mapLink', () => {
   it('asks the map search page for the point', () => {
-    expect(mapLink(6.9271, 79.8612, 'https://maps.example.lk')).toBe(
+    expect(mapLink(6.9271, 79.8612, 'https://maps.example.lk/maps')).toBe(
       'https://maps.example.lk/maps?q=6.9271,79.8612',
     );
-    expect(mapLink(7, 80, 'https://maps.example.lk')).toBe(
+    expect(mapLink(7, 80, 'https://maps.example.lk/maps')).toBe(
       'https://maps.example.lk/maps?q=7.0,80.0',
     );
   });
 
-  it('takes only the host of the configured map link', () => {
+  it('uses the configured search page by default', () => {
     expect(mapLink(6.9271, 79.8612)).toBe('https://www.google.com/maps?q=6.9271,79.8612');
   });
 });

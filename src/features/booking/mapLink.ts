@@ -16,12 +16,7 @@ export function shortestDecimal(value: number): string {
   return `${sign}${digits.padEnd(shift + 1, '0')}.0`;
 }
 
-/** The deployment's map host; the path and query key are fixed whatever the setting holds. */
-function mapOrigin(): string {
-  return new URL(config.webMapLink).origin;
-}
-
-/** "https://www.google.com/maps?q=6.9271,79.8612" */
-export function mapLink(lat: number, lng: number, origin: string = mapOrigin()): string {
-  return `${origin}/maps?q=${shortestDecimal(lat)},${shortestDecimal(lng)}`;
+/** "https://www.google.com/maps?q=6.9271,79.8612", on the deployment's map search page. */
+export function mapLink(lat: number, lng: number, searchPage: string = config.webMapLink): string {
+  return `${searchPage}?q=${shortestDecimal(lat)},${shortestDecimal(lng)}`;
 }
