@@ -103,9 +103,7 @@ export function browseResults(
       rideMatches(entry.ride, filters.listing) &&
       matchesSearch(entry, query),
   );
-  const compare = Object.hasOwn(COMPARE, filters.sort)
-    ? COMPARE[filters.sort as SortOption]
-    : null;
+  const compare = Object.hasOwn(COMPARE, filters.sort) ? COMPARE[filters.sort as SortOption] : null;
   if (compare) kept.sort(compare);
   return kept.map((entry) => entry.listing);
 }

@@ -29,13 +29,14 @@ export interface PosterHeader {
 const NOT_GIVEN = '—';
 
 /**
- * A tel: address for a phone text: its digits, with a leading "+" kept. Blanks, dashes and
- * brackets only group the digits; text without a digit gives no address.
+ * A tel: address for a phone text: its digits, with the "+" before them kept. Blanks, dashes
+ * and brackets only group the digits; text without a digit gives no address.
  */
 export function callLinkOf(phone: string): string | null {
   const digits = phone.replace(/\D/g, '');
   if (phone === NOT_GIVEN || digits === '') return null;
-  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
+  const international = phone.slice(0, phone.search(/\d/)).trimEnd().endsWith('+');
+  return `tel:${international ? '+' : ''}${digits}`;
 }
 
 /** The header, from the owner's listings in query order (the first one speaks for the owner). */
