@@ -28,8 +28,16 @@ export const config = {
   uploadEndpoint: setting('VITE_UPLOAD_ENDPOINT', 'https://upload.vodudzuzud.lk'),
   geocoderHost: setting('VITE_GEOCODER_HOST', 'https://nominatim.openstreetmap.org'),
   tileServer: setting('VITE_TILE_SERVER', 'https://tile.openstreetmap.org'),
+  /** The web map's search page; links ask it for a point with ?q=lat,lng. */
   webMapLink: setting('VITE_WEB_MAP_LINK', 'https://www.google.com/maps'),
+  /** The product web site; vehicles are shared as its /vehicle.html?id= pages. */
   website: setting('VITE_WEBSITE', 'https://vodudzuzud.lk'),
+  /** Share endpoints, each opened with its own fixed path and query key. */
+  share: {
+    whatsApp: setting('VITE_SHARE_WHATSAPP_HOST', 'https://wa.me'),
+    facebook: setting('VITE_SHARE_FACEBOOK_HOST', 'https://www.facebook.com'),
+    x: setting('VITE_SHARE_X_HOST', 'https://x.com'),
+  },
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@vodudzuzud.lk'),
   supportPhone: setting('VITE_SUPPORT_PHONE', '+94 11 000 0000'),
 } as const;

@@ -17,6 +17,13 @@ const ownerEmail = (ad: SeedDocument) =>
   firstOf(ad, ['email', 'contactEmail', 'ownerEmail']).toLowerCase();
 const ownerName = (ad: SeedDocument) => firstOf(ad, ['contactName', 'ownerName', 'name']);
 
+/** The distinct pictures the detail gallery shows: the main one, then the gallery list. */
+function photosOf(ad: SeedDocument): string[] {
+  const main = text(ad.imageUrl) || text(ad.imageThumb);
+  const more = Array.isArray(ad.imageUrls) ? ad.imageUrls.map(text) : [];
+  return [...new Set([main, ...more].filter((url) => url !== ''))];
+}
+
 function timestampOf(value: unknown): number {
   if (typeof value !== 'object' || value === null || !(TIMESTAMP_MARKER in value)) return NaN;
   return Date.parse(String((value as Record<string, unknown>)[TIMESTAMP_MARKER]));
@@ -65,6 +72,27 @@ describe('demo data', () => {
     expect(approved.some(([id, ad]) => test(id, ad))).toBe(true);
   });
 
+  it('has public listings with no photo, one photo and five photos', () => {
+    const photoCounts = new Set(approved.map(([, ad]) => photosOf(ad).length));
+    for (const count of [0, 1, 5]) expect(photoCounts, `${count} photos`).toContain(count);
+  });
+
+  it('has a public listing with five photos and exactly four reviews, averaging 4.0', () => {
+    const reviewed = approved.filter(
+      ([id, ad]) => photosOf(ad).length === 5 && reviews.filter((r) => r.adId === id).length === 4,
+    );
+    expect(reviewed).toHaveLength(1);
+    const [id] = reviewed[0];
+    const ratings = reviews.filter((r) => r.adId === id).map((r) => Number(r.rating));
+    expect(ratings.reduce((sum, r) => sum + r, 0) / ratings.length).toBe(4);
+  });
+
+  it('has a public listing in "Colombo 7" and public listings priced 500 and "on request"', () => {
+    expect(approved.some(([, ad]) => ad.location === 'Colombo 7')).toBe(true);
+    expect(approved.some(([, ad]) => ad.price === 500)).toBe(true);
+    expect(approved.some(([, ad]) => ad.price === 'on request')).toBe(true);
+  });
+
   it('keeps pending, rejected, status-less and mis-cased listings out of the public set', () => {
     const hidden = ads.filter(([, ad]) => ad.status !== 'approved').map(([, ad]) => ad.status);
     expect(hidden).toEqual(expect.arrayContaining(['pending', 'rejected', undefined, 'Approved']));
@@ -94,7 +122,7 @@ describe('demo data', () => {
 
   it('ties every review to a public listing, with 3 to 5 stars and a comment', () => {
     const publicIds = new Set(approved.map(([id]) => id));
-    expect(reviews.length).toBeGreaterThanOrEqual(5);
+    expect(new Set(reviews.map((r) => r.adId)).size).toBeGreaterThanOrEqual(5);
     for (const r of reviews) {
       expect(publicIds).toContain(r.adId);
       expect([3, 4, 5]).toContain(r.rating);

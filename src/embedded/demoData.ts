@@ -863,6 +863,38 @@ const ads: Record<string, SeedDocument> = {
     ac: 'Yes',
   },
 
+  'ad-colombo-grace-53': {
+    status: 'approved',
+    submittedAt: at('2026-11-25T08:00:00Z'),
+    ...NIMAL,
+    vehicleName: 'Honda Grace Hybrid',
+    vehicleType: 'Car',
+    listingType: 'For Rent & Ride',
+    price: 8500,
+    location: 'Colombo 7',
+    ...pictures('grace-side', 'grace-front', 'grace-rear', 'grace-interior', 'grace-galle-face'),
+    description:
+      'A quiet, roomy hybrid kept in Cinnamon Gardens. Big boot for two large suitcases, reversing camera and a full service history. Drive it yourself, or have Nimal drive you to Galle Face for the sunset.',
+    seats: 5,
+    transmission: 'Automatic',
+    fuel: 'Hybrid',
+    ac: 'Yes',
+  },
+  'ad-hikkaduwa-bicycle-54': {
+    status: 'approved',
+    submittedAt: at('2026-12-11T07:50:00Z'),
+    ...DILINI,
+    vehicleName: 'Beach Cruiser Bicycle',
+    vehicleType: 'Bicycle',
+    listingType: 'For Rent',
+    price: 500,
+    location: 'Hikkaduwa',
+    ...pictures('bicycle'),
+    description:
+      'Wide tyres for the sandy lanes, a basket for your towel and a lock. The cheapest way to get from your guesthouse to the reef.',
+    seats: 1,
+  },
+
   // Not public: these never show in lists
   'ad-galle-pending-49': {
     status: 'pending',
@@ -1014,6 +1046,38 @@ const reviews: Record<string, SeedDocument> = {
     'Handled the rain on the Haputale pass with ease. Tharindu gave us great tips for Lipton’s Seat.',
     '2026-12-18T05:50:00Z',
     'demo-booking-09',
+  ),
+  'rev-10': review(
+    'ad-colombo-grace-53',
+    SOPHIE,
+    5,
+    'Immaculate car and Nimal met us at our hotel in Cinnamon Gardens. The boot swallowed both our big suitcases.',
+    '2026-12-02T13:10:00Z',
+    'demo-booking-10',
+  ),
+  'rev-11': review(
+    'ad-colombo-grace-53',
+    JAKE,
+    4,
+    'Smooth and quiet in the Colombo traffic, and very easy on fuel down to Bentota.',
+    '2026-12-06T15:45:00Z',
+    'demo-booking-11',
+  ),
+  'rev-12': review(
+    'ad-colombo-grace-53',
+    AIKO,
+    4,
+    'We booked the driver for an evening at Galle Face. Friendly, safe and on time both ways.',
+    '2026-12-10T17:20:00Z',
+    'demo-booking-12',
+  ),
+  'rev-13': review(
+    'ad-colombo-grace-53',
+    MARCO,
+    3,
+    'Good car, but the hand-over ran half an hour late because of the traffic near Thunmulla.',
+    '2026-12-14T19:05:00Z',
+    'demo-booking-13',
   ),
 };
 

@@ -4,7 +4,7 @@ import { emailKeyOf } from '../account/emailKey';
 import { asNumber, asStringList, asText } from '../../platform/store/read';
 import type { DocumentData } from '../../platform/store/store';
 import { messageTime } from './messageTime';
-import { imageSource, openableLink } from './safeLink';
+import { safeImageUrl, safeLinkUrl } from '../../platform/safeUrl';
 
 export type MessageKind = 'system' | 'admin' | 'withdrawn' | 'location' | 'photo' | 'text';
 
@@ -92,8 +92,8 @@ export function readMessage(id: string, message: DocumentData, myEmail: string):
     case 'withdrawn':
       return { ...base, kind };
     case 'photo': {
-      const full = imageSource(message.imageUrl);
-      const thumb = imageSource(message.thumbUrl);
+      const full = safeImageUrl(message.imageUrl);
+      const thumb = safeImageUrl(message.thumbUrl);
       return { ...base, kind, previewUrl: thumb ?? full, fullUrl: full ?? thumb };
     }
     case 'location':
@@ -101,7 +101,7 @@ export function readMessage(id: string, message: DocumentData, myEmail: string):
         ...base,
         kind,
         ...coordinatesOf(message),
-        mapsUrl: openableLink(message.mapsUrl),
+        mapsUrl: safeLinkUrl(message.mapsUrl),
         label: labelOf(message.label),
       };
     default:

@@ -4,7 +4,7 @@ import type { DocumentData } from '../../platform/store/store';
 import { webMapLink } from './mapLinks';
 import { coordinatesOf, isAdminNotice } from './messageKinds';
 import { clockTime, messageTime, yearMonthDay } from './messageTime';
-import { imageSource, openableLink } from './safeLink';
+import { safeImageUrl, safeLinkUrl } from '../../platform/safeUrl';
 
 const HEADER_RULE = '═'.repeat(36);
 const THIN_RULE = '─'.repeat(38);
@@ -52,7 +52,7 @@ function withLink(caption: string, link: string | null): string {
 }
 
 function placeLink(message: DocumentData): string | null {
-  const stored = openableLink(message.mapsUrl);
+  const stored = safeLinkUrl(message.mapsUrl);
   if (stored !== null) return stored;
   const { lat, lng } = coordinatesOf(message);
   return lat !== null && lng !== null ? webMapLink(lat, lng) : null;
@@ -63,7 +63,7 @@ function messageLine(message: DocumentData): string {
   const from = `${time} ${oneLine(asText(message.sender))}: `;
   if (message.deletedForEveryone === true) return `${from}🚫 (message deleted)`;
   if (message.isImage === true) {
-    return from + withLink('📷 Photo', imageSource(message.imageUrl));
+    return from + withLink('📷 Photo', safeImageUrl(message.imageUrl));
   }
   if (message.isLocation === true) return from + withLink('📍 Location', placeLink(message));
   if (isAdminNotice(message)) return `${time} [ADMIN]: ${indented(asText(message.text))}`;

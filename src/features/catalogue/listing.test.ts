@@ -1,0 +1,316 @@
+import { describe, expect, it } from 'vitest';
+import { installTestStore } from '../shell/testStore';
+import { doc, getDoc, setDoc } from '../../platform/store/store';
+import {
+  CATEGORIES,
+  TYPE_FILTERS,
+  cardImage,
+  cardLocation,
+  cardTitle,
+  emojiByExactType,
+  emojiByFragment,
+  galleryImages,
+  isRide,
+  listingMapOf,
+  matchesListing,
+  matchesType,
+  priceValue,
+  resolvePosterEmail,
+  resolvePosterName,
+  rideRentBadge,
+  savedIdsOf,
+  savedRowImage,
+  splitListingId,
+  surfRackOffered,
+  toggleSavedFlag,
+  toggleSavedId,
+  type ListingData,
+} from './listing';
+import { HOSTILE_ADS, HOSTILE_IDS, LONG_TEXT } from './testListings';
+
+const hostile = (key: keyof typeof HOSTILE_IDS) =>
+  listingMapOf(HOSTILE_IDS[key], HOSTILE_ADS[HOSTILE_IDS[key]]);
+
+describe('listing map', () => {
+  it('puts the document id under "id", unless the stored data names a usable id of its own', () => {
+    expect(listingMapOf('doc-1', { vehicleName: 'Aqua' })).toEqual({
+      id: 'doc-1',
+      vehicleName: 'Aqua',
+    });
+    expect(listingMapOf('doc-1', { id: 'legacy-7' }).id).toBe('legacy-7');
+    expect(listingMapOf('doc-1', { id: 7 }).id).toBe('7');
+    expect(listingMapOf('doc-1', undefined)).toEqual({ id: 'doc-1' });
+    for (const unusable of ['', '  ', null, { a: 1 }, ['x'], true]) {
+      expect(listingMapOf('doc-1', { id: unusable }).id, JSON.stringify(unusable)).toBe('doc-1');
+    }
+    expect(hostile('unusableOwnId').id).toBe(HOSTILE_IDS.unusableOwnId);
+  });
+
+  it('opens with the id and a copy of the map without it; no id opens with the empty id', () => {
+    const map = listingMapOf('doc-1', { id: 'legacy-7', price: 100 });
+    const opened = splitListingId(map);
+    expect(opened).toEqual({ id: 'legacy-7', listing: { price: 100 } });
+    expect(map.id).toBe('legacy-7');
+    expect(splitListingId({ price: 100 })).toEqual({ id: '', listing: { price: 100 } });
+  });
+});
+
+describe('listing fields', () => {
+  it.each<[string, ListingData, string, string | null]>([
+    [
+      'title case on cards',
+      { vehicleName: 'toyota AQUA', location: 'colombo 07' },
+      'Toyota Aqua',
+      'Colombo 07',
+    ],
+    ['fallbacks when missing', {}, 'Vehicle', null],
+    ['blank counts as missing', { vehicleName: '   ', location: ' ' }, 'Vehicle', null],
+    ['numbers read as text', { vehicleName: 42, location: 7 }, '42', '7'],
+    ['other types fall back', { vehicleName: ['Aqua'], location: { c: 'Galle' } }, 'Vehicle', null],
+  ])('%s', (_, listing, title, location) => {
+    expect(cardTitle(listing)).toBe(title);
+    expect(cardLocation(listing)).toBe(location);
+  });
+
+  it('keeps markup as plain text and copes with 10,000-character texts', () => {
+    const script = hostile('script');
+    expect(cardTitle(script)).toContain('<script>');
+    expect(cardTitle(hostile('long'))).toHaveLength(LONG_TEXT.trim().length);
+  });
+
+  it.each<[unknown, number]>([
+    [4500, 4500],
+    ['4500', 4500],
+    [' 2500.5 ', 2500.5],
+    ['4,500', 0],
+    ['on request', 0],
+    ['Infinity', 0],
+    ['', 0],
+    [undefined, 0],
+    [true, 0],
+    [{ amount: 1 }, 0],
+    [Number.NaN, 0],
+  ])('sorts and prices %j as %d', (price, expected) => {
+    expect(priceValue({ price })).toBe(expected);
+  });
+
+  it('offers the surf rack only for the boolean true', () => {
+    expect(surfRackOffered({ surfRack: true })).toBe(true);
+    for (const other of ['true', 1, 'yes', undefined]) {
+      expect(surfRackOffered({ surfRack: other })).toBe(false);
+    }
+  });
+});
+
+describe('ride or rent', () => {
+  it.each<[unknown, boolean]>([
+    ['For Ride', true],
+    ['For Rent & Ride', true],
+    ['RIDES ONLY', true],
+    ['For Rent', false],
+    [undefined, false],
+    [true, false],
+    ['<b>For Ride</b>', true],
+  ])('%j is a ride listing: %s', (listingType, ride) => {
+    const listing = { listingType };
+    expect(isRide(listing)).toBe(ride);
+    expect(rideRentBadge(listing)).toEqual(
+      ride
+        ? { text: 'RIDE', background: '#1A6FD4', color: '#FFFFFF' }
+        : { text: 'RENT', background: '#2A8C4A', color: '#FFFFFF' },
+    );
+    expect(matchesListing(listing, 'RIDE')).toBe(ride);
+    expect(matchesListing(listing, 'RENT')).toBe(!ride);
+    expect(matchesListing(listing, 'ALL')).toBe(true);
+    expect(matchesListing(listing, 'SOMETHING ELSE')).toBe(true);
+  });
+});
+
+describe('owner identity', () => {
+  it.each<[string, ListingData, string, string]>([
+    [
+      'first choices',
+      {
+        email: ' Nimal@Gmail.com ',
+        contactEmail: 'x@y.lk',
+        contactName: ' Nimal Perera ',
+        ownerName: 'X',
+      },
+      'nimal@gmail.com',
+      'Nimal Perera',
+    ],
+    [
+      'blank first choices are skipped',
+      { email: '  ', contactEmail: 'Ruwan@Surf.lk', contactName: '', ownerName: 'Ruwan Silva' },
+      'ruwan@surf.lk',
+      'Ruwan Silva',
+    ],
+    [
+      'third choices',
+      { ownerEmail: 'T.B@Gmail.com', name: 'Tharindu' },
+      't.b@gmail.com',
+      'Tharindu',
+    ],
+    ['nothing given', {}, '', ''],
+    [
+      'wrong types',
+      { email: { a: 1 }, ownerEmail: 'a@b.lk', contactName: ['x'], name: 'N' },
+      'a@b.lk',
+      'N',
+    ],
+  ])('%s', (_, listing, email, name) => {
+    expect(resolvePosterEmail(listing)).toBe(email);
+    expect(resolvePosterName(listing)).toBe(name);
+  });
+});
+
+describe('images', () => {
+  const main = 'https://img.example.com/main.jpg';
+  const thumb = 'https://img.example.com/thumb.jpg';
+  const other = 'https://img.example.com/other.jpg';
+
+  it.each<[string, ListingData, string | null, string | null]>([
+    ['both', { imageUrl: main, imageThumb: thumb }, main, thumb],
+    ['main only', { imageUrl: main }, main, main],
+    ['thumbnail only', { imageThumb: thumb }, thumb, thumb],
+    ['none', {}, null, null],
+    ['empty main', { imageUrl: '', imageThumb: thumb }, thumb, thumb],
+    ['script main', { imageUrl: 'javascript:alert(1)', imageThumb: thumb }, thumb, thumb],
+    ['data thumbnail', { imageUrl: main, imageThumb: 'data:image/png;base64,AA==' }, main, main],
+    [
+      'demo art',
+      { imageUrl: '/demo/vehicles/van.svg' },
+      '/demo/vehicles/van.svg',
+      '/demo/vehicles/van.svg',
+    ],
+    ['wrong types', { imageUrl: 7, imageThumb: false }, null, null],
+  ])('%s: cards and saved rows', (_, listing, card, savedRow) => {
+    expect(cardImage(listing)).toBe(card);
+    expect(savedRowImage(listing)).toBe(savedRow);
+  });
+
+  it.each<[string, ListingData, string[]]>([
+    [
+      'main first, then the gallery, each once',
+      { imageUrl: main, imageUrls: [other, main, other] },
+      [main, other],
+    ],
+    [
+      'thumbnail stands in for a missing main photo',
+      { imageThumb: thumb, imageUrls: [other] },
+      [thumb, other],
+    ],
+    ['only a thumbnail: one picture', { imageThumb: thumb }, [thumb]],
+    ['empty and mistyped entries skipped', { imageUrls: ['', null, 5, other, ['x']] }, [other]],
+    ['gallery that is not a list is ignored', { imageUrl: main, imageUrls: other }, [main]],
+    ['script, data, relative and escaping addresses dropped', hostile('script'), []],
+  ])('gallery: %s', (_, listing, expected) => {
+    expect(galleryImages(listing)).toEqual(expected);
+  });
+});
+
+describe('categories and type filters', () => {
+  it('lists the five categories, each delivering a type filter value', () => {
+    expect(CATEGORIES.map((c) => [c.labelKey, c.emoji, c.type])).toEqual([
+      ['cat_cars', '🚗', 'CAR'],
+      ['cat_scooters', '🛵', 'SCOOTER'],
+      ['cat_bikes', '🏍️', 'MOTORBIKE'],
+      ['cat_tuktuks', '🛺', 'TUK TUK'],
+      ['cat_vans', '🚌', 'VAN'],
+    ]);
+    expect(CATEGORIES[2].emoji.endsWith('\uFE0F')).toBe(true);
+    for (const c of CATEGORIES) expect(TYPE_FILTERS).toContain(c.type);
+  });
+
+  // Which chips pass each type, then the card emoji and the owner-profile emoji.
+  it.each<[unknown, string[], string, string]>([
+    ['Car', ['ALL', 'CAR'], '🚗', '🚗'],
+    ['Sedan', ['ALL', 'CAR'], '🚗', '🚘'],
+    ['SUV', ['ALL', 'CAR'], '🚗', '🚙'],
+    ['suv', ['ALL', 'CAR'], '🚗', '🚘'],
+    ['Caravan', ['ALL', 'CAR', 'VAN'], '🚗', '🚘'],
+    ['Van', ['ALL', 'VAN'], '🚌', '🚌'],
+    ['Mini Bus', ['ALL', 'VAN'], '🚌', '🚘'],
+    ['Scooter', ['ALL', 'SCOOTER'], '🛵', '🛵'],
+    ['scooty', ['ALL', 'SCOOTER'], '🛵', '🚘'],
+    ['Motorbike', ['ALL', 'MOTORBIKE'], '🏍️', '🏍️'],
+    ['E-Bike', ['ALL', 'MOTORBIKE'], '🚘', '🚘'],
+    ['Tuk Tuk', ['ALL', 'TUK TUK'], '🛺', '🛺'],
+    ['Cab', ['ALL'], '🚘', '🚕'],
+    ['Other', ['ALL'], '🚘', '🔧'],
+    [undefined, ['ALL'], '🚘', '🚘'],
+    [['Car'], ['ALL'], '🚘', '🚘'],
+    ['constructor', ['ALL'], '🚘', '🚘'],
+  ])('%j', (vehicleType, chips, cardEmoji, tileEmoji) => {
+    const listing = { vehicleType };
+    expect(TYPE_FILTERS.filter((chip) => matchesType(listing, chip))).toEqual(chips);
+    expect(emojiByFragment(listing)).toBe(cardEmoji);
+    expect(emojiByExactType(listing)).toBe(tileEmoji);
+  });
+
+  it('passes nothing for a type filter value it does not know', () => {
+    for (const filter of ['car', 'BIKE', '', 'toString']) {
+      expect(matchesType({ vehicleType: 'Car bike van tuk scooter' }, filter)).toBe(false);
+    }
+  });
+});
+
+describe('wishlist', () => {
+  it.each<[string, Record<string, unknown> | undefined, string[]]>([
+    ['saved order', { adIds: ['b', 'a', 'c'] }, ['b', 'a', 'c']],
+    ['no document', undefined, []],
+    ['no field', { other: 1 }, []],
+    ['not a list', { adIds: 'a' }, []],
+    [
+      'entries that cannot name a listing',
+      { adIds: ['a', '', ' ', 'x/y', '..', 5, null, 'b'] },
+      ['a', 'b'],
+    ],
+    ['repeats once, first place kept', { adIds: ['a', 'b', 'a'] }, ['a', 'b']],
+  ])('reads %s', (_, data, ids) => {
+    expect(savedIdsOf(data)).toEqual(ids);
+  });
+
+  it('toggles an id in and out of the set, at the end when added', () => {
+    const added = toggleSavedId(new Set(['a', 'b']), 'c');
+    expect([...(added?.saved ?? [])]).toEqual(['a', 'b', 'c']);
+    const removed = toggleSavedId(new Set(['a', 'b']), 'a');
+    expect([...(removed?.saved ?? [])]).toEqual(['b']);
+    expect(toggleSavedId(new Set(), '')).toBeNull();
+    expect(toggleSavedFlag(false, 'x/y')).toBeNull();
+  });
+
+  describe('writes', () => {
+    const stored = async () => (await getDoc(doc('wishlists', 'uid-1'))).data();
+
+    it('keeps a save made meanwhile on another device, and fields it does not own', async () => {
+      installTestStore({
+        collections: { wishlists: { 'uid-1': { adIds: ['a', 'b'], note: 'kept' } } },
+      });
+      // This screen loaded ["a", "b"]; then another device saves "z".
+      let saved: ReadonlySet<string> = new Set(savedIdsOf(await stored()));
+      await setDoc(doc('wishlists', 'uid-1'), toggleSavedId(new Set(['a', 'b']), 'z')!.write, {
+        merge: true,
+      });
+      for (const id of ['c', 'a']) {
+        const toggle = toggleSavedId(saved, id)!;
+        saved = toggle.saved;
+        await setDoc(doc('wishlists', 'uid-1'), toggle.write, { merge: true });
+      }
+      expect([...saved]).toEqual(['b', 'c']);
+      expect(await stored()).toEqual({ adIds: ['b', 'z', 'c'], note: 'kept' });
+    });
+
+    it('creates the document on the first save and flips the detail flag both ways', async () => {
+      installTestStore({ collections: {} });
+      const save = toggleSavedFlag(false, 'ad-1')!;
+      expect(save.saved).toBe(true);
+      await setDoc(doc('wishlists', 'uid-1'), save.write, { merge: true });
+      expect(await stored()).toEqual({ adIds: ['ad-1'] });
+      const unsave = toggleSavedFlag(true, 'ad-1')!;
+      expect(unsave.saved).toBe(false);
+      await setDoc(doc('wishlists', 'uid-1'), unsave.write, { merge: true });
+      expect(await stored()).toEqual({ adIds: [] });
+    });
+  });
+});

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { doc, getDoc } from '../../platform/store/store';
+import { installTestStore } from '../shell/testStore';
+import { savedIdsOf } from './listing';
+import { savedListingsOf } from './savedVehicles';
+
+describe('saved vehicles', () => {
+  it('shows the saved listings in saved order, withdrawn ones too, deleted ones skipped', async () => {
+    installTestStore({
+      collections: {
+        wishlists: { u1: { adIds: ['c', 'gone', 'a', 'b'] } },
+        ads: {
+          a: { status: 'approved', vehicleName: 'A' },
+          b: { status: 'withdrawn', vehicleName: 'B', id: 'legacy-b' },
+          c: { status: 'approved', vehicleName: 'C' },
+        },
+      },
+    });
+    const ids = savedIdsOf((await getDoc(doc('wishlists', 'u1'))).data());
+    const reads = await Promise.all(ids.map((id) => getDoc(doc('ads', id))));
+    expect(savedListingsOf(reads)).toEqual([
+      { id: 'c', listing: { status: 'approved', vehicleName: 'C' } },
+      { id: 'a', listing: { status: 'approved', vehicleName: 'A' } },
+      { id: 'b', listing: { status: 'withdrawn', vehicleName: 'B' } },
+    ]);
+  });
+});
