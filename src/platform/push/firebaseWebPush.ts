@@ -3,6 +3,8 @@
 import { getApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
 import { config } from '../../config';
+// The bundler builds the worker and hands over its address; the linter sees only the source file.
+// oxlint-disable-next-line import/default
 import workerUrl from './messagingWorker?worker&url';
 import { toPushMessage } from './pushMessage';
 import type { PushBackend } from './types';
@@ -37,7 +39,9 @@ export async function createFirebaseWebPushBackend(): Promise<PushBackend | null
     // The web client renews its token itself; the next start or sign-in stores the new one.
     onTokenRefresh() {},
     onForegroundMessage(listener) {
-      onMessage(messaging, (payload) => listener(toPushMessage(payload.notification, payload.data)));
+      onMessage(messaging, (payload) =>
+        listener(toPushMessage(payload.notification, payload.data)),
+      );
     },
     topics: null,
   };
