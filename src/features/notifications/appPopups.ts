@@ -108,7 +108,7 @@ export const AppPopupsService = {
   updatePopupShown: false,
   announcementPopupShown: false,
   /** Replaceable in tests. */
-  installedVersion: installedAppVersion as () => Promise<string>,
+  installedVersion: installedAppVersion,
 
   fetchUpdatePopup(): Promise<PopupContent | null> {
     if (AppPopupsService.updatePopupShown) return Promise.resolve(null);
