@@ -24,6 +24,8 @@ export const config = {
     authEmulatorHost: setting('VITE_FIREBASE_AUTH_EMULATOR_HOST', ''),
     /** host:port of the Firestore emulator. */
     firestoreEmulatorHost: setting('VITE_FIRESTORE_EMULATOR_HOST', ''),
+    /** Public key of the project's web push credentials; Firebase's default key when empty. */
+    vapidKey: setting('VITE_FIREBASE_VAPID_KEY', ''),
   },
   uploadEndpoint: setting('VITE_UPLOAD_ENDPOINT', 'https://upload.vodudzuzud.lk'),
   geocoderHost: setting('VITE_GEOCODER_HOST', 'https://nominatim.openstreetmap.org'),

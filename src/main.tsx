@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import './ui/theme.css';
 import { VodudZuzudCustomerApp } from './App';
+import { NotificationPrefs } from './features/notifications/notificationPrefs';
+import { NotificationService } from './features/notifications/notificationService';
 import { CurrencyPrefs } from './i18n/currencyPrefs';
 import { LanguagePrefs } from './i18n/languagePrefs';
 import { lockPortrait } from './platform/device';
@@ -18,6 +20,8 @@ async function main(): Promise<void> {
     return;
   }
   await lockPortrait();
+  await NotificationService.instance.init();
+  await NotificationPrefs.instance.load();
   await ThemeController.instance.load();
   await LanguagePrefs.instance.load();
   await CurrencyPrefs.instance.load();

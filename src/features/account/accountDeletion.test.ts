@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { RECENT_SIGN_IN_MS, type EmbeddedAccounts } from '../../embedded/accounts';
+import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
+import { embeddedControl } from '../../embedded/control';
+import { installAccountService, type GoogleSignInClient } from '../../platform/auth/auth';
+import { doc, getDoc, setDoc } from '../../platform/store/store';
+import { _confirmDeleteAccount, type AccountDeletionUi } from './accountDeletion';
+import { installTestBackend } from './backendTestKit';
+
+const EMAIL = 'dilani@example.lk';
+const PASSWORD = 'secret1';
+
+/** The settings screen's side of the flow, with its answers given up front and a log of events. */
+function settingsScreen(answers: { confirm?: boolean; passwords?: (string | null)[] } = {}) {
+  const log: string[] = [];
+  const passwords = [...(answers.passwords ?? [])];
+  const ui: AccountDeletionUi = {
+    confirm: async () => {
+      log.push('confirm');
+      return answers.confirm ?? true;
+    },
+    showBusy: () => {
+      log.push('busy');
+      return () => log.push('busy closed');
+    },
+    promptPassword: async () => {
+      log.push('password?');
+      return passwords.shift() ?? null;
+    },
+    notice: (message) => log.push(`notice: ${message}`),
+    stillShown: () => true,
+    deleted: () => log.push('sign-in screen'),
+  };
+  return { ui, log };
+}
+
+const GOOGLE_IDENTITY = { sub: 'g-dilani', email: EMAIL, name: 'Dilani Perera', picture: null };
+
+function googleDevice(answer: 'same account' | 'cancel'): GoogleSignInClient {
+  return {
+    initialize: async () => {},
+    authenticate: async () =>
+      answer === 'cancel' ? null : { idToken: encodeEmbeddedGoogleToken(GOOGLE_IDENTITY) },
+    signOut: async () => {},
+  };
+}
+
+/** A customer with a token document, a wishlist and a profile, signed in at `clock.now`. */
+async function customer(
+  options: { google?: GoogleSignInClient; provider?: 'password' | 'google' } = {},
+) {
+  const clock = { now: Date.UTC(2026, 2, 1) };
+  const google = options.google ?? googleDevice('same account');
+  const { accounts } = installTestBackend(undefined, { now: () => clock.now, google });
+  const { user } =
+    options.provider === 'google'
+      ? await accounts.signInWithCredential({
+          providerId: 'google.com',
+          idToken: encodeEmbeddedGoogleToken(GOOGLE_IDENTITY),
+        })
+      : await accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+  await setDoc(doc('users', user.uid), { fcmToken: 't1', platform: 'android' });
+  await setDoc(doc('wishlists', user.uid), { adIds: ['a1', 'a2'] });
+  await setDoc(doc('users', 'dilani_example_lk'), { displayName: 'Dilani', role: 'customer' });
+  const stored = async () => ({
+    token: (await getDoc(doc('users', user.uid))).data() ?? null,
+    wishlist: (await getDoc(doc('wishlists', user.uid))).data() ?? null,
+    profile: (await getDoc(doc('users', 'dilani_example_lk'))).exists(),
+  });
+  return { accounts, clock, uid: user.uid, stored };
+}
+
+async function canSignIn(accounts: EmbeddedAccounts): Promise<string> {
+  try {
+    await accounts.signInWithEmailAndPassword(EMAIL, PASSWORD);
+    return 'signed in';
+  } catch (error) {
+    return (error as { code?: string }).code ?? 'failed';
+  }
+}
+
+describe('account deletion', () => {
+  it('deletes the account, its token and its wishlist, and leaves the rest', async () => {
+    const { accounts, stored } = await customer();
+    const { ui, log } = settingsScreen();
+    await _confirmDeleteAccount(ui);
+    expect(log).toEqual(['confirm', 'busy', 'busy closed', 'sign-in screen']);
+    expect(await stored()).toEqual({ token: null, wishlist: null, profile: true });
+    expect(accounts.currentUser()).toBeNull();
+    expect(await canSignIn(accounts)).toBe('user-not-found');
+  });
+
+  it('does nothing unless the customer confirms', async () => {
+    const { accounts, stored } = await customer();
+    const { ui, log } = settingsScreen({ confirm: false });
+    await _confirmDeleteAccount(ui);
+    expect(log).toEqual(['confirm']);
+    expect((await stored()).wishlist).toEqual({ adIds: ['a1', 'a2'] });
+    expect(accounts.currentUser()?.email).toBe(EMAIL);
+  });
+
+  it('asks for the password after an old sign-in, then deletes without asking to confirm again', async () => {
+    const { accounts, clock, stored } = await customer();
+    clock.now += RECENT_SIGN_IN_MS + 1;
+    const { ui, log } = settingsScreen({ passwords: [PASSWORD] });
+    await _confirmDeleteAccount(ui);
+    expect(log).toEqual([
+      'confirm',
+      'busy',
+      'busy closed',
+      'password?',
+      'busy',
+      'busy closed',
+      'sign-in screen',
+    ]);
+    expect(await stored()).toMatchObject({ token: null, wishlist: null });
+    expect(await canSignIn(accounts)).toBe('user-not-found');
+  });
+
+  it.each<[string, (string | null)[], string[]]>([
+    ['cancelled', [null], []],
+    ['answered empty', [''], []],
+    ['wrong', ['not-it'], ['notice: Re-authentication failed. Please try again.']],
+  ])(
+    'keeps the account and puts its documents back when the password is %s',
+    async (_case, passwords, notices) => {
+      const { accounts, clock, stored } = await customer();
+      clock.now += RECENT_SIGN_IN_MS + 1;
+      const { ui, log } = settingsScreen({ passwords });
+      await _confirmDeleteAccount(ui);
+      expect(log.filter((e) => e.startsWith('notice'))).toEqual(notices);
+      expect(log).not.toContain('sign-in screen');
+      expect(await stored()).toEqual({
+        token: { fcmToken: 't1', platform: 'android' },
+        wishlist: { adIds: ['a1', 'a2'] },
+        profile: true,
+      });
+      expect(accounts.currentUser()?.email).toBe(EMAIL);
+    },
+  );
+
+  it('shows the service message when the second attempt is refused again', async () => {
+    const { accounts } = await customer();
+    embeddedControl.fail({ op: 'auth.delete', code: 'requires-recent-login', times: 2 });
+    const { ui, log } = settingsScreen({ passwords: [PASSWORD] });
+    await _confirmDeleteAccount(ui);
+    expect(log.filter((e) => e === 'password?')).toHaveLength(1);
+    expect(log.at(-1)).toBe(
+      'notice: Could not delete account: This operation is sensitive and needs a recent sign-in. Sign in again and retry.',
+    );
+    expect(accounts.currentUser()?.email).toBe(EMAIL);
+  });
+
+  it('names the code of any other refusal, and stays signed in', async () => {
+    const { accounts } = await customer();
+    embeddedControl.fail({ op: 'auth.delete', code: 'network-request-failed', times: 1 });
+    const { ui, log } = settingsScreen();
+    await _confirmDeleteAccount(ui);
+    expect(log.at(-1)).toBe('notice: Could not delete account: network-request-failed');
+    expect(accounts.currentUser()?.email).toBe(EMAIL);
+  });
+
+  it('reports an unexpected failure in general terms', async () => {
+    const { accounts, stored } = await customer();
+    installAccountService(
+      { ...accounts, deleteUser: () => Promise.reject(new TypeError('bridge gone')) },
+      googleDevice('cancel'),
+    );
+    const { ui, log } = settingsScreen();
+    await _confirmDeleteAccount(ui);
+    expect(log.slice(-2)).toEqual([
+      'busy closed',
+      'notice: Something went wrong deleting your account.',
+    ]);
+    expect((await stored()).wishlist).toEqual({ adIds: ['a1', 'a2'] });
+  });
+
+  it('re-authenticates a Google account through the chooser', async () => {
+    const { accounts, clock } = await customer({ provider: 'google' });
+    clock.now += RECENT_SIGN_IN_MS + 1;
+    const { ui, log } = settingsScreen();
+    await _confirmDeleteAccount(ui);
+    expect(log).not.toContain('password?');
+    expect(log.at(-1)).toBe('sign-in screen');
+    expect(accounts.currentUser()).toBeNull();
+  });
+
+  it('stays quietly when the Google chooser is cancelled', async () => {
+    const { accounts, clock } = await customer({
+      provider: 'google',
+      google: googleDevice('cancel'),
+    });
+    clock.now += RECENT_SIGN_IN_MS + 1;
+    const { ui, log } = settingsScreen();
+    await _confirmDeleteAccount(ui);
+    expect(log).toEqual(['confirm', 'busy', 'busy closed']);
+    expect(accounts.currentUser()?.email).toBe(EMAIL);
+  });
+});

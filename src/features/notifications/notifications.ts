@@ -1,0 +1,141 @@
+// The notification inbox in the document store: entries written for foreground push messages,
+// lenient readers for entries from any writer, the badge and the read marks.
+import type { PushMessage } from '../../platform/push/types';
+import {
+  addDoc,
+  collection,
+  doc,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentSnapshot,
+  type Query,
+  type Unsubscribe,
+} from '../../platform/store/store';
+import { asNonEmptyText, asText, asTimestamp } from '../../platform/store/read';
+import type { Timestamp } from '../../platform/store/timestamp';
+
+export const DEFAULT_TITLE = 'Vodud Zuzud';
+/** The inbox shows this many of the newest entries. */
+export const INBOX_LIMIT = 50;
+/** The most writes the store takes in one batch. */
+export const MAX_BATCH_WRITES = 500;
+
+export interface InboxEntry {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  /** Only a stored true counts as read. */
+  readonly read: boolean;
+  readonly createdAt: Timestamp | null;
+}
+
+const notifications = () => collection('notifications');
+
+export function readInboxEntry(snapshot: DocumentSnapshot): InboxEntry {
+  const data = snapshot.data() ?? {};
+  return {
+    id: snapshot.id,
+    title: asNonEmptyText(data.title, DEFAULT_TITLE),
+    body: asText(data.body),
+    read: data.read === true,
+    createdAt: asTimestamp(data.createdAt),
+  };
+}
+
+/** The inbox entry for a foreground message: the notification part first, then the data. */
+export function inboxRecord(uid: string, message: PushMessage): Record<string, unknown> {
+  const fromData = (key: string) => {
+    const value = message.data[key];
+    return typeof value === 'string' ? value : null;
+  };
+  return {
+    userId: uid,
+    title: message.title ?? fromData('title') ?? DEFAULT_TITLE,
+    body: message.body ?? fromData('body') ?? '',
+    data: message.data,
+    read: false,
+    createdAt: serverTimestamp(),
+  };
+}
+
+export async function addInboxEntry(uid: string, message: PushMessage): Promise<void> {
+  await addDoc(notifications(), inboxRecord(uid, message));
+}
+
+/** Entries the badge counts: those whose read is exactly false. */
+export function unreadQuery(uid: string): Query {
+  return query(notifications(), where('userId', '==', uid), where('read', '==', false));
+}
+
+export function inboxQuery(uid: string): Query {
+  return query(
+    notifications(),
+    where('userId', '==', uid),
+    orderBy('createdAt', 'desc'),
+    limit(INBOX_LIMIT),
+  );
+}
+
+/** The bell's count follows the store; a failed query counts 0. */
+export function watchUnreadCount(uid: string, onCount: (count: number) => void): Unsubscribe {
+  return onSnapshot(
+    unreadQuery(uid),
+    (snapshot) => onCount(snapshot.size),
+    () => onCount(0),
+  );
+}
+
+/** The newest entries, newest first; a failed query shows as an empty inbox. */
+export function watchInbox(uid: string, onEntries: (entries: InboxEntry[]) => void): Unsubscribe {
+  return onSnapshot(
+    inboxQuery(uid),
+    (snapshot) => onEntries(snapshot.docs.map(readInboxEntry)),
+    () => onEntries([]),
+  );
+}
+
+/** The badge's text: none for no unread entries, "9+" from ten on. */
+export function unreadBadgeText(count: number): string | null {
+  if (!(count > 0)) return null;
+  return count >= 10 ? '9+' : String(Math.trunc(count));
+}
+
+export function _markRead(id: string): Promise<void> {
+  return updateDoc(doc('notifications', id), { read: true });
+}
+
+/**
+ * Marks every unread entry read, in batches the store accepts. Batches commit one after another;
+ * a failed one stops the rest, and what was committed stays read.
+ */
+export async function _markAllRead(uid: string): Promise<void> {
+  const unread = (await getDocs(unreadQuery(uid))).docs;
+  for (let start = 0; start < unread.length; start += MAX_BATCH_WRITES) {
+    const batch = writeBatch();
+    for (const entry of unread.slice(start, start + MAX_BATCH_WRITES)) {
+      batch.update(entry.ref, { read: true });
+    }
+    await batch.commit();
+  }
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** How long ago, in the inbox's short form ("just now", "5m ago", "3h ago", "6d ago", "2w ago"). */
+export function _timeAgo(time: Date, now: Date = new Date()): string {
+  const elapsed = now.getTime() - time.getTime();
+  if (elapsed < MINUTE) return 'just now';
+  if (elapsed < HOUR) return `${Math.floor(elapsed / MINUTE)}m ago`;
+  if (elapsed < DAY) return `${Math.floor(elapsed / HOUR)}h ago`;
+  const days = Math.floor(elapsed / DAY);
+  return days <= 6 ? `${days}d ago` : `${Math.floor(days / 7)}w ago`;
+}

@@ -1,0 +1,12 @@
+// The push-token document users/{uid}: the device's token and platform for the account. Other
+// fields of the document belong to other writers and are left alone.
+import type { DevicePlatform } from '../../platform/push/types';
+import { doc, setDoc, type DocumentReference } from '../../platform/store/store';
+
+export function pushTokenRef(uid: string): DocumentReference {
+  return doc('users', uid);
+}
+
+export function savePushToken(uid: string, token: string, platform: DevicePlatform): Promise<void> {
+  return setDoc(pushTokenRef(uid), { fcmToken: token, platform }, { merge: true });
+}
