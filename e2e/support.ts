@@ -5,7 +5,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 
 export { expect };
 
-/** What Chromium reported as blocked by the Content-Security-Policy, one line each. */
+/** What the pages' Content-Security-Policy blocked, one line each (from `securitypolicyviolation`). */
 export type CspViolations = string[];
 
 export const test = base.extend<{ cspViolations: CspViolations }>({
@@ -21,8 +21,7 @@ export const test = base.extend<{ cspViolations: CspViolations }>({
       });
       context.on('console', (message) => {
         const text = message.text();
-        if (message.type() === 'error' && /^(CSP violation|Refused to)/.test(text))
-          violations.push(text);
+        if (message.type() === 'error' && text.startsWith('CSP violation:')) violations.push(text);
       });
       await use(violations);
       expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
