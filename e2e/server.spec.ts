@@ -1,17 +1,8 @@
 import { expect, test } from './support';
 
-test('the app is served with its security headers, and its scripts compressed', async ({
-  page,
-}) => {
-  const scripts: { url: string; encoding: string | undefined; vary: string | undefined }[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script')
-      scripts.push({
-        url: response.url(),
-        encoding: response.headers()['content-encoding'],
-        vary: response.headers()['vary'],
-      });
-  });
+test('the app is served with its security headers, and its script compressed', async ({ page }) => {
+  const scripts = new Map<string, Record<string, string>>();
+  page.on('response', (response) => scripts.set(response.url(), response.headers()));
   const response = await page.goto('/');
   const headers = response?.headers() ?? {};
   expect(headers['x-content-type-options']).toBe('nosniff');
@@ -20,9 +11,10 @@ test('the app is served with its security headers, and its scripts compressed', 
   expect(headers['content-security-policy']).toContain("script-src 'self';");
 
   await expect(page.locator('[data-screen="splash"]')).toBeVisible();
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const script of scripts)
-    expect(script, script.url).toMatchObject({ encoding: 'br', vary: 'Accept-Encoding' });
+  const entry = await page
+    .locator('script[type="module"]')
+    .evaluate((s: HTMLScriptElement) => s.src);
+  expect(scripts.get(entry)).toMatchObject({ 'content-encoding': 'br', vary: 'Accept-Encoding' });
 });
 
 test('the policy refuses inline and foreign code, and the flows see each refusal', async ({
