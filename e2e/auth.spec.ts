@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { delayBackend, failOperation, presetPrefs, screen } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { delayBackend, expect, failOperation, presetPrefs, screen, test } from './support';
 
 const NAME = 'Rivon Tasmel';
 const PASSWORD = 'coconut-42';
