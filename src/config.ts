@@ -8,6 +8,14 @@ function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function tileServer(): string {
+  const host = setting(
+    'VITE_TILE_SERVER',
+    __BACKEND__ === 'firebase' ? 'https://tile.openstreetmap.org' : '',
+  );
+  return host === 'none' ? '' : host;
+}
+
 export const config = {
   /** 'embedded' runs on the in-app backend with demo data; 'firebase' on the hosted services. */
   backend: __BACKEND__,
@@ -27,7 +35,11 @@ export const config = {
   },
   uploadEndpoint: setting('VITE_UPLOAD_ENDPOINT', 'https://upload.vodudzuzud.lk'),
   geocoderHost: setting('VITE_GEOCODER_HOST', 'https://nominatim.openstreetmap.org'),
-  tileServer: setting('VITE_TILE_SERVER', 'https://tile.openstreetmap.org'),
+  /**
+   * Raster map tiles. Empty draws the offline base map of Sri Lanka instead: the embedded
+   * default, which needs no network. VITE_TILE_SERVER=none chooses it for any build.
+   */
+  tileServer: tileServer(),
   webMapLink: setting('VITE_WEB_MAP_LINK', 'https://www.google.com/maps/search/'),
   website: setting('VITE_WEBSITE', 'https://vodudzuzud.lk'),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@vodudzuzud.lk'),
