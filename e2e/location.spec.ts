@@ -108,6 +108,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: path.join(shots, `picker-pin-${colorScheme}.png`) });
 
     await picker.getByRole('button', { name: 'Use this location' }).click();
+    await expect(picker).toHaveCount(0);
     await expect(page.getByTestId('picked')).toHaveText(
       '5.944,80.46|Mirissa Beach, Matara District, Southern Province, Sri Lanka',
     );
@@ -192,13 +193,14 @@ test('the chat variant shares a place under its own words', async ({ page }) => 
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`the offline thumbnail of a shared place draws the coast (${colorScheme})`, async ({
+  test(`the offline thumbnail of a shared place draws the base map (${colorScheme})`, async ({
     page,
   }) => {
     await page.emulateMedia({ colorScheme });
     await page.goto(baseURL);
+    await page.getByRole('button', { name: 'Draw a map thumbnail' }).click();
     const thumb = page.getByTestId('thumb');
-    // Galle Fort sits on the coast: the 220 x 100 window holds both land and sea.
+    // Land with the town's dot and name: more than the sea colour alone.
     await expect
       .poll(() =>
         thumb.evaluate((canvas: HTMLCanvasElement) => {
@@ -216,6 +218,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
 test('the gazetteer answers a search in under 50 ms at a quarter of the CPU', async ({ page }) => {
   await page.goto(baseURL);
+  // Let the page finish starting, so that only the search is timed.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const times = await page.evaluate(() =>

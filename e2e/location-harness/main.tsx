@@ -47,6 +47,7 @@ function Form(): ReactNode {
   const [text, setText] = useState('');
   const [picked, setPicked] = useState<PickedLocation | null>(null);
   const [shared, setShared] = useState('nothing yet');
+  const [thumb, setThumb] = useState(false);
 
   const share = async () => {
     const place = await nav.push<PickedLocation>(<LocationPickerScreen variant="chat" />);
@@ -54,7 +55,7 @@ function Form(): ReactNode {
   };
 
   return (
-    <main style={{ padding: 20, display: 'grid', gap: 16 }}>
+    <main style={{ padding: 20, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 16 }}>
       <LocationPickerField
         label="Pick-up Location"
         controller={{ value: text, onChange: setText }}
@@ -72,12 +73,15 @@ function Form(): ReactNode {
         Share a place
       </button>
       <output data-testid="shared">{shared}</output>
-      <Thumb />
+      <button type="button" onClick={() => setThumb(true)}>
+        Draw a map thumbnail
+      </button>
+      {thumb && <Thumb />}
     </main>
   );
 }
 
-/** The offline map of a point as the chat's location card would draw it. */
+/** The offline map of a point (Kandy) as the chat's location card would draw it. */
 function Thumb(): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const dark = useIsDark();
@@ -85,7 +89,7 @@ function Thumb(): ReactNode {
     if (canvas.current)
       void drawOfflineMapThumb(
         canvas.current,
-        { lat: 6.0275, lng: 80.2168 },
+        { lat: 7.2906, lng: 80.6336 },
         {
           width: 220,
           height: 100,

@@ -73,7 +73,7 @@ export class Gazetteer {
         a.tier - b.tier ||
         b.place.weight - a.place.weight ||
         a.place.name.length - b.place.name.length ||
-        a.place.name.localeCompare(b.place.name),
+        (a.place.name < b.place.name ? -1 : 1),
     );
     return hits.slice(0, limit).map((hit) => hit.place);
   }

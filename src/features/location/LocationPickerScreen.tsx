@@ -142,7 +142,11 @@ export function LocationPickerScreen(variant: PickerVariant): ReactNode {
       </div>
 
       <footer className="vz-picker__bottom">
-        <p className="vz-picker__status" role="status">
+        <p
+          className="vz-picker__status"
+          role="status"
+          data-resolved={state.resolved && !state.geocoding ? '' : undefined}
+        >
           {state.geocoding && <span className="vz-picker__spinner" aria-hidden="true" />}
           <span className="vz-picker__status-text">{status}</span>
         </p>

@@ -15,7 +15,9 @@ export const START_ZOOM = 8;
 export const CENTER_BOX = L.latLngBounds([5.85, 79.5], [9.85, 82.0]);
 const MAX_ZOOM = 20;
 const MAX_NATIVE_ZOOM = 19;
+// Beyond these the offline map has nothing more to show: the coast is drawn at 1:10 million.
 const OFFLINE_MIN_ZOOM = 6;
+const OFFLINE_MAX_ZOOM = 16;
 
 interface PickerMapProps {
   /** Host of the raster tile server; empty for the offline base map. */
@@ -52,7 +54,7 @@ export function PickerMap({
       center: [START_CENTER.lat, START_CENTER.lng],
       zoom: START_ZOOM,
       minZoom: tileServer ? 0 : OFFLINE_MIN_ZOOM,
-      maxZoom: MAX_ZOOM,
+      maxZoom: tileServer ? MAX_ZOOM : OFFLINE_MAX_ZOOM,
       zoomControl: false,
       attributionControl: false,
       maxBoundsViscosity: 1,
@@ -71,7 +73,7 @@ export function PickerMap({
         detectRetina: false,
       }).addTo(created);
     } else {
-      offline.current = new OfflineBaseMapLayer({ maxZoom: MAX_ZOOM }).addTo(created);
+      offline.current = new OfflineBaseMapLayer({ maxZoom: OFFLINE_MAX_ZOOM }).addTo(created);
     }
     created.on('click', (event: L.LeafletMouseEvent) =>
       tap.current({ lat: event.latlng.lat, lng: event.latlng.lng }),
