@@ -3,7 +3,6 @@
 // picker draws its map tiles with it when no tile server is configured, and a static thumbnail
 // of a point (a shared location in the chat) can be drawn with `drawOfflineMapThumb`.
 import { bundledPlaces, type BundledPlace } from '../../platform/geocoder';
-import outline from './landOutline.json';
 import { projectPoint } from './mercator';
 
 export interface BaseMapPalette {
@@ -181,8 +180,9 @@ let loading: Promise<BaseMapData> | null = null;
 
 /** The coastlines and the towns, loaded once. */
 export function loadBaseMapData(): Promise<BaseMapData> {
-  loading ??= bundledPlaces()
-    .then((places) => {
+  // Loaded apart from the map, so that a build with map tiles never downloads it.
+  loading ??= Promise.all([bundledPlaces(), import('./landOutline.json')])
+    .then(([places, { default: outline }]) => {
       const towns = places.filter((place) => place.kind === 'city' || place.kind === 'town');
       const land = [...outline.sriLanka, ...outline.india] as unknown as Ring[];
       return new BaseMapData(land, towns);
