@@ -5,7 +5,7 @@ import type { BundledPlace, GeocodedPlace, Geocoder } from '../platform/geocoder
 import { applyFaults } from './control';
 import data from './places.json';
 
-export type PlaceKind = BundledPlace['kind'];
+type PlaceKind = BundledPlace['kind'];
 
 export interface GazetteerPlace extends BundledPlace {
   /** Other names people search for: "BIA", "Sri Pada". */
@@ -38,7 +38,7 @@ export function normalise(text: string): string {
 
 const wordsOf = (text: string): string[] => (text === '' ? [] : text.split(' '));
 
-export class Gazetteer {
+class Gazetteer {
   private readonly indexed: readonly Indexed[];
 
   constructor(readonly places: readonly GazetteerPlace[]) {
@@ -128,7 +128,7 @@ function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): num
 const KINDS: readonly PlaceKind[] = ['city', 'town', 'airport', 'beach', 'sight', 'park'];
 
 /** Reads the compiled list: [name, kind, lat, lon, district, weight, aliases?]. */
-export function readPlaceList(list: {
+function readPlaceList(list: {
   readonly districts: readonly (readonly [string, number])[];
   readonly provinces: readonly string[];
   readonly places: readonly (readonly unknown[])[];

@@ -9,10 +9,10 @@ import { DARK_BASE_MAP, LIGHT_BASE_MAP, loadBaseMapData, type BaseMapData } from
 import type { CameraMove, LatLng } from './pickerModel';
 import './PickerMap.css';
 
-export const START_CENTER: LatLng = { lat: 7.8731, lng: 80.7718 };
-export const START_ZOOM = 8;
+const START_CENTER: LatLng = { lat: 7.8731, lng: 80.7718 };
+const START_ZOOM = 8;
 /** The camera's centre stays inside this box. */
-export const CENTER_BOX = L.latLngBounds([5.85, 79.5], [9.85, 82.0]);
+const CENTER_BOX = L.latLngBounds([5.85, 79.5], [9.85, 82.0]);
 const MAX_ZOOM = 20;
 const MAX_NATIVE_ZOOM = 19;
 // Beyond these the offline map has nothing more to show: the coast is drawn at 1:10 million.

@@ -1,5 +1,5 @@
 // Web Mercator with 256-pixel tiles: the scheme of the tile servers and of Leaflet's default map.
-export const TILE_SIZE = 256;
+const TILE_SIZE = 256;
 
 /** Global pixel position of a point at a zoom level. */
 export function projectPoint(lat: number, lng: number, zoom: number): { x: number; y: number } {

@@ -55,8 +55,8 @@ export interface PickerDeps {
   readonly notice: (message: string) => void;
 }
 
-export const SUGGESTION_LIMIT = 6;
-export const TYPING_PAUSE_MS = 300;
+const SUGGESTION_LIMIT = 6;
+const TYPING_PAUSE_MS = 300;
 const PLACE_ZOOM = 16;
 const POSITION_ZOOM = 17;
 

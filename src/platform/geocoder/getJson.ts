@@ -7,7 +7,7 @@ export interface JsonAnswer {
   readonly body: unknown;
 }
 
-export class RequestTimeout extends Error {
+class RequestTimeout extends Error {
   constructor(url: string) {
     super(`No answer from ${url}`);
     this.name = 'RequestTimeout';

@@ -4,7 +4,7 @@ import { getJson } from './getJson';
 
 const HEADERS = { 'User-Agent': 'VodudZuzud-App/1.0' };
 /** A lookup that has not answered by then counts as failed, so the picker never waits forever. */
-export const GEOCODER_TIMEOUT_MS = 10_000;
+const GEOCODER_TIMEOUT_MS = 10_000;
 
 export function createNominatimGeocoder(host: string): Geocoder {
   const base = host.replace(/\/+$/, '');
@@ -35,7 +35,7 @@ function readPlace(value: unknown): GeocodedPlace[] {
 }
 
 /** A degree value sent as text (or, leniently, as a number) within ±limit. */
-export function readCoordinate(value: unknown, limit: number): number | null {
+function readCoordinate(value: unknown, limit: number): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
   if (text.trim() === '') return null;
   const degrees = Number(text);
