@@ -20,7 +20,7 @@ export function securityHeadersFile(backend: Backend): Plugin {
       env = config.env;
     },
     generateBundle() {
-      const headers = securityHeaders(deploymentSettings(env), backend);
+      const headers = securityHeaders(deploymentSettings(env, backend), backend);
       this.emitFile({
         type: 'asset',
         fileName: SECURITY_HEADERS_FILE,

@@ -3,7 +3,7 @@ import { deploymentSettings, securityHeaders, type Backend } from './deployment'
 
 /** The policy's directives by name, for the settings given as VITE_ variables. */
 function policy(env: Record<string, string>, backend: Backend = 'embedded') {
-  const headers = securityHeaders(deploymentSettings(env), backend);
+  const headers = securityHeaders(deploymentSettings(env, backend), backend);
   return Object.fromEntries(
     headers['Content-Security-Policy'].split('; ').map((directive) => {
       const [name, ...sources] = directive.split(' ');
@@ -15,9 +15,10 @@ function policy(env: Record<string, string>, backend: Backend = 'embedded') {
 describe('deployment settings', () => {
   it('take a VITE_ variable, trimmed, and the default when it is blank', () => {
     expect(
-      deploymentSettings({ VITE_GEOCODER_HOST: ' https://geo.example.lk ' }).geocoderHost,
+      deploymentSettings({ VITE_GEOCODER_HOST: ' https://geo.example.lk ' }, 'embedded')
+        .geocoderHost,
     ).toBe('https://geo.example.lk');
-    expect(deploymentSettings({ VITE_GEOCODER_HOST: '  ' }).geocoderHost).toBe(
+    expect(deploymentSettings({ VITE_GEOCODER_HOST: '  ' }, 'embedded').geocoderHost).toBe(
       'https://nominatim.openstreetmap.org',
     );
   });
@@ -30,15 +31,15 @@ describe('security headers', () => {
     expect(p['script-src']).toEqual(["'self'"]);
     expect(p['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
     expect(p['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:']);
+    // The embedded build draws its own base map: no tile server by default.
     expect(p['connect-src']).toEqual([
       "'self'",
-      'https://tile.openstreetmap.org',
       'https://nominatim.openstreetmap.org',
       'https://upload.vodudzuzud.lk',
     ]);
     expect(p['frame-ancestors']).toEqual(["'none'"]);
     expect(p['object-src']).toEqual(["'none'"]);
-    expect(securityHeaders(deploymentSettings({}), 'embedded')).toMatchObject({
+    expect(securityHeaders(deploymentSettings({}, 'embedded'), 'embedded')).toMatchObject({
       'Referrer-Policy': 'strict-origin-when-cross-origin',
       'X-Content-Type-Options': 'nosniff',
     });

@@ -12,7 +12,13 @@ function setting(env: Env, name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-export function deploymentSettings(env: Env) {
+function tileServerOf(env: Env, backend: Backend): string {
+  const fallback = backend === 'firebase' ? 'https://tile.openstreetmap.org' : '';
+  const host = setting(env, 'VITE_TILE_SERVER', fallback);
+  return host === 'none' ? '' : host;
+}
+
+export function deploymentSettings(env: Env, backend: Backend) {
   return {
     firebase: {
       apiKey: setting(env, 'VITE_FIREBASE_API_KEY', ''),
@@ -32,7 +38,11 @@ export function deploymentSettings(env: Env) {
     },
     uploadEndpoint: setting(env, 'VITE_UPLOAD_ENDPOINT', 'https://upload.vodudzuzud.lk'),
     geocoderHost: setting(env, 'VITE_GEOCODER_HOST', 'https://nominatim.openstreetmap.org'),
-    tileServer: setting(env, 'VITE_TILE_SERVER', 'https://tile.openstreetmap.org'),
+    /**
+     * Raster map tiles. Empty draws the offline base map of Sri Lanka instead: the embedded
+     * default, which needs no network. VITE_TILE_SERVER=none chooses it for any build.
+     */
+    tileServer: tileServerOf(env, backend),
     /** The web map's search page; links ask it for a point with ?q=lat,lng. */
     webMapLink: setting(env, 'VITE_WEB_MAP_LINK', 'https://www.google.com/maps'),
     /** The product web site; vehicles are shared as its /vehicle.html?id= pages. */
