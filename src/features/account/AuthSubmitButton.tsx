@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
+import type { TextKey } from '../../i18n/texts';
 import './AuthForms.css';
 
 /** The gold button that sends a form; a small black ring replaces its label while busy. */
@@ -10,7 +11,7 @@ export function AuthSubmitButton({
   disabled,
   shrinkWhileBusy = false,
 }: {
-  labelKey: string;
+  labelKey: TextKey;
   busy: boolean;
   disabled: boolean;
   shrinkWhileBusy?: boolean;
