@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { SplashScreen } from './features/shell/SplashScreen';
 import { NavStack } from './nav/nav';
 import { BusyDialogHost } from './ui/busyDialog';
@@ -30,9 +30,14 @@ export function VodudZuzudCustomerApp(): ReactNode {
     first.current = false;
   }, [dark]);
 
+  return <AppLayers first={<SplashScreen />} />;
+}
+
+/** The navigation stack with the layers drawn over every screen: notices and the busy dialog. */
+export function AppLayers({ first }: { first: ReactElement }): ReactNode {
   return (
     <ion-app>
-      <NavStack root={<SplashScreen />} />
+      <NavStack root={first} />
       <NoticeHost />
       <BusyDialogHost />
     </ion-app>

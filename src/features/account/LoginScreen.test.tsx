@@ -2,10 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { collection, getDocs } from '../../platform/store/store';
-import { showScreen } from './authScreenTestKit';
+import { renderScreen } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
-vi.mock('../lazyScreens', () => ({
+vi.mock('../shell/screens', () => ({
   HomeScreen: ({ justSignedIn }: { justSignedIn: boolean }) => (
     <div data-screen="home" data-just-signed-in={String(justSignedIn)} />
   ),
@@ -18,10 +18,12 @@ afterEach(() => {
 describe('LoginScreen', () => {
   it('gives up on a Google sign-in after 25 seconds', async () => {
     // A device chooser that never answers.
-    showScreen(<LoginScreen />, {
-      initialize: () => Promise.resolve(),
-      authenticate: () => new Promise(() => undefined),
-      signOut: () => Promise.resolve(),
+    renderScreen(<LoginScreen />, {
+      google: {
+        initialize: () => Promise.resolve(),
+        authenticate: () => new Promise(() => undefined),
+        signOut: () => Promise.resolve(),
+      },
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const google = screen.getByRole<HTMLButtonElement>('button', { name: 'Continue with Google' });
@@ -39,7 +41,7 @@ describe('LoginScreen', () => {
   });
 
   it('signs a new Google account in without writing a profile document', async () => {
-    const { accounts } = showScreen(<LoginScreen />);
+    const { accounts } = renderScreen(<LoginScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
     const chooser = await screen.findByRole('dialog', { name: 'Choose an account' });
     await userEvent.click(within(chooser).getByRole('button', { name: /Oliver Bennett/ }));

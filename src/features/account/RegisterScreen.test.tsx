@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
 import { collection, doc, getDoc, getDocs, Timestamp } from '../../platform/store/store';
-import { showScreen } from './authScreenTestKit';
+import { renderScreen } from '../../testing/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
 
-vi.mock('../lazyScreens', () => ({
+vi.mock('../shell/screens', () => ({
   HomeScreen: ({ justSignedIn }: { justSignedIn: boolean }) => (
     <div data-screen="home" data-just-signed-in={String(justSignedIn)} />
   ),
@@ -22,7 +22,7 @@ async function landedHome(): Promise<void> {
 
 describe('RegisterScreen', () => {
   it('creates the account and its profile from the trimmed fields, with no country key', async () => {
-    const { accounts } = showScreen(<RegisterScreen />);
+    const { accounts } = renderScreen(<RegisterScreen />);
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Full Name *'), '  Rivon Tasmel ');
     await user.type(screen.getByLabelText('Email *'), ' Rivon.Tasmel@Example.lk ');
@@ -44,7 +44,7 @@ describe('RegisterScreen', () => {
   });
 
   it('merge-writes the profile of a new Google account, with its own name and no phone', async () => {
-    showScreen(<RegisterScreen />);
+    renderScreen(<RegisterScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
     const chooser = await screen.findByRole('dialog', { name: 'Choose an account' });
     await userEvent.click(within(chooser).getByRole('button', { name: /Priya Raman/ }));
@@ -62,7 +62,7 @@ describe('RegisterScreen', () => {
     ['an existing Google account', 'existing'],
     ['a Google account without an e-mail address', 'no e-mail'],
   ])('signs %s in without writing a profile', async (_name, kind) => {
-    const { accounts } = showScreen(<RegisterScreen />);
+    const { accounts } = renderScreen(<RegisterScreen />);
     const token = encodeEmbeddedGoogleToken({
       sub: '104711200000000000003',
       email: 'priya.raman@gmail.com',
@@ -88,7 +88,7 @@ describe('RegisterScreen', () => {
   });
 
   it('keeps a shown password as typed and capitalises only the name', async () => {
-    showScreen(<RegisterScreen />);
+    renderScreen(<RegisterScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
     const capitals = ['Full Name *', 'Email *', 'Phone Number', 'Password *'].map((label) =>
       screen.getByLabelText(label).getAttribute('autocapitalize'),
@@ -97,7 +97,7 @@ describe('RegisterScreen', () => {
   });
 
   it('opens one country sheet for a double tap', async () => {
-    showScreen(<RegisterScreen />);
+    renderScreen(<RegisterScreen />);
     await userEvent.dblClick(screen.getByRole('button', { name: 'Country' }));
     await waitFor(() => expect(document.querySelector('.vz-country-sheet')).not.toBeNull());
     expect(document.querySelectorAll('.vz-country-sheet')).toHaveLength(1);

@@ -5,7 +5,7 @@ import { useNav, useStillShown } from '../../nav/nav';
 import { auth } from '../../platform/auth/auth';
 import { haptics } from '../../platform/haptics';
 import { setDoc } from '../../platform/store/store';
-import { HomeScreen } from '../lazyScreens';
+import { HomeScreen } from '../shell/screens';
 import { AuthBackButton } from './AuthBackButton';
 import { AuthErrorBox } from './AuthErrorBox';
 import { AuthField, PasswordToggle } from './AuthField';

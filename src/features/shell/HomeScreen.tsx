@@ -5,7 +5,7 @@ import { GoogleAuthService } from '../../platform/auth/GoogleAuthService';
 import type { AuthUser } from '../../platform/auth/types';
 import { haptics } from '../../platform/haptics';
 import { showNotice } from '../../ui/notice';
-import { LoginScreen } from '../lazyScreens';
+import { LoginScreen } from '../account/screens';
 import { AvatarButton } from './AvatarButton';
 import { NAV_ITEMS } from './navItems';
 import { ProfileSheet } from './ProfileSheet';

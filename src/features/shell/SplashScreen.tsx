@@ -6,7 +6,8 @@ import { auth } from '../../platform/auth/auth';
 import { signalAppReady } from '../../platform/device';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { OnboardingPrefs } from '../account/onboardingPrefs';
-import { HomeScreen, LoginScreen, WelcomeScreen, prefetchFirstScreens } from '../lazyScreens';
+import { LoginScreen } from '../account/screens';
+import { HomeScreen, WelcomeScreen } from './screens';
 import {
   SPLASH_DURATIONS,
   runSplashSequence,
@@ -39,7 +40,7 @@ export function SplashScreen(): ReactNode {
     requestAnimationFrame(() =>
       setTimeout(() => {
         signalAppReady();
-        prefetchFirstScreens();
+        for (const next of [WelcomeScreen, HomeScreen, LoginScreen]) next.preload();
       }, 0),
     );
   }, []);

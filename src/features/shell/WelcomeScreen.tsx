@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNav } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
-import { LoginScreen, RegisterScreen } from '../lazyScreens';
+import { LoginScreen, RegisterScreen } from '../account/screens';
 import { easeOutCubic, pageIndexOf } from './welcomeMath';
 import { PagePosition } from './welcomePosition';
 import { LAST_PAGE, WELCOME_SLIDES } from './welcomeSlides';
