@@ -3,6 +3,7 @@ import { SplashScreen } from './features/shell/SplashScreen';
 import { NavStack } from './nav/nav';
 import { BusyDialogHost } from './ui/busyDialog';
 import { NoticeHost } from './ui/notice';
+import { SheetHost } from './ui/sheetHost';
 import { useIsDark } from './ui/themeController';
 
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
@@ -33,11 +34,12 @@ export function VodudZuzudCustomerApp(): ReactNode {
   return <AppLayers first={<SplashScreen />} />;
 }
 
-/** The navigation stack with the layers drawn over every screen: notices and the busy dialog. */
+/** The navigation stack with the layers drawn over every screen: sheets, notices and the busy dialog. */
 export function AppLayers({ first }: { first: ReactElement }): ReactNode {
   return (
     <ion-app>
       <NavStack root={first} />
+      <SheetHost />
       <NoticeHost />
       <BusyDialogHost />
     </ion-app>

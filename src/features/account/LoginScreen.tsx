@@ -6,14 +6,15 @@ import { LocText } from '../../i18n/LocText';
 import { useNav, useStillShown } from '../../nav/nav';
 import { auth } from '../../platform/auth/auth';
 import { haptics } from '../../platform/haptics';
+import { BackButton } from '../../ui/BackBar';
+import { ErrorBox } from '../../ui/ErrorBox';
+import { TextField } from '../../ui/Field';
+import { PasswordToggle } from '../../ui/PasswordToggle';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { showNotice } from '../../ui/notice';
 import { HomeScreen, WelcomeScreen } from '../shell/screens';
 import { RegisterScreen } from './screens';
-import { AuthBackButton } from './AuthBackButton';
-import { AuthErrorBox } from './AuthErrorBox';
-import { AuthField, PasswordToggle } from './AuthField';
-import { AuthSubmitButton } from './AuthSubmitButton';
 import {
   FILL_ALL_FIELDS,
   GOOGLE_CANCELLED,
@@ -27,7 +28,7 @@ import { signInWithGoogle } from './googleSignIn';
 import { OnboardingPrefs } from './onboardingPrefs';
 import { OrDivider } from './OrDivider';
 import { TimeoutError } from './withTimeout';
-import './AuthForms.css';
+import './AuthScreens.css';
 
 export function LoginScreen(): ReactNode {
   const nav = useNav();
@@ -123,7 +124,7 @@ export function LoginScreen(): ReactNode {
     <div className="vz-auth-screen" data-screen="login">
       <div className="vz-auth-glow vz-auth-glow--top-right" aria-hidden="true" />
       <div className="vz-auth-content">
-        <AuthBackButton className="vz-login-fade-logo" onClick={_handleBack} />
+        <BackButton className="vz-login-fade-logo" onClick={_handleBack} />
         <div className="vz-login-body">
           <div className="vz-login-logo">
             <ImageWithFallback
@@ -136,8 +137,8 @@ export function LoginScreen(): ReactNode {
             <LocText k="login_welcome_back" className="vz-login-welcome" />
           </div>
           <form className="vz-login-form" noValidate onSubmit={(event) => void _login(event)}>
-            <AuthErrorBox message={error} />
-            <AuthField
+            <ErrorBox message={error} />
+            <TextField
               id="login-email"
               label={<LocText k="login_email" />}
               icon={mailOutline}
@@ -148,7 +149,7 @@ export function LoginScreen(): ReactNode {
               value={email}
               onChange={setEmail}
             />
-            <AuthField
+            <TextField
               id="login-password"
               label={<LocText k="login_password" />}
               icon={lockClosedOutline}
@@ -173,7 +174,7 @@ export function LoginScreen(): ReactNode {
                 <LocText k="login_forgot_password" />
               </button>
             </div>
-            <AuthSubmitButton
+            <SubmitButton
               labelKey="login_sign_in"
               busy={emailBusy}
               disabled={busy}

@@ -101,5 +101,9 @@ describe('RegisterScreen', () => {
     await userEvent.dblClick(screen.getByRole('button', { name: 'Country' }));
     await waitFor(() => expect(document.querySelector('.vz-country-sheet')).not.toBeNull());
     expect(document.querySelectorAll('.vz-country-sheet')).toHaveLength(1);
+    // Ionic must finish presenting it before the test takes the page down.
+    await waitFor(() =>
+      expect(document.querySelector('.vz-country-sheet')?.classList).toContain('show-modal'),
+    );
   });
 });

@@ -4,12 +4,13 @@ import { LocText } from '../../i18n/LocText';
 import { useNav, useStillShown } from '../../nav/nav';
 import { auth } from '../../platform/auth/auth';
 import { haptics } from '../../platform/haptics';
+import { BackBar } from '../../ui/BackBar';
+import { ErrorBox } from '../../ui/ErrorBox';
+import { TextField } from '../../ui/Field';
+import { PasswordToggle } from '../../ui/PasswordToggle';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { setDoc } from '../../platform/store/store';
 import { HomeScreen } from '../shell/screens';
-import { AuthBackButton } from './AuthBackButton';
-import { AuthErrorBox } from './AuthErrorBox';
-import { AuthField, PasswordToggle } from './AuthField';
-import { AuthSubmitButton } from './AuthSubmitButton';
 import { GOOGLE_CANCELLED, GOOGLE_SIGN_UP_FAILURE, registerFailureMessage } from './authMessages';
 import { CountryField } from './CountryField';
 import { showCountryPicker } from './CountryPicker';
@@ -26,7 +27,7 @@ import {
 } from './profileRecord';
 import { registrationError, trimRegistration } from './registerValidation';
 import { TimeoutError } from './withTimeout';
-import './AuthForms.css';
+import './AuthScreens.css';
 
 export function RegisterScreen(): ReactNode {
   const nav = useNav();
@@ -122,17 +123,15 @@ export function RegisterScreen(): ReactNode {
   return (
     <div className="vz-auth-screen vz-auth-screen--barred" data-screen="register">
       <div className="vz-auth-glow vz-auth-glow--top-left" aria-hidden="true" />
-      <div className="vz-auth-bar">
-        <AuthBackButton onClick={() => nav.pop()} />
-      </div>
+      <BackBar onBack={() => nav.pop()} />
       <div className="vz-auth-content vz-auth-content--below-bar">
         <form className="vz-register-form" noValidate onSubmit={(event) => void _register(event)}>
           <h1 className="vz-register-title">
             <LocText k="register_title" />
           </h1>
           <LocText k="register_subtitle" className="vz-register-subtitle" />
-          <AuthErrorBox message={error} />
-          <AuthField
+          <ErrorBox message={error} />
+          <TextField
             id="register-name"
             label={<LocText k="register_full_name" />}
             icon={personOutline}
@@ -142,7 +141,7 @@ export function RegisterScreen(): ReactNode {
             value={fullName}
             onChange={setFullName}
           />
-          <AuthField
+          <TextField
             id="register-email"
             label={<LocText k="register_email" />}
             icon={mailOutline}
@@ -153,7 +152,7 @@ export function RegisterScreen(): ReactNode {
             value={email}
             onChange={setEmail}
           />
-          <AuthField
+          <TextField
             id="register-phone"
             label={<LocText k="register_phone" />}
             icon={callOutline}
@@ -169,7 +168,7 @@ export function RegisterScreen(): ReactNode {
             country={country}
             onPress={() => void chooseCountry()}
           />
-          <AuthField
+          <TextField
             id="register-password"
             label={<LocText k="register_password" />}
             icon={lockClosedOutline}
@@ -185,7 +184,7 @@ export function RegisterScreen(): ReactNode {
               />
             }
           />
-          <AuthField
+          <TextField
             id="register-confirm"
             label={<LocText k="register_confirm_password" />}
             icon={lockClosedOutline}
@@ -195,7 +194,7 @@ export function RegisterScreen(): ReactNode {
             value={confirm}
             onChange={setConfirm}
           />
-          <AuthSubmitButton labelKey="register_title" busy={emailBusy} disabled={busy} />
+          <SubmitButton labelKey="register_title" busy={emailBusy} disabled={busy} />
           <OrDivider />
           <GoogleButton
             busy={googleBusy}

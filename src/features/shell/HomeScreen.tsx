@@ -2,23 +2,18 @@ import { useId, useState, type ReactNode } from 'react';
 import { useNav, useStillShown } from '../../nav/nav';
 import { auth } from '../../platform/auth/auth';
 import { GoogleAuthService } from '../../platform/auth/GoogleAuthService';
-import type { AuthUser } from '../../platform/auth/types';
 import { haptics } from '../../platform/haptics';
 import { showNotice } from '../../ui/notice';
+import { showSheet } from '../../ui/sheetHost';
 import { LoginScreen } from '../account/screens';
 import { AvatarButton } from './AvatarButton';
 import { NAV_ITEMS } from './navItems';
-import { ProfileSheet } from './ProfileSheet';
+import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
 import { ProfileStatsCache } from './profileStats';
 import { TabBar } from './TabBar';
 import { TabPlaceholder } from './TabPlaceholder';
 import { useSignedInUser } from './useSignedInUser';
 import './HomeScreen.css';
-
-interface SheetState {
-  readonly open: boolean;
-  readonly user: AuthUser | null;
-}
 
 /** The signed-in customer's home: four tabs behind a floating bar, and the profile sheet. */
 export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: boolean }): ReactNode {
@@ -28,14 +23,17 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
   const user = useSignedInUser();
   const [selected, setSelected] = useState(0);
   const [statsCache] = useState(() => new ProfileStatsCache());
-  const [sheet, setSheet] = useState<SheetState>({ open: false, user: null });
 
-  const openSheet = () => setSheet({ open: true, user: auth().currentUser() });
-  const closeSheet = () => setSheet((s) => ({ ...s, open: false }));
+  const openSheet = async () => {
+    const current = auth().currentUser();
+    const choice = await showSheet<ProfileSheetChoice>('profile', (sheet) => (
+      <ProfileSheet user={current} statsCache={statsCache} sheet={sheet} />
+    ));
+    if (choice === 'signOut' && stillShown()) await signOut();
+  };
 
   const signOut = async () => {
     haptics.medium();
-    closeSheet();
     try {
       await GoogleAuthService.instance.signOut();
     } catch {
@@ -63,15 +61,8 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
           </section>
         );
       })}
-      <AvatarButton user={user} onOpen={openSheet} />
+      <AvatarButton user={user} onOpen={() => void openSheet()} />
       <TabBar selected={selected} onSelect={setSelected} idPrefix={idPrefix} />
-      <ProfileSheet
-        isOpen={sheet.open}
-        user={sheet.user}
-        statsCache={statsCache}
-        onDismissed={closeSheet}
-        onSignOut={() => void signOut()}
-      />
     </div>
   );
 }
