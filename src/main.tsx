@@ -3,7 +3,7 @@ import './ui/theme.css';
 import { VodudZuzudCustomerApp } from './App';
 import { CurrencyPrefs } from './i18n/currencyPrefs';
 import { LanguagePrefs } from './i18n/languagePrefs';
-import { lockPortrait } from './platform/device';
+import { lockPortrait, signalAppReady } from './platform/device';
 import { initHostedServices } from './platform/services';
 import { ThemeController } from './ui/themeController';
 import { StartupFailure } from './ui/StartupFailure';
@@ -13,8 +13,10 @@ async function main(): Promise<void> {
   try {
     await initHostedServices();
   } catch (error) {
-    // Every screen relies on the services; say so instead of drawing a broken app.
+    // Every screen relies on the services; say so instead of drawing a broken app, and take
+    // the launcher's splash down, which would otherwise cover the message for good.
     root.render(<StartupFailure error={error} onRetry={() => window.location.reload()} />);
+    requestAnimationFrame(() => setTimeout(signalAppReady, 0));
     return;
   }
   await lockPortrait();

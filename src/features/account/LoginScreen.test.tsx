@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
 import { collection, getDocs } from '../../platform/store/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
@@ -38,6 +39,40 @@ describe('LoginScreen', () => {
       'Google sign-in timed out. Please try again.',
     );
     expect([google.disabled, signIn.disabled]).toEqual([false, false]);
+  });
+
+  it('goes to the shell when the Google sign-in completes after the time-out', async () => {
+    let choose: (token: { idToken: string }) => void = () => undefined;
+    renderScreen(<LoginScreen />, {
+      google: {
+        initialize: () => Promise.resolve(),
+        authenticate: () => new Promise((resolve) => (choose = resolve)),
+        signOut: () => Promise.resolve(),
+      },
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() =>
+      screen.getByRole<HTMLButtonElement>('button', { name: 'Continue with Google' }).click(),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(25_000));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Google sign-in timed out. Please try again.',
+    );
+    vi.useRealTimers();
+
+    choose({
+      idToken: encodeEmbeddedGoogleToken({
+        sub: '104711200000000000004',
+        email: 'oliver.bennett@gmail.com',
+        name: 'Oliver Bennett',
+        picture: null,
+      }),
+    });
+    await waitFor(() =>
+      expect(
+        document.querySelector('[data-screen="home"][data-just-signed-in="true"]'),
+      ).not.toBeNull(),
+    );
   });
 
   it('signs a new Google account in without writing a profile document', async () => {

@@ -1,18 +1,17 @@
 import { useId, useState, type ReactNode } from 'react';
 import { useNav, useStillShown } from '../../nav/nav';
-import { auth } from '../../platform/auth/auth';
-import { GoogleAuthService } from '../../platform/auth/GoogleAuthService';
+import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { haptics } from '../../platform/haptics';
 import { showNotice } from '../../ui/notice';
 import { showSheet } from '../../ui/sheetHost';
 import { LoginScreen } from '../account/screens';
+import { currentUser, signOut as signOutOfAccount } from '../account/session';
 import { AvatarButton } from './AvatarButton';
 import { NAV_ITEMS } from './navItems';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
 import { ProfileStatsCache } from './profileStats';
 import { TabBar } from './TabBar';
 import { TabPlaceholder } from './TabPlaceholder';
-import { useSignedInUser } from './useSignedInUser';
 import './HomeScreen.css';
 
 /** The signed-in customer's home: four tabs behind a floating bar, and the profile sheet. */
@@ -25,7 +24,7 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
   const [statsCache] = useState(() => new ProfileStatsCache());
 
   const openSheet = async () => {
-    const current = auth().currentUser();
+    const current = currentUser();
     const choice = await showSheet<ProfileSheetChoice>('profile', (sheet) => (
       <ProfileSheet user={current} statsCache={statsCache} sheet={sheet} />
     ));
@@ -34,13 +33,9 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
 
   const signOut = async () => {
     haptics.medium();
-    try {
-      await GoogleAuthService.instance.signOut();
-    } catch {
-      // Checked below: what matters is whether the account is still signed in.
-    }
+    const signedOut = await signOutOfAccount();
     if (!stillShown()) return;
-    if (auth().currentUser() === null) nav.resetTo(<LoginScreen />);
+    if (signedOut) nav.resetTo(<LoginScreen />);
     else showNotice('Could not sign out. Please try again.', { tone: 'error' });
   };
 
