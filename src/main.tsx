@@ -6,7 +6,7 @@ import { LanguagePrefs } from './i18n/languagePrefs';
 import { lockPortrait, signalAppReady } from './platform/device';
 import { initHostedServices } from './platform/services';
 import { ThemeController } from './ui/themeController';
-import { StartupFailure } from './ui/StartupFailure';
+import { FailureScreen } from './ui/FailureScreen';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -15,7 +15,13 @@ async function main(): Promise<void> {
   } catch (error) {
     // Every screen relies on the services; say so instead of drawing a broken app, and take
     // the launcher's splash down, which would otherwise cover the message for good.
-    root.render(<StartupFailure error={error} onRetry={() => window.location.reload()} />);
+    root.render(
+      <FailureScreen
+        title="Vodud Zuzud could not start"
+        error={error}
+        onRetry={() => window.location.reload()}
+      />,
+    );
     requestAnimationFrame(() => setTimeout(signalAppReady, 0));
     return;
   }

@@ -1,6 +1,13 @@
 // Screens load on first use, so that the first frame needs only the splash. Ionic comes with
 // them: every screen after the splash may use its components.
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  Suspense,
+  lazy,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 
 const loadIonic = () => import('../ui/ionic');
 
@@ -21,20 +28,33 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       ([component]) => component,
       (error: unknown) => {
         pending = null;
-        current = makeLazy();
+        stale = true;
         throw error;
       },
     );
     return pending;
   };
-  // React keeps a lazy component's failure for good, so a failed one is replaced by a fresh one.
+  // React keeps a lazy component's failure for good, so the next showing after a failure (the
+  // retry) takes a fresh one. A showing keeps its own: it reports the failure, never loops.
   const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(async () => ({ default: await fetch() }));
   let current = makeLazy();
+  let stale = false;
 
   function Screen(props: P): ReactNode {
-    const Current = current;
-    return <Current {...props} />;
+    const [Current] = useState(() => {
+      if (stale) {
+        stale = false;
+        current = makeLazy();
+      }
+      return current;
+    });
+    // Its own boundary keeps this component (and the lazy it holds) mounted while it loads.
+    return (
+      <Suspense fallback={null}>
+        <Current {...props} />
+      </Suspense>
+    );
   }
   Screen.preload = () => void fetch().catch(() => undefined);
   return Screen;

@@ -3,7 +3,7 @@ import { useState, type FormEvent, type ReactNode } from 'react';
 import wordmark from '../../../assets/images/vodud_wordmark.png';
 import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
-import { useNav } from '../../nav/nav';
+import { useNav, useScreenTitle } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
 import { BackButton } from '../../ui/BackBar';
 import { ErrorBox } from '../../ui/ErrorBox';
@@ -33,6 +33,7 @@ import './AuthScreens.css';
 
 export function LoginScreen(): ReactNode {
   const nav = useNav();
+  useScreenTitle(Loc.t('login_sign_in'));
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);

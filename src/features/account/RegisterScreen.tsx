@@ -1,7 +1,8 @@
 import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
-import { useNav, useStillShown } from '../../nav/nav';
+import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import type { UserCredential } from '../../platform/auth/auth';
 import { haptics } from '../../platform/haptics';
 import { BackBar } from '../../ui/BackBar';
@@ -31,6 +32,7 @@ import './AuthScreens.css';
 
 export function RegisterScreen(): ReactNode {
   const nav = useNav();
+  useScreenTitle(Loc.t('register_title'));
   const stillShown = useStillShown();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');

@@ -1,5 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
-import { useNav, useStillShown } from '../../nav/nav';
+import { Loc } from '../../i18n/loc';
+import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { haptics } from '../../platform/haptics';
 import { showNotice } from '../../ui/notice';
@@ -21,6 +22,7 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
   const idPrefix = useId();
   const user = useSignedInUser();
   const [selected, setSelected] = useState(0);
+  useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
   const [statsCache] = useState(() => new ProfileStatsCache());
 
   const openSheet = async () => {
