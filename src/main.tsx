@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './ui/theme.css';
+import './ui/fonts.css';
 import { VodudZuzudCustomerApp } from './App';
 import { CurrencyPrefs } from './i18n/currencyPrefs';
 import { LanguagePrefs } from './i18n/languagePrefs';
