@@ -176,6 +176,33 @@ describe('RegisterScreen', () => {
     expect(waited).toBeLessThan(180_000);
   });
 
+  it('finishes a Google sign-up that completes after the time-out: profile, then the shell', async () => {
+    let choose: (token: { idToken: string }) => void = () => undefined;
+    renderScreen(<RegisterScreen />, {
+      google: {
+        initialize: () => Promise.resolve(),
+        authenticate: () => new Promise((resolve) => (choose = resolve)),
+        signOut: () => Promise.resolve(),
+      },
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() =>
+      screen.getByRole<HTMLButtonElement>('button', { name: 'Continue with Google' }).click(),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(25_000));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Google sign-up timed out. Please try again.',
+    );
+    vi.useRealTimers();
+
+    choose({ idToken: PRIYA_TOKEN });
+    await landedHome();
+    expect((await getDoc(doc('users', 'priya_raman_gmail_com'))).data()).toMatchObject({
+      displayName: 'Priya Raman',
+      role: 'customer',
+    });
+  });
+
   it('keeps a shown password as typed and capitalises only the name', async () => {
     renderScreen(<RegisterScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
