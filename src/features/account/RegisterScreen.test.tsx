@@ -147,6 +147,29 @@ describe('RegisterScreen', () => {
     });
   });
 
+  it('creates a new account when the address was changed after a profile failure', async () => {
+    const { accounts } = renderScreen(<RegisterScreen />);
+    const user = userEvent.setup();
+    await fillForm(user);
+    embeddedControl.fail({
+      op: 'store.commit',
+      code: 'unavailable',
+      pathPrefix: 'users/',
+      times: 1,
+    });
+    await user.click(screen.getByRole('button', { name: 'Create Account' }));
+    await screen.findByRole('alert');
+
+    await user.clear(screen.getByLabelText('Email *'));
+    await user.type(screen.getByLabelText('Email *'), 'rivon@example.lk');
+    await user.click(screen.getByRole('button', { name: 'Create Account' }));
+    await landedHome();
+    expect(accounts.currentUser()?.email).toBe('rivon@example.lk');
+    expect((await getDocs(collection('users'))).docs.map((d) => d.id)).toEqual([
+      'rivon_example_lk',
+    ]);
+  });
+
   it('goes on when the profile write is still unconfirmed after a few seconds, as offline', async () => {
     renderScreen(<RegisterScreen />);
     const user = userEvent.setup();

@@ -5,12 +5,12 @@ import { LocText } from '../../i18n/LocText';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import type { UserCredential } from '../../platform/auth/auth';
 import { haptics } from '../../platform/haptics';
+import { useAsyncAction, type ActionOutcome } from '../../state/useAsyncAction';
 import { BackBar } from '../../ui/BackBar';
 import { ErrorBox } from '../../ui/ErrorBox';
 import { TextField } from '../../ui/Field';
 import { PasswordToggle } from '../../ui/PasswordToggle';
 import { SubmitButton } from '../../ui/SubmitButton';
-import { useAsyncAction, type ActionOutcome } from '../../state/useAsyncAction';
 import { HomeScreen } from '../shell/screens';
 import {
   GOOGLE_CANCELLED,
@@ -26,8 +26,13 @@ import { GoogleButton } from './GoogleButton';
 import { OnboardingPrefs } from './onboardingPrefs';
 import { OrDivider } from './OrDivider';
 import { registrationError, trimRegistration } from './registerValidation';
-import { completeGoogleSignUp, IncompleteRegistration, registerWithEmail } from './registration';
-import { signInWithGoogle, whenSignedInLate } from './session';
+import {
+  completeGoogleSignUp,
+  IncompleteRegistration,
+  registerWithEmail,
+  signUpWithGoogle,
+} from './registration';
+import { whenSignedInLate } from './session';
 import './AuthScreens.css';
 
 export function RegisterScreen(): ReactNode {
@@ -80,24 +85,14 @@ export function RegisterScreen(): ReactNode {
       // Signed in after all, once the wait was over: finish as if it had come in time.
       whenSignedInLate(
         failure,
-        (late) => void action.run('google', () => signedUp(late), googleOutcome),
+        (late) =>
+          void action.run('google', () => completeGoogleSignUp(late, country), googleOutcome),
       );
       return withHeavyHaptic(googleSignUpFailureMessage(failure));
     },
   };
-  const signedUp = async (credential: UserCredential) => {
-    await completeGoogleSignUp(credential, country);
-    return credential;
-  };
   const _registerWithGoogle = () =>
-    void action.run(
-      'google',
-      async () => {
-        const credential = await signInWithGoogle();
-        return credential && signedUp(credential);
-      },
-      googleOutcome,
-    );
+    void action.run('google', () => signUpWithGoogle(country), googleOutcome);
 
   const chooseCountry = async () => {
     const picked = await showCountryPicker(country?.name ?? null);

@@ -5,7 +5,7 @@ import type { Country } from './countries';
 import { emailKeyOf } from './emailKey';
 import { hasProfile, saveEmailSignUpProfile, saveGoogleSignUpProfile } from './profiles';
 import type { RegistrationInput } from './registerValidation';
-import { createAccount, currentUser, setDisplayName } from './session';
+import { createAccount, currentUser, setDisplayName, signInWithGoogle } from './session';
 
 /** The account was created, but naming it or writing its profile failed; `cause` says why. */
 export class IncompleteRegistration extends Error {
@@ -48,8 +48,16 @@ export async function registerWithEmail(
 export async function completeGoogleSignUp(
   credential: UserCredential,
   country: Country | null,
-): Promise<void> {
+): Promise<UserCredential> {
   const email = credential.user.email ?? '';
-  if (email === '' || (await hasProfile(email))) return;
-  await saveGoogleSignUpProfile(credential.user, country);
+  if (email !== '' && !(await hasProfile(email))) {
+    await saveGoogleSignUpProfile(credential.user, country);
+  }
+  return credential;
+}
+
+/** Google sign-up from the registration screen: null when the chooser was cancelled. */
+export async function signUpWithGoogle(country: Country | null): Promise<UserCredential | null> {
+  const credential = await signInWithGoogle();
+  return credential && completeGoogleSignUp(credential, country);
 }
