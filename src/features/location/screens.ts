@@ -1,15 +1,7 @@
 // The location feature's screens, loaded on first use with Ionic (and, for the picker, Leaflet).
-import { lazy, type ComponentType } from 'react';
+// Other features open them through this module.
+import { lazyScreen } from '../../nav/lazyScreen';
 
-const ionic = () => import('../../ui/ionic');
-
-function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => {
-    const [component] = await Promise.all([load(), ionic()]);
-    return { default: component };
-  });
-}
-
-export const LocationPickerScreen = screen(() =>
+export const LocationPickerScreen = lazyScreen(() =>
   import('./LocationPickerScreen').then((m) => m.LocationPickerScreen),
 );

@@ -1,9 +1,33 @@
 import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { HTMLAttributes, ReactNode } from 'react';
-import './AuthForms.css';
+import './forms.css';
 
-interface AuthFieldProps {
+/** A form row: its label above whatever control it holds (`id` names the control). */
+export function Field({
+  id,
+  label,
+  children,
+}: {
+  id: string;
+  label: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div className="vz-field">
+      <label className="vz-field__label" htmlFor={id}>
+        {label}
+      </label>
+      {children}
+    </div>
+  );
+}
+
+/** The leading icon of a field box. */
+export function FieldIcon({ icon }: { icon: string }): ReactNode {
+  return <IonIcon className="vz-field-box__icon" icon={icon} aria-hidden="true" />;
+}
+
+export interface TextFieldProps {
   readonly id: string;
   readonly label: ReactNode;
   readonly icon: string;
@@ -19,8 +43,8 @@ interface AuthFieldProps {
   readonly trailing?: ReactNode;
 }
 
-/** A labelled text field of the sign-in and registration forms. */
-export function AuthField({
+/** A labelled one-line text field with an icon. */
+export function TextField({
   id,
   label,
   icon,
@@ -32,17 +56,14 @@ export function AuthField({
   autoComplete,
   autoCapitalize = 'off',
   trailing,
-}: AuthFieldProps): ReactNode {
+}: TextFieldProps): ReactNode {
   return (
-    <div className="vz-auth-field">
-      <label className="vz-auth-label" htmlFor={id}>
-        {label}
-      </label>
-      <div className="vz-auth-box">
-        <IonIcon className="vz-auth-box__icon" icon={icon} aria-hidden="true" />
+    <Field id={id} label={label}>
+      <div className="vz-field-box">
+        <FieldIcon icon={icon} />
         <input
           id={id}
-          className="vz-auth-input"
+          className="vz-field-box__input"
           type={type}
           inputMode={inputMode}
           autoComplete={autoComplete}
@@ -55,26 +76,6 @@ export function AuthField({
         />
         {trailing}
       </div>
-    </div>
-  );
-}
-
-/** The eye button at the end of a password field. */
-export function PasswordToggle({
-  visible,
-  onToggle,
-}: {
-  visible: boolean;
-  onToggle: () => void;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      className="vz-auth-box__eye"
-      aria-label={visible ? 'Hide password' : 'Show password'}
-      onClick={onToggle}
-    >
-      <IonIcon icon={visible ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-    </button>
+    </Field>
   );
 }

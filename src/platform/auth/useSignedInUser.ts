@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { auth } from '../../platform/auth/auth';
-import type { AuthUser } from '../../platform/auth/types';
+import { auth } from './auth';
+import type { AuthUser } from './types';
 
 /** The signed-in account, following sign-in changes while the calling screen lives. */
 export function useSignedInUser(): AuthUser | null {

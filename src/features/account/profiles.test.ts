@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AuthUser, UserCredential } from '../../platform/auth/auth';
+import type { AuthUser } from '../../platform/auth/auth';
 import { isFieldTransform } from '../../platform/store/store';
 import { findCountry } from './countries';
-import {
-  emailSignUpRecord,
-  googleSignUpRecord,
-  needsGoogleProfile,
-  profileRef,
-} from './profileRecord';
+import { emailSignUpRecord, googleSignUpRecord, profileRef } from './profiles';
 
 const googleUser = (over: Partial<AuthUser> = {}): AuthUser => ({
   uid: 'g-1',
@@ -71,21 +66,5 @@ describe('googleSignUpRecord', () => {
     );
     expect(record).toMatchObject({ ...expected, phone: '', role: 'customer' });
     expect(Object.hasOwn(record, 'country')).toBe(countryName !== null);
-  });
-});
-
-describe('needsGoogleProfile', () => {
-  const credential = (isNewUser: boolean | null, email: string | null): UserCredential => ({
-    user: googleUser({ email }),
-    isNewUser,
-  });
-  it.each<[boolean | null, string | null, boolean]>([
-    [true, 'nadia@gmail.com', true],
-    [false, 'nadia@gmail.com', false],
-    [null, 'nadia@gmail.com', false],
-    [true, '', false],
-    [true, null, false],
-  ])('new: %s, e-mail: %s -> %s', (isNew, email, expected) => {
-    expect(needsGoogleProfile(credential(isNew, email))).toBe(expected);
   });
 });

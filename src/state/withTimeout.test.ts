@@ -43,15 +43,18 @@ describe('withTimeout', () => {
     await settled;
   });
 
-  it('fails with a TimeoutError once the time is up, and ignores a late result', async () => {
+  it('fails with a TimeoutError once the time is up, which still hands over the late result', async () => {
     const result = withTimeout(
       later(30_000, () => 'late'),
       25_000,
     );
-    const settled = expect(result).rejects.toBeInstanceOf(TimeoutError);
+    const settled = result.catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(25_000);
-    await settled;
+    const failure = await settled;
+    expect(failure).toBeInstanceOf(TimeoutError);
+    const late = (failure as TimeoutError<string>).late;
     await vi.advanceTimersByTimeAsync(5_000);
+    await expect(late).resolves.toBe('late');
   });
 
   it('leaves no timer behind after an early answer', async () => {

@@ -1,12 +1,15 @@
-// The profile document written when an account is created, keyed by the e-mail key.
-import type { AuthUser, UserCredential } from '../../platform/auth/auth';
-import { doc, serverTimestamp } from '../../platform/store/store';
+// The customer's profile documents in `users`, keyed by the e-mail key of the account's address.
+import type { AuthUser } from '../../platform/auth/auth';
+import { doc, getDoc, serverTimestamp, setDoc } from '../../platform/store/store';
 import type { DocumentData, DocumentReference } from '../../platform/store/store';
+import { awaitWrite, type WriteOutcome } from '../../state/awaitWrite';
 import type { Country } from './countries';
 import { emailKeyOf } from './emailKey';
 
+const USERS = 'users';
+
 export function profileRef(email: string): DocumentReference {
-  return doc('users', emailKeyOf(email));
+  return doc(USERS, emailKeyOf(email));
 }
 
 interface ProfileFields {
@@ -53,7 +56,24 @@ export function googleSignUpRecord(user: AuthUser, country: Country | null): Doc
   });
 }
 
-/** A Google sign-in writes a profile only for a new account that has an e-mail address. */
-export function needsGoogleProfile(credential: UserCredential): boolean {
-  return credential.isNewUser === true && (credential.user.email ?? '') !== '';
+/** Whether the address already has a profile document. */
+export async function hasProfile(email: string): Promise<boolean> {
+  return (await getDoc(profileRef(email))).exists();
+}
+
+/** Writes the profile of a new e-mail account, replacing any earlier document of its key. */
+export function saveEmailSignUpProfile(
+  input: Parameters<typeof emailSignUpRecord>[0],
+): Promise<WriteOutcome> {
+  return awaitWrite(setDoc(profileRef(input.email), emailSignUpRecord(input)));
+}
+
+/** Merges the profile of a Google account into its document. */
+export function saveGoogleSignUpProfile(
+  user: AuthUser,
+  country: Country | null,
+): Promise<WriteOutcome> {
+  return awaitWrite(
+    setDoc(profileRef(user.email ?? ''), googleSignUpRecord(user, country), { merge: true }),
+  );
 }

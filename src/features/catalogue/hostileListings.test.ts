@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { collection, getDocs, orderBy, query, where } from '../../platform/store/store';
-import { installTestStore } from '../shell/testStore';
+import { startTestBackend } from '../../testing/renderScreen';
 import { browseIndex, browseResults, DEFAULT_FILTERS } from './browse';
 import {
   cardImage,
@@ -19,7 +19,7 @@ import {
 } from './listing';
 import { posterHeaderOf } from './posterProfile';
 import { shareLinks } from './share';
-import { HOSTILE_ADS, HOSTILE_IDS } from './testListings';
+import { HOSTILE_ADS, HOSTILE_IDS } from '../../testing/hostileListings';
 import { detailsGrid } from './vehicleDetail';
 
 const loadable = (address: string | null) =>
@@ -27,7 +27,7 @@ const loadable = (address: string | null) =>
 
 describe('hostile listings', () => {
   it('come back from the store as public listings and pass every rule without harm', async () => {
-    installTestStore({ collections: { ads: HOSTILE_ADS } });
+    startTestBackend({ seed: { collections: { ads: HOSTILE_ADS } } });
     const result = await getDocs(
       query(collection('ads'), where('status', '==', 'approved'), orderBy('submittedAt', 'desc')),
     );
