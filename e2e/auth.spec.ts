@@ -241,16 +241,18 @@ test('a failed profile write says so, and the next tap saves the profile and goe
   page,
 }) => {
   const form = await openRegister(page);
+  const email = uniqueEmail();
+  // Only the profile document: the device's push-token document lives in users/ too.
   await failOperation(page, {
     op: 'store.commit',
     code: 'permission-denied',
-    pathPrefix: 'users/',
+    pathPrefix: `users/${email.toLowerCase().replace(/[^a-z0-9]/g, '_')}`,
     times: 1,
   });
   const create = form.getByRole('button', { name: 'Create Account' });
   await fillRegistration(form, {
     name: NAME,
-    email: uniqueEmail(),
+    email,
     password: PASSWORD,
     confirm: PASSWORD,
   });
