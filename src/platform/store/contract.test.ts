@@ -88,7 +88,7 @@ function firestoreBackend(): Promise<StoreBackend> {
 
 const BACKENDS: { name: string; start: () => Promise<StoreBackend> }[] = [
   { name: 'embedded', start: async () => openEmbedded(freshDbName()) },
-  ...(emulatorHost ? [{ name: 'firestore', start: firestoreBackend }] : []),
+  ...(emulatorHost ? [{ name: 'Firestore emulator', start: firestoreBackend }] : []),
 ];
 
 /** Each case gets collections of its own, so cases never see each other's documents. */
