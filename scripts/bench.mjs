@@ -88,3 +88,6 @@ console.log(
 console.log(
   `Navigation to the splash's first frame, CPU slowed 4x: ${median(runs.map((r) => r.ready)).toFixed(0)} ms (median of ${RUNS}; range ${Math.min(...runs.map((r) => r.ready)).toFixed(0)}–${Math.max(...runs.map((r) => r.ready)).toFixed(0)} ms)`,
 );
+
+const { printStoreBench } = await import('./storeBench.mjs');
+await printStoreBench();
