@@ -18,7 +18,7 @@ import {
 } from './accounts/accountDb';
 import { decodeEmbeddedGoogleToken } from './accounts/googleToken';
 import { hashPassword, verifyPassword } from './accounts/passwordHash';
-import { applyFaults } from './control';
+import { applyFaults, emailEnumerationProtected } from './control';
 
 export const EMBEDDED_ACCOUNTS_DB = 'vodud-accounts';
 /** Changing the password or deleting the account needs a sign-in at most this old. */
@@ -31,7 +31,7 @@ const MESSAGES: Readonly<Record<string, string>> = {
   'missing-password': 'A password is required.',
   'user-not-found': 'There is no account with this email address.',
   'wrong-password': 'The password is incorrect.',
-  'invalid-credential': 'The supplied credential is malformed or has expired.',
+  'invalid-credential': 'The supplied credential is incorrect, malformed or has expired.',
   'user-mismatch': 'The supplied credential does not belong to the signed-in account.',
   'email-already-in-use': 'The email address is already in use by another account.',
   'weak-password': 'Password should be at least 6 characters.',
@@ -183,9 +183,11 @@ export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): E
     const key = validEmail(email);
     if (password === '') throw fail('missing-password');
     const record = await db.byEmail(key);
-    if (!record) throw fail('user-not-found');
+    // With enumeration protection the answer never tells whether the address has an account.
+    const guarded = emailEnumerationProtected();
+    if (!record) throw fail(guarded ? 'invalid-credential' : 'user-not-found');
     if (!record.password || !(await verifyPassword(password, record.password)))
-      throw fail('wrong-password');
+      throw fail(guarded ? 'invalid-credential' : 'wrong-password');
     return record;
   }
 
@@ -305,8 +307,8 @@ export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): E
       await applyFaults('auth.resetPassword', [email], fail);
       await serial(async (db) => {
         const key = validEmail(email);
-        if (!(await db.byEmail(key))) throw fail('user-not-found');
-        outbox.push({ kind: 'password-reset', to: key, sentAt: now() });
+        if (await db.byEmail(key)) outbox.push({ kind: 'password-reset', to: key, sentAt: now() });
+        else if (!emailEnumerationProtected()) throw fail('user-not-found');
       });
     },
 

@@ -17,6 +17,7 @@ export interface FaultRule {
 const rules: FaultRule[] = [];
 let delayMs = 0;
 let offline = false;
+let enumerationProtection = true;
 const waitingForNetwork: (() => void)[] = [];
 
 function goOnline(): void {
@@ -44,12 +45,25 @@ export const embeddedControl = {
     if (on) offline = true;
     else goOnline();
   },
+  /**
+   * E-mail enumeration protection of the accounts, on by default as in a new Firebase project:
+   * every failed password sign-in says "invalid-credential" and a reset for an unknown address
+   * succeeds without sending anything. Off, they say "wrong-password" and "user-not-found".
+   */
+  setEmailEnumerationProtection(on: boolean): void {
+    enumerationProtection = on;
+  },
   reset(): void {
     rules.length = 0;
     delayMs = 0;
+    enumerationProtection = true;
     goOnline();
   },
 };
+
+export function emailEnumerationProtected(): boolean {
+  return enumerationProtection;
+}
 
 /** Resolves at once, or when the network is back. */
 export function whenOnline(): Promise<void> {

@@ -25,12 +25,14 @@ interface GoogleIdentity {
 
 interface Harness {
   readonly accounts: AccountService;
+  /** E-mail enumeration protection is on: failed password sign-ins all say "invalid-credential". */
+  readonly protection: boolean;
   /** A Google ID token this backend accepts for the identity. */
   googleToken(identity: GoogleIdentity): string;
   /** Addresses that were sent a password-reset e-mail. */
   resetEmailsSent(): Promise<string[]>;
-  /** The code a reset for a malformed address fails with. */
-  readonly malformedResetCode: string;
+  /** The code a reset for a malformed address fails with; null when it succeeds. */
+  readonly malformedResetCode: string | null;
 }
 
 interface EmbeddedHarness extends Harness {
@@ -43,7 +45,7 @@ interface EmbeddedHarness extends Harness {
 
 interface Backend<H extends Harness> {
   readonly name: string;
-  start(): Promise<H>;
+  start(protection: boolean): Promise<H>;
 }
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -57,7 +59,8 @@ let runs = 0;
 
 const embedded: Backend<EmbeddedHarness> = {
   name: 'embedded accounts',
-  async start() {
+  async start(protection) {
+    embeddedControl.setEmailEnumerationProtection(protection);
     const dbName = `accounts-contract-${++runs}`;
     let clock = Date.now();
     const open = (): EmbeddedAccounts => {
@@ -69,6 +72,7 @@ const embedded: Backend<EmbeddedHarness> = {
     await accounts.ready();
     return {
       accounts,
+      protection,
       dbName,
       another: open,
       advanceClock: (ms) => {
@@ -104,14 +108,23 @@ async function emulatorCall(method: string, path: string, body?: unknown): Promi
   return response.json();
 }
 
+async function resetCodes(): Promise<string[]> {
+  const listed = (await emulatorCall('GET', 'oobCodes')) as {
+    oobCodes?: { email: string; requestType: string }[];
+  };
+  return (listed.oobCodes ?? [])
+    .filter((c) => c.requestType === 'PASSWORD_RESET')
+    .map((c) => c.email);
+}
+
 const emulator: Backend<Harness> = {
   name: 'Firebase Auth emulator',
-  async start() {
+  async start(protection) {
     await emulatorCall('DELETE', 'accounts');
-    // Answer like a project with e-mail enumeration protection off, so codes match the embedded ones.
+    const earlierCodes = await resetCodes();
     await emulatorCall('PATCH', 'config', {
       signIn: { allowDuplicateEmails: false },
-      emailPrivacyConfig: { enableImprovedEmailPrivacy: false },
+      emailPrivacyConfig: { enableImprovedEmailPrivacy: protection },
     });
     const app = initializeApp(
       { apiKey: 'emulator-api-key', projectId: EMULATOR_PROJECT },
@@ -122,22 +135,33 @@ const emulator: Backend<Harness> = {
     cleanups.push(() => deleteApp(app));
     return {
       accounts: createFirebaseAccounts(auth),
+      protection,
       // The emulator takes unsigned claims as JSON; Google vouches for its addresses.
       googleToken: (identity) =>
         JSON.stringify({ ...identity, email_verified: identity.email !== undefined }),
-      async resetEmailsSent() {
-        const listed = (await emulatorCall('GET', 'oobCodes')) as {
-          oobCodes?: { email: string; requestType: string }[];
-        };
-        return (listed.oobCodes ?? [])
-          .filter((c) => c.requestType === 'PASSWORD_RESET')
-          .map((c) => c.email);
-      },
+      // Clearing the accounts keeps the codes sent earlier; only those sent since count.
+      resetEmailsSent: async () => (await resetCodes()).slice(earlierCodes.length),
       // The emulator does not check the form of an address it is asked to reset, it only looks it up.
-      malformedResetCode: 'user-not-found',
+      malformedResetCode: protection ? null : 'user-not-found',
     };
   },
 };
+
+/** What a password sign-in refused for this reason says in the harness's mode. */
+function refusal(h: Harness, code: 'wrong-password' | 'user-not-found'): string {
+  return h.protection ? 'invalid-credential' : code;
+}
+
+/** The code an operation fails with; null when it succeeds. */
+async function outcome(operation: Promise<unknown>): Promise<string | null> {
+  try {
+    await operation;
+    return null;
+  } catch (error) {
+    if (error instanceof AuthError) return error.code;
+    throw error;
+  }
+}
 
 async function failureCode(operation: Promise<unknown>): Promise<string> {
   try {
@@ -200,23 +224,33 @@ const shared: Case<Harness>[] = [
     },
   },
   {
-    name: 'refuses a wrong password and an unknown address',
-    async run({ accounts }) {
+    name: 'refuses a wrong password, an unknown address and a password for a Google-only account',
+    async run(h) {
+      const { accounts } = h;
       await accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
       await accounts.signOut();
-      expect(await failureCode(accounts.signInWithEmailAndPassword(EMAIL, 'sunrise-43'))).toBe(
-        'wrong-password',
-      );
-      expect(
-        await failureCode(accounts.signInWithEmailAndPassword('nobody@example.com', PASSWORD)),
-      ).toBe('user-not-found');
+      await accounts.signInWithCredential({
+        providerId: 'google.com',
+        idToken: h.googleToken(AMAYA),
+      });
+      await accounts.signOut();
+      const attempts: [string, string, string][] = [
+        [EMAIL, 'sunrise-43', refusal(h, 'wrong-password')],
+        ['nobody@example.com', PASSWORD, refusal(h, 'user-not-found')],
+        [AMAYA.email ?? '', PASSWORD, refusal(h, 'wrong-password')],
+      ];
+      for (const [email, password, code] of attempts)
+        expect([
+          email,
+          await failureCode(accounts.signInWithEmailAndPassword(email, password)),
+        ]).toEqual([email, code]);
       expect(accounts.currentUser()).toBeNull();
     },
   },
   {
     name: 'refuses a malformed address everywhere',
     async run({ accounts, malformedResetCode }) {
-      const attempts: [string, () => Promise<unknown>, string][] = [
+      const attempts: [string, () => Promise<unknown>, string | null][] = [
         [
           'sign in',
           () => accounts.signInWithEmailAndPassword('not-an-email', PASSWORD),
@@ -230,7 +264,7 @@ const shared: Case<Harness>[] = [
         ['reset', () => accounts.sendPasswordResetEmail('not-an-email'), malformedResetCode],
       ];
       for (const [what, attempt, code] of attempts)
-        expect([what, await failureCode(attempt())]).toEqual([what, code]);
+        expect([what, await outcome(attempt())]).toEqual([what, code]);
     },
   },
   {
@@ -258,13 +292,13 @@ const shared: Case<Harness>[] = [
     },
   },
   {
-    name: 'sends a password reset to a known address only',
+    name: 'sends a password reset to a known address only, silently for an unknown one when protected',
     async run(h) {
       await h.accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
       await h.accounts.signOut();
       await h.accounts.sendPasswordResetEmail(EMAIL);
-      expect(await failureCode(h.accounts.sendPasswordResetEmail('nobody@example.com'))).toBe(
-        'user-not-found',
+      expect(await outcome(h.accounts.sendPasswordResetEmail('nobody@example.com'))).toBe(
+        h.protection ? null : 'user-not-found',
       );
       expect(await h.resetEmailsSent()).toEqual([EMAIL]);
     },
@@ -311,7 +345,8 @@ const shared: Case<Harness>[] = [
   },
   {
     name: 're-authenticates with the current password before changing it',
-    async run({ accounts }) {
+    async run(h) {
+      const { accounts } = h;
       await accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
       expect(
         await failureCode(
@@ -321,7 +356,7 @@ const shared: Case<Harness>[] = [
             password: 'sunrise-43',
           }),
         ),
-      ).toBe('wrong-password');
+      ).toBe(refusal(h, 'wrong-password'));
       await accounts.reauthenticateWithCredential({
         providerId: 'password',
         email: EMAIL,
@@ -330,7 +365,7 @@ const shared: Case<Harness>[] = [
       await accounts.updatePassword('moonrise-7');
       await accounts.signOut();
       expect(await failureCode(accounts.signInWithEmailAndPassword(EMAIL, PASSWORD))).toBe(
-        'wrong-password',
+        refusal(h, 'wrong-password'),
       );
       await expect(accounts.signInWithEmailAndPassword(EMAIL, 'moonrise-7')).resolves.toMatchObject(
         {
@@ -341,12 +376,13 @@ const shared: Case<Harness>[] = [
   },
   {
     name: 'deletes the account and signs out',
-    async run({ accounts }) {
+    async run(h) {
+      const { accounts } = h;
       await accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
       await accounts.deleteUser();
       expect(accounts.currentUser()).toBeNull();
       expect(await failureCode(accounts.signInWithEmailAndPassword(EMAIL, PASSWORD))).toBe(
-        'user-not-found',
+        refusal(h, 'user-not-found'),
       );
     },
   },
@@ -620,13 +656,26 @@ const embeddedOnly: Case<EmbeddedHarness>[] = [
   },
 ];
 
-function suite<H extends Harness>(backend: Backend<H>, cases: readonly Case<H>[]): void {
-  describe(backend.name, () => {
-    it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-      await c.run(await backend.start());
+const MODES = [
+  { protection: true, label: 'e-mail enumeration protection on' },
+  { protection: false, label: 'e-mail enumeration protection off' },
+];
+
+function suite<H extends Harness>(
+  backend: Backend<H>,
+  cases: readonly Case<H>[],
+  modes = MODES,
+): void {
+  for (const { protection, label } of modes) {
+    describe(`${backend.name}, ${label}`, () => {
+      it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+        await c.run(await backend.start(protection));
+      });
     });
-  });
+  }
 }
 
-suite(embedded, [...shared, ...embeddedOnly]);
+suite(embedded, shared);
+// What only the embedded accounts have does not depend on the protection.
+suite(embedded, embeddedOnly, MODES.slice(0, 1));
 if (EMULATOR_HOST) suite(emulator, shared);
