@@ -39,7 +39,7 @@ interface EmbeddedHarness extends Harness {
   readonly accounts: EmbeddedAccounts;
   readonly dbName: string;
   /** Another instance over the same database: a reload, or a second tab. */
-  another(): EmbeddedAccounts;
+  another(options?: { passwordIterations?: number }): EmbeddedAccounts;
   advanceClock(ms: number): void;
 }
 
@@ -56,6 +56,8 @@ afterEach(async () => {
 });
 
 let runs = 0;
+// Hashing at the real count takes a good part of a second; the fixtures make theirs with fewer.
+const FIXTURE_ITERATIONS = 1_000;
 
 const embedded: Backend<EmbeddedHarness> = {
   name: 'embedded accounts',
@@ -63,8 +65,8 @@ const embedded: Backend<EmbeddedHarness> = {
     embeddedControl.setEmailEnumerationProtection(protection);
     const dbName = `accounts-contract-${++runs}`;
     let clock = Date.now();
-    const open = (): EmbeddedAccounts => {
-      const instance = createEmbeddedAccounts({ dbName, now: () => clock });
+    const open = ({ passwordIterations = FIXTURE_ITERATIONS } = {}): EmbeddedAccounts => {
+      const instance = createEmbeddedAccounts({ dbName, now: () => clock, passwordIterations });
       cleanups.push(() => instance.close());
       return instance;
     };
@@ -442,6 +444,19 @@ const shared: Case<Harness>[] = [
   },
 ];
 
+interface StoredHash {
+  readonly salt: string;
+  readonly hash: string;
+  readonly iterations: number;
+}
+
+async function storedHashes(name: string): Promise<StoredHash[]> {
+  return (await readRawDatabase(name)).flatMap((r) => {
+    const password = (r as { password?: StoredHash }).password;
+    return password ? [password] : [];
+  });
+}
+
 async function readRawDatabase(name: string): Promise<unknown[]> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(name);
@@ -580,19 +595,44 @@ const embeddedOnly: Case<EmbeddedHarness>[] = [
     async run(h) {
       await h.accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
       await h.accounts.createUserWithEmailAndPassword('kumari@example.com', PASSWORD);
-      const records = await readRawDatabase(h.dbName);
-      expect(JSON.stringify(records)).not.toContain(PASSWORD);
-      const hashes = records.flatMap((r) => {
-        const password = (r as { password?: { salt: string; hash: string; iterations: number } })
-          .password;
-        return password ? [password] : [];
-      });
+      expect(JSON.stringify(await readRawDatabase(h.dbName))).not.toContain(PASSWORD);
+      const hashes = await storedHashes(h.dbName);
       expect(hashes).toHaveLength(2);
       expect(
-        hashes.every((p) => p.iterations === PBKDF2_ITERATIONS && atob(p.salt).length === 16),
+        hashes.every((p) => p.iterations === FIXTURE_ITERATIONS && atob(p.salt).length === 16),
       ).toBe(true);
       expect(hashes[0].salt).not.toBe(hashes[1].salt);
       expect(hashes[0].hash).not.toBe(hashes[1].hash);
+    },
+  },
+  {
+    name: 'hashes new passwords with 600,000 iterations',
+    async run(h) {
+      const real = h.another({ passwordIterations: PBKDF2_ITERATIONS });
+      await real.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+      expect((await storedHashes(h.dbName)).map((p) => p.iterations)).toEqual([600_000]);
+    },
+  },
+  {
+    name: 'signs in with a hash of fewer iterations and makes it again with today’s count',
+    async run(h) {
+      await h.accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+      await h.accounts.signOut();
+      const [older] = await storedHashes(h.dbName);
+      const upgraded = h.another({ passwordIterations: FIXTURE_ITERATIONS * 2 });
+      await upgraded.ready();
+      expect(await failureCode(upgraded.signInWithEmailAndPassword(EMAIL, 'sunrise-43'))).toBe(
+        'invalid-credential',
+      );
+      expect((await storedHashes(h.dbName))[0]).toEqual(older);
+      await upgraded.signInWithEmailAndPassword(EMAIL, PASSWORD);
+      const [renewed] = await storedHashes(h.dbName);
+      expect(renewed.iterations).toBe(FIXTURE_ITERATIONS * 2);
+      expect(renewed.salt).not.toBe(older.salt);
+      await upgraded.signOut();
+      await expect(upgraded.signInWithEmailAndPassword(EMAIL, PASSWORD)).resolves.toMatchObject({
+        isNewUser: false,
+      });
     },
   },
   {
