@@ -224,6 +224,24 @@ test('Google sign-up with a new account reaches the shell', async ({ page }) => 
   await expect(screen(page, 'home')).toBeVisible();
 });
 
+test("Google's chooser asks for the password of an address that has an account", async ({
+  page,
+}) => {
+  const { email, login } = await existingAccount(page);
+  await login.getByRole('button', { name: 'Continue with Google' }).click();
+  const dialog = chooser(page);
+  await dialog.getByRole('button', { name: 'Use another account' }).click();
+  await dialog.getByLabel('Name').fill(NAME);
+  await dialog.getByLabel('Email (optional)').fill(email.toUpperCase());
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await dialog.getByLabel('Password').fill('not-the-password');
+  await dialog.getByRole('button', { name: 'Link account' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('Wrong password. Try again.');
+  await dialog.getByLabel('Password').fill(PASSWORD);
+  await dialog.getByRole('button', { name: 'Link account' }).click();
+  await expect(screen(page, 'home')).toBeVisible();
+});
+
 for (const where of ['login', 'register'] as const) {
   test(`cancelling the Google chooser on ${where} says so and frees both buttons`, async ({
     page,
