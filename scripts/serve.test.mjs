@@ -204,6 +204,40 @@ describe('seed files', () => {
   const deep = (levels) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
   const ad = (fields) => JSON.stringify({ collections: { ads: { 'ad-1': fields } } });
 
+  test("the service worker's copy of the page follows the seed; the worker is never cached", async () => {
+    const build = path.join(dir, 'with-worker');
+    const worker =
+      'precacheAndRoute([{url:"index.html",revision:"0123abcd"},{url:"a.js",revision:null}]);';
+    write(path.join(build, 'index.html'), INDEX);
+    write(path.join(build, 'security-headers.json'), JSON.stringify(HEADERS));
+    write(path.join(build, 'sw.js'), worker);
+    const served = async (seed) => {
+      const other = await startServer({ dir: build, port: 0, seed });
+      try {
+        const target = `http://127.0.0.1:${other.address().port}/sw.js`;
+        const answer = await fetch(target);
+        assert.equal(answer.headers.get('cache-control'), 'no-cache');
+        return await answer.text();
+      } finally {
+        other.close();
+      }
+    };
+    assert.equal(await served(null), worker);
+    const first = await served(Buffer.from('{"collections":{}}'));
+    const second = await served(Buffer.from('{"collections":{"ads":{}}}'));
+    assert.match(
+      first,
+      /\{url:"index\.html",revision:"0123abcd-[0-9a-f]{16}"\},\{url:"a\.js",revision:null\}/,
+    );
+    assert.notEqual(first, second);
+
+    write(path.join(build, 'sw.js'), 'precacheAndRoute([]);');
+    await assert.rejects(
+      startServer({ dir: build, port: 0, seed: Buffer.from('{}') }),
+      /sw\.js keeps no index\.html entry/,
+    );
+  });
+
   test('a byte-order mark is read, and left out of what is served', async () => {
     const bytes = await loadSeed(seedFile('bom.json', '\uFEFF{"collections":{"ads":{}}}'));
     assert.equal(bytes.toString(), '{"collections":{"ads":{}}}');

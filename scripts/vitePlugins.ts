@@ -45,26 +45,39 @@ function filesUnder(dir: string): string[] {
  * the request's Accept-Encoding. index.html is left out: the server changes it as it starts.
  */
 export function precompress(): Plugin {
+  let dir = '';
   return {
     name: 'vodud:precompress',
     apply: 'build',
-    writeBundle({ dir }) {
-      if (!dir) return;
-      for (const file of filesUnder(dir)) {
-        if (!TEXT.test(file) || path.relative(dir, file) === 'index.html') continue;
-        const content = readFileSync(file);
-        if (content.length < SMALLEST) continue;
-        const brotli = brotliCompressSync(content, {
-          params: {
-            [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
-          },
-        });
-        const gzip = gzipSync(content, { level: 9 });
-        if (brotli.length < content.length) writeFileSync(`${file}.br`, brotli);
-        if (gzip.length < content.length) writeFileSync(`${file}.gz`, gzip);
-      }
+    configResolved(config) {
+      dir = path.resolve(config.root, config.build.outDir);
+    },
+    // Last of all, so that files other plugins write after the bundle (the service worker) get
+    // their copies too.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        compressTextFiles(dir);
+      },
     },
   };
+}
+
+function compressTextFiles(dir: string): void {
+  for (const file of filesUnder(dir)) {
+    if (!TEXT.test(file) || path.relative(dir, file) === 'index.html') continue;
+    const content = readFileSync(file);
+    if (content.length < SMALLEST) continue;
+    const brotli = brotliCompressSync(content, {
+      params: {
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    });
+    const gzip = gzipSync(content, { level: 9 });
+    if (brotli.length < content.length) writeFileSync(`${file}.br`, brotli);
+    if (gzip.length < content.length) writeFileSync(`${file}.gz`, gzip);
+  }
 }

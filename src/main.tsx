@@ -10,6 +10,7 @@ import { lockPortrait, signalAppReady } from './platform/device';
 import { initHostedServices } from './platform/services';
 import { ThemeController } from './ui/themeController';
 import { FailureScreen } from './ui/FailureScreen';
+import { showNotice } from './ui/notice';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -35,6 +36,17 @@ async function main(): Promise<void> {
   await LanguagePrefs.instance.load();
   await CurrencyPrefs.instance.load();
   root.render(<VodudZuzudCustomerApp />);
+  // After the first frame: the offline copy is not needed to draw it.
+  void import('./platform/pwa').then(({ startServiceWorker }) =>
+    startServiceWorker(offerNewVersion),
+  );
+}
+
+function offerNewVersion(reload: () => void): void {
+  showNotice('A new version of Vodud Zuzud is ready.', {
+    durationMs: 10_000,
+    action: { label: 'Reload', run: reload },
+  });
 }
 
 void main();
