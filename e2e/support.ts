@@ -84,3 +84,15 @@ export async function seriousA11yViolations(page: Page): Promise<string[]> {
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   expect(await seriousA11yViolations(page), 'accessibility violations').toEqual([]);
 }
+
+/** The same check on one part of the page (a notice over a screen that is not under test). */
+export async function expectNoSeriousA11yViolationsIn(page: Page, selector: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .include(selector)
+    .withTags(WCAG_AA)
+    .analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.impact} ${v.id} at ${node.target.join(' ')}`));
+  expect(serious, 'accessibility violations').toEqual([]);
+}

@@ -16,8 +16,12 @@ export function startServiceWorker(offerReload: (reload: () => void) => void): v
   if (import.meta.env.DEV || Capacitor.isNativePlatform() || !('serviceWorker' in navigator))
     return;
   const workbox = new Workbox(WORKER, { scope: '/' });
-  workbox.addEventListener('controlling', (event) => {
-    if (event.isUpdate) window.location.reload();
+  // The first worker of a first visit takes the page over as it is; any later one is a new
+  // version, taken in this tab or another, and the page reloads onto its files.
+  let controlled = navigator.serviceWorker.controller !== null;
+  workbox.addEventListener('controlling', () => {
+    if (controlled) window.location.reload();
+    controlled = true;
   });
   workbox.addEventListener('waiting', () => offerReload(() => workbox.messageSkipWaiting()));
   // A browser that refuses workers (private modes, some embedded views) runs online only.
