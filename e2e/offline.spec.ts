@@ -3,7 +3,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
 import { expect, expectNoSeriousA11yViolationsIn, screen, test } from './support';
 
 const NAME = 'Nadeesha Perera';
@@ -49,6 +50,46 @@ test('once opened, the app opens offline: the shell, signed in, with its data', 
   await expect(home.getByRole('button', { name: 'Profile' })).toHaveText('NP');
   await home.getByRole('tab', { name: 'Trips' }).click();
   await expect(home.getByRole('tabpanel', { name: 'Trips' })).toBeVisible();
+});
+
+test('the app is installable, its worker served uncached for the whole site', async ({
+  baseURL,
+}) => {
+  // Chrome checks installability only outside incognito, which every test context is.
+  const profile = mkdtempSync(path.join(tmpdir(), 'vodud-install-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium() ?? undefined,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${baseURL}/`);
+    await workerInControl(page);
+    const cdp = await browser.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+
+    const scope = await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.scope,
+    );
+    expect(scope).toBe(`${baseURL}/`);
+    const worker = await page.request.get(`${baseURL}/sw.js`);
+    expect(worker.headers()['cache-control']).toBe('no-cache');
+    expect(worker.headers()['content-type']).toMatch(/^text\/javascript/);
+    // Every icon the manifest names is there, at the size it states.
+    const manifest = (await (await page.request.get(`${baseURL}/manifest.webmanifest`)).json()) as {
+      icons: { src: string; sizes: string }[];
+    };
+    for (const icon of manifest.icons) {
+      const png = await (await page.request.get(`${baseURL}${icon.src}`)).body();
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icon.src).toBe(icon.sizes);
+    }
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
 
 interface Served {

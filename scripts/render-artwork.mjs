@@ -22,6 +22,8 @@ const output = path.join(root, 'assets/images');
 const JOBS = [
   { src: 'mark.svg', out: 'splash_logo.png', height: 270 },
   { src: 'mark.svg', out: '../../public/icons/app_icon.png', height: 512 },
+  { src: 'mark.svg', out: '../../public/icons/app_icon_192.png', height: 192 },
+  { src: 'maskable.svg', out: '../../public/icons/app_icon_maskable.png', height: 512 },
   { src: 'wordmark_dark.svg', out: 'vodud_wordmark.png', height: 120 },
   { src: 'wordmark_light.svg', out: 'vodud_logo_light.png', height: 96 },
   { src: 'credit.svg', out: 'vudade_dizori.png', height: 108 },
@@ -119,11 +121,12 @@ function encodePng(rgba, width, height) {
 }
 
 // librsvg draws gradients without dithering noise, which keeps the PNGs small; it writes RGBA
-// PNGs, read back here to be encoded again.
+// PNGs (RGB for a picture with no transparency), read back here to be encoded again.
 function rasterise(file, height) {
   const out = execFileSync('rsvg-convert', ['--height', String(height), file]);
   let at = 8;
   let width = 0;
+  let bpp = 4;
   const idat = [];
   while (at < out.length) {
     const length = out.readUInt32BE(at);
@@ -131,24 +134,29 @@ function rasterise(file, height) {
     const data = out.subarray(at + 8, at + 8 + length);
     if (type === 'IHDR') {
       width = data.readUInt32BE(0);
-      if (data[8] !== 8 || data[9] !== 6 || data[12] !== 0) throw new Error('Expected 8-bit RGBA');
+      if (data[8] !== 8 || ![2, 6].includes(data[9]) || data[12] !== 0)
+        throw new Error('Expected 8-bit RGB or RGBA');
+      bpp = data[9] === 6 ? 4 : 3;
     }
     if (type === 'IDAT') idat.push(data);
     at += 12 + length;
   }
   const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
-  const rgba = new Uint8Array(stride * height);
+  const stride = width * bpp;
+  const pixels = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
     for (let i = 0; i < stride; i++) {
-      const left = i >= 4 ? rgba[y * stride + i - 4] : 0;
-      const up = y > 0 ? rgba[(y - 1) * stride + i] : 0;
-      const upLeft = i >= 4 && y > 0 ? rgba[(y - 1) * stride + i - 4] : 0;
+      const left = i >= bpp ? pixels[y * stride + i - bpp] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + i] : 0;
+      const upLeft = i >= bpp && y > 0 ? pixels[(y - 1) * stride + i - bpp] : 0;
       const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter];
-      rgba[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predictor) & 0xff;
+      pixels[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predictor) & 0xff;
     }
   }
+  if (bpp === 4) return { width, rgba: pixels };
+  const rgba = new Uint8Array(width * height * 4).fill(255);
+  for (let p = 0; p < width * height; p++) rgba.set(pixels.subarray(p * 3, p * 3 + 3), p * 4);
   return { width, rgba };
 }
 
