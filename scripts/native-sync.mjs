@@ -1,0 +1,74 @@
+// `npm run native:sync`: builds the web assets of the Android and iOS apps (the Firebase build,
+// as files only), writes into the native projects the deployment settings they carry (the web
+// site's host, whose vehicle links open the app), then runs `cap sync` on Node 24, which copies
+// the assets and the plugin list into both projects. Any failure ends it with one line.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { findNode24 } from './node24.mjs';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const NATIVE_DIST = 'dist-native';
+export const WEBSITE_RESOURCE = 'android/app/src/main/res/values/website.xml';
+export const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
+const CAPACITOR = 'node_modules/@capacitor/cli/bin/capacitor';
+
+/** The Firebase build's deployment settings, read as the build reads them (src/deployment.ts). */
+export async function nativeDeploymentSettings(env = process.env) {
+  const { loadEnv, runnerImport } = await import('vite');
+  const file = path.join(ROOT, 'src/deployment.ts');
+  const { module } = await runnerImport(file, { configFile: false, logLevel: 'silent' });
+  return module.deploymentSettings({ ...loadEnv('firebase', ROOT), ...pickVite(env) }, 'firebase');
+}
+
+const pickVite = (env) =>
+  Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('VITE_')));
+
+/** The host the vehicle links of the web site have, e.g. vodudzuzud.lk. */
+export const websiteHost = (settings) => new URL(settings.website).host;
+
+/** Writes the web site's host into the Android resources and the iOS build settings. */
+export function writeWebsiteHost(host) {
+  if (!/^[a-z0-9.-]+(?::\d+)?$/i.test(host)) throw new Error(`unusable web site host ${host}`);
+  const resource = path.join(ROOT, WEBSITE_RESOURCE);
+  const xml = readFileSync(resource, 'utf8');
+  writeFileSync(
+    resource,
+    xml.replace(/(<string name="website_host"[^>]*>)[^<]*(<\/string>)/, `$1${host}$2`),
+  );
+  const project = path.join(ROOT, IOS_PROJECT);
+  const pbxproj = readFileSync(project, 'utf8');
+  writeFileSync(project, pbxproj.replace(/(WEBSITE_HOST = )[^;]*;/g, `$1${host};`));
+}
+
+/** Builds the phone apps' web assets into dist-native. */
+export function buildNativeAssets(env = process.env) {
+  execFileSync('npx', ['vite', 'build', '--mode', 'firebase', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...env, VODUD_TARGET: 'native' },
+  });
+}
+
+/** `cap sync` (or another CLI command) on the Node 24 found by findNode24. */
+export function runCapacitor(node, args) {
+  execFileSync(node, [CAPACITOR, ...args], { cwd: ROOT, stdio: 'inherit' });
+}
+
+async function main() {
+  const node = findNode24();
+  if (!node.path) throw new Error(node.reason);
+  buildNativeAssets();
+  writeWebsiteHost(websiteHost(await nativeDeploymentSettings()));
+  runCapacitor(node.path, ['sync']);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  try {
+    await main();
+  } catch (error) {
+    console.error(`native:sync failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}
