@@ -42,26 +42,29 @@ export function writeWebsiteHost(host) {
   writeFileSync(project, pbxproj.replace(/(WEBSITE_HOST = )[^;]*;/g, `$1${host};`));
 }
 
-/** Builds the phone apps' web assets into dist-native. */
-export function buildNativeAssets(env = process.env) {
-  execFileSync('npx', ['vite', 'build', '--mode', 'firebase', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...env, VODUD_TARGET: 'native' },
+/**
+ * Builds the phone apps' web assets into dist-native, writes the web site's host into the
+ * projects and runs `cap sync` with `node` (a Node 24 executable). `quiet` keeps the tools'
+ * output unless they fail.
+ */
+export async function syncNativeProjects(node, { env = process.env, quiet = false } = {}) {
+  const run = (command, args, extraEnv = {}) =>
+    execFileSync(command, args, {
+      cwd: ROOT,
+      env: { ...env, ...extraEnv },
+      stdio: quiet ? 'pipe' : 'inherit',
+    });
+  run('npx', ['vite', 'build', '--mode', 'firebase', '--logLevel', 'warn'], {
+    VODUD_TARGET: 'native',
   });
-}
-
-/** `cap sync` (or another CLI command) on the Node 24 found by findNode24. */
-export function runCapacitor(node, args) {
-  execFileSync(node, [CAPACITOR, ...args], { cwd: ROOT, stdio: 'inherit' });
+  writeWebsiteHost(websiteHost(await nativeDeploymentSettings(env)));
+  run(node, [CAPACITOR, 'sync']);
 }
 
 async function main() {
   const node = findNode24();
   if (!node.path) throw new Error(node.reason);
-  buildNativeAssets();
-  writeWebsiteHost(websiteHost(await nativeDeploymentSettings()));
-  runCapacitor(node.path, ['sync']);
+  await syncNativeProjects(node.path);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
