@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     rollupOptions: {
+      // The console page plays the other side on the embedded data; the Firebase build leaves it out.
+      input: mode === 'firebase' ? ['index.html'] : ['index.html', 'console.html'],
       treeshake: {
         moduleSideEffects: (id: string) => !ionicModule.test(id) || id.endsWith('.css'),
       },
