@@ -1,6 +1,6 @@
 // One conversation as the owner sees it: its messages live, the owner's replies and the
 // administrator's tools.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MessageItem } from './MessageItem';
 import { ReplyForms } from './ReplyForms';
 import { useLiveDoc, useLiveQuery } from './live';
@@ -95,6 +95,13 @@ export function ConversationView({ chatId, owner }: { chatId: string; owner: str
   const data = chat.data ?? {};
   const customer = otherParticipantOf(data, owner);
   const resetAt = dateOf(data.resetAt);
+  const list = useRef<HTMLOListElement>(null);
+  const newest = messages.docs?.at(-1)?.id;
+
+  // Keep the newest message in view as messages arrive.
+  useEffect(() => {
+    if (newest !== undefined && list.current) list.current.scrollTop = list.current.scrollHeight;
+  }, [newest]);
 
   return (
     <div className="conversation" role="region" aria-label="Open conversation">
@@ -109,7 +116,7 @@ export function ConversationView({ chatId, owner }: { chatId: string; owner: str
       {(chat.error ?? messages.error) && (
         <p className="outcome error">Could not read it: {chat.error ?? messages.error}</p>
       )}
-      <ol className="messages" aria-label="Messages">
+      <ol ref={list} className="messages" aria-label="Messages">
         {(messages.docs ?? []).map((m) => (
           <MessageItem key={m.id} message={readMessage(m.id, m.data, owner)} />
         ))}

@@ -173,7 +173,8 @@ export function ListingsPanel({ owner, listings }: { owner: string; listings: Li
           <ListingRow key={listing.id} listing={listing} />
         ))}
       </ul>
-      <AddListingForm owner={owner} ownerName={ownerName} />
+      {/* Starts again with the owner's name once their listings have loaded. */}
+      <AddListingForm key={ownerName} owner={owner} ownerName={ownerName} />
     </Panel>
   );
 }

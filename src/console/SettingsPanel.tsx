@@ -75,6 +75,7 @@ function SettingsEditor({ settings }: { settings: SettingsDocument }) {
         {updatedAt && ` · saved ${updatedAt.toLocaleString()}`}
       </p>
       <p>{settings.preview(live.data)}</p>
+      <p className="hint">Fields: {settings.fields}</p>
       {live.error && <p className="outcome error">Could not read it: {live.error}</p>}
       {live.loaded && (
         // Each new stored version starts the editor afresh.

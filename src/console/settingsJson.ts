@@ -12,6 +12,8 @@ export interface SettingsDocument {
   readonly title: string;
   /** What a new document starts from. */
   readonly template: DocumentData;
+  /** The fields the app reads. */
+  readonly fields: string;
   /** How the app reads the document, in one line. */
   readonly preview: (data: DocumentData | undefined) => string;
 }
@@ -28,6 +30,8 @@ export const SETTINGS_DOCUMENTS: readonly SettingsDocument[] = [
     id: 'announcement',
     title: 'Announcement banner',
     template: { active: true, message: '', type: 'info', dismissible: true },
+    fields:
+      'active (only true shows it), message (markup shows as plain text), type (info, success, warning, urgent or system), dismissible.',
     preview(data) {
       const banner = readAnnouncement(data);
       return banner ? `The app shows the banner “${banner.text}”.` : 'The app shows no banner.';
@@ -37,12 +41,15 @@ export const SETTINGS_DOCUMENTS: readonly SettingsDocument[] = [
     id: 'appUpdatePopup',
     title: 'Update pop-up',
     template: { active: true, title: '', description: '', minVersion: '', links: [] },
+    fields:
+      'active, title, description, minVersion (older installed versions see it), links: [{ "label": "…", "url": "https://…" }].',
     preview: popupPreview,
   },
   {
     id: 'appAnnouncementPopup',
     title: 'Announcement pop-up',
     template: { active: true, title: '', description: '', links: [] },
+    fields: 'active, title, description, links: [{ "label": "…", "url": "https://…" }].',
     preview: popupPreview,
   },
 ];
