@@ -20,8 +20,16 @@ import {
   listingLocation,
   listingTitle,
 } from '../features/catalogue/listing';
+import { usablePrice } from '../i18n/usablePrice';
 import { asText } from '../platform/store/read';
 import { addDoc, collection, doc, updateDoc } from '../platform/store/store';
+
+/** The price as the app reads it; a stored text that is no price is shown as it stands. */
+function priceText(price: unknown): string {
+  const rupees = usablePrice(price);
+  if (rupees !== null) return `Rs ${rupees}`;
+  return price === undefined || price === null ? 'no price' : `price “${asText(price)}”`;
+}
 
 function ListingRow({ listing }: { listing: LiveDoc }) {
   const { run, busy, outcome } = useAction();
@@ -32,7 +40,7 @@ function ListingRow({ listing }: { listing: LiveDoc }) {
   const details = [
     asText(data.vehicleType),
     asText(data.listingType),
-    data.price === undefined ? 'no price' : `Rs ${asText(data.price)}`,
+    priceText(data.price),
     listingLocation(data),
   ].filter(Boolean);
   const setStatus = (what: string, done: string, update: Record<string, unknown>) =>
