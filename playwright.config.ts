@@ -1,9 +1,23 @@
+import { createServer } from 'node:net';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
 // E2E_BASE_URL points the tests at a server that is already running (a dev server, say);
-// otherwise they run against the production build served here.
-const port = Number(process.env.E2E_PORT ?? 4310);
+// otherwise they run against the production build served here, on E2E_PORT or a free port.
+// The port goes into the environment, so that the workers, which load this file again, agree.
+process.env.E2E_PORT ||= String(await freePort());
+const port = Number(process.env.E2E_PORT);
 const baseURL = process.env.E2E_BASE_URL ?? `http://127.0.0.1:${port}`;
 
 export default defineConfig({

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { delayBackend, failOperation, presetPrefs, screen } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { delayBackend, expect, failOperation, presetPrefs, screen, test } from './support';
 
 const NAME = 'Rivon Tasmel';
 const PASSWORD = 'coconut-42';
@@ -237,7 +237,7 @@ test('both sign-in buttons wait while either sign-in runs', async ({ page }) => 
   await expect(signIn).toBeEnabled();
 });
 
-test('a failed profile write leaves the new customer signed in on the form, without a message', async ({
+test('a failed profile write says so, and the next tap saves the profile and goes on', async ({
   page,
 }) => {
   const form = await openRegister(page);
@@ -245,6 +245,7 @@ test('a failed profile write leaves the new customer signed in on the form, with
     op: 'store.commit',
     code: 'permission-denied',
     pathPrefix: 'users/',
+    times: 1,
   });
   const create = form.getByRole('button', { name: 'Create Account' });
   await fillRegistration(form, {
@@ -254,17 +255,16 @@ test('a failed profile write leaves the new customer signed in on the form, with
     confirm: PASSWORD,
   });
   await create.click();
-  await expect(create).toHaveAttribute('aria-busy', 'true');
-  await expect(create).not.toHaveAttribute('aria-busy');
+  await expect(errorBox(form)).toHaveText(
+    'Your account was created, but your profile could not be saved. Tap Create Account to try again.',
+  );
   await expect(create).toBeEnabled();
-  await expect(form).toBeVisible();
-  await expect(errorBox(form)).toHaveCount(0);
 
-  // The account exists: a second attempt fails, and the next start opens the shell.
+  // The account exists: the next tap writes its profile instead of failing, and goes on.
   await create.click();
-  await expect(errorBox(form)).toHaveText('An account already exists with this email');
-  await page.reload();
-  await expect(screen(page, 'home')).toBeVisible({ timeout: 15_000 });
+  const home = screen(page, 'home');
+  await expect(home).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Profile' })).toHaveText('RT');
 });
 
 test('the country picker searches, and the choice shows in the field', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { screen } from './support';
+import type { Page } from '@playwright/test';
+import { expect, screen, test } from './support';
 
 const NAME = 'Dilani Fernando';
 const PASSWORD = 'lagoon-2024';

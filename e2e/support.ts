@@ -1,5 +1,34 @@
-// Shared helpers for the end-to-end flows.
-import type { Page } from '@playwright/test';
+// Shared helpers for the end-to-end flows. Every flow imports `test` and `expect` from here, so
+// that each one fails when the page breaks its Content-Security-Policy.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test as base, type Page } from '@playwright/test';
+
+export { expect };
+
+/** What the pages' Content-Security-Policy blocked, one line each (from `securitypolicyviolation`). */
+export type CspViolations = string[];
+
+export const test = base.extend<{ cspViolations: CspViolations }>({
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: CspViolations = [];
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `CSP violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'}`,
+          );
+        });
+      });
+      context.on('console', (message) => {
+        const text = message.text();
+        if (message.type() === 'error' && text.startsWith('CSP violation:')) violations.push(text);
+      });
+      await use(violations);
+      expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** Stores a local preference before the app starts (Capacitor Preferences keeps them in localStorage on the web). */
 export async function presetPrefs(page: Page, values: Record<string, string>): Promise<void> {
@@ -34,4 +63,24 @@ export async function delayBackend(page: Page, ms: number): Promise<void> {
 /** The element that a screen's root carries, e.g. screen(page, 'welcome'). */
 export function screen(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"]`);
+}
+
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** axe's serious and critical WCAG 2.2 A/AA findings on the page as it is now, one line each. */
+export async function seriousA11yViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((node) => {
+        const detail = node.any[0]?.message ?? node.failureSummary ?? '';
+        return `${v.impact} ${v.id} at ${node.target.join(' ')}: ${detail}`;
+      }),
+    );
+}
+
+/** Fails when axe finds a serious or critical WCAG 2.2 A/AA problem on the page as it is now. */
+export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  expect(await seriousA11yViolations(page), 'accessibility violations').toEqual([]);
 }

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { presetPrefs, screen } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, presetPrefs, screen, test } from './support';
 
 const GOLD = 'rgb(200, 151, 42)';
 const BLUE = 'rgb(52, 152, 219)';

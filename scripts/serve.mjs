@@ -1,10 +1,13 @@
-// Serves a production build on 127.0.0.1 with a fallback to index.html.
-// DATA=path/to/seed.json makes the embedded backend seed itself from that file.
+// Serves a production build on 127.0.0.1: its files (a compressed copy when the browser takes
+// one), index.html for page addresses, and the security headers the build wrote on every answer.
+// DATA=path/to/seed.json makes the embedded backend seed itself from that file, which is checked
+// first with the browser's own check. No request can reach outside the build or take it down.
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync, createReadStream, existsSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -20,74 +23,262 @@ const TYPES = {
 };
 
 const SEED_PATH = '/__seed.json';
+const SEED_TAG = '<meta name="vodud-seed" content="" />';
+// Written by the build from the deployment settings (src/deployment.ts).
+const HEADERS_FILE = 'security-headers.json';
+const METHODS = 'GET, HEAD';
+// Compressed copies beside a file, as the build writes them, in order of preference.
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
 
-function readSeed(file) {
-  const bytes = readFileSync(path.resolve(file));
+const messageOf = (error) => (error instanceof Error ? error.message : String(error));
+
+/** The port PORT names; `fallback` when it is unset. 0 picks a free one. */
+export function portFrom(value, fallback = 4173) {
+  if (value === undefined) return fallback;
+  if (!/^\d{1,5}$/.test(value) || Number(value) > 65535)
+    throw new Error(`PORT must be a port number from 0 to 65535, not ${JSON.stringify(value)}`);
+  return Number(value);
+}
+
+/** The seed file check the browser runs (src/embedded/seedFormat.ts), loaded through Vite. */
+async function seedCheck() {
+  const { runnerImport } = await import('vite');
+  const file = fileURLToPath(new URL('../src/embedded/seedFormat.ts', import.meta.url));
+  const { module } = await runnerImport(file, { configFile: false, logLevel: 'silent' });
+  return module.readSeed;
+}
+
+/** Reads a seed file and checks it as the browser will; resolves to the bytes to serve. */
+export async function loadSeed(file) {
+  let bytes;
   try {
-    JSON.parse(bytes.toString('utf8'));
+    bytes = readFileSync(path.resolve(file));
   } catch (error) {
-    throw new Error(`DATA file ${file} is not valid JSON: ${error.message}`, { cause: error });
+    const reason = error?.code === 'ENOENT' ? 'there is no such file' : messageOf(error);
+    throw new Error(`DATA file ${file} cannot be read: ${reason}`, { cause: error });
+  }
+  if (bytes.subarray(0, 3).equals(BOM)) bytes = bytes.subarray(3);
+  let json;
+  try {
+    json = JSON.parse(bytes.toString('utf8'));
+  } catch (error) {
+    throw new Error(`DATA file ${file} is not valid JSON: ${messageOf(error)}`, { cause: error });
+  }
+  const readSeed = await seedCheck();
+  try {
+    readSeed(json, (ms) => ms);
+  } catch (error) {
+    throw new Error(`DATA file ${file}: ${messageOf(error)}`, { cause: error });
   }
   return bytes;
 }
 
-export function startServer({ dir, port, host = '127.0.0.1', dataFile }) {
+/** The decoded, normalised path a request target names, or null when it is malformed. */
+export function requestPath(target) {
+  let raw;
+  if (target.startsWith('/')) {
+    raw = target.split(/[?#]/, 1)[0];
+  } else {
+    // The absolute form ("http://host/path"), which an HTTP/1.1 server must take.
+    let url;
+    try {
+      url = new URL(target);
+    } catch {
+      return null;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    raw = url.pathname;
+  }
+  let decoded;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  return decoded.includes('\0') ? null : path.posix.normalize(decoded);
+}
+
+/** The content codings an Accept-Encoding header takes (q above 0), "*" standing for any. */
+export function acceptedEncodings(header = '') {
+  const weights = new Map();
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((s) => s.trim());
+    if (!name) continue;
+    const q = params.find((p) => p.startsWith('q='));
+    weights.set(name, q === undefined ? 1 : Number(q.slice(2)));
+  }
+  const takes = (name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  return ENCODINGS.filter(({ name }) => takes(name)).map(({ name }) => name);
+}
+
+/** A body kept in memory, with its compressed forms. */
+function inMemory(content) {
+  return {
+    identity: content,
+    br: brotliCompressSync(content),
+    gzip: gzipSync(content),
+  };
+}
+
+function readBuild(root, dir) {
+  const read = (name) => {
+    try {
+      return readFileSync(path.join(root, name), 'utf8');
+    } catch {
+      throw new Error(`${dir} has no ${name}: build the app first (npx vite build)`);
+    }
+  };
+  const index = read('index.html');
+  let headers;
+  try {
+    headers = JSON.parse(read(HEADERS_FILE));
+  } catch (error) {
+    throw new Error(`${dir}/${HEADERS_FILE} is unreadable: ${messageOf(error)}`, { cause: error });
+  }
+  return { index, headers };
+}
+
+/**
+ * Starts serving `dir`; resolves once listening. `seed` is what loadSeed gave, when a seed file
+ * replaces the demo data.
+ */
+export async function startServer({ dir, port, host = '127.0.0.1', seed = null }) {
   const root = path.resolve(dir);
-  const seed = dataFile ? readSeed(dataFile) : null;
+  const build = readBuild(root, dir);
+  const security = build.headers;
+  if (seed && !build.index.includes(SEED_TAG))
+    throw new Error(`${dir}/index.html has no ${SEED_TAG} for the seed`);
   const seedTag = seed
     ? `${SEED_PATH}#${createHash('sha256').update(seed).digest('hex').slice(0, 16)}`
     : '';
-  const index = readFileSync(path.join(root, 'index.html'), 'utf8').replace(
-    '<meta name="vodud-seed" content="" />',
-    `<meta name="vodud-seed" content="${seedTag}" />`,
+  const index = inMemory(
+    Buffer.from(build.index.replace(SEED_TAG, `<meta name="vodud-seed" content="${seedTag}" />`)),
   );
+  const seedBody = seed ? inMemory(seed) : null;
+
+  function send(res, status, headers, body) {
+    res.writeHead(status, { ...security, ...headers, 'content-length': body.length });
+    res.end(res.req.method === 'HEAD' ? undefined : body);
+  }
+
+  function refuse(res, status, text, headers = {}) {
+    const body = Buffer.from(`${text}\n`);
+    send(res, status, { 'content-type': 'text/plain; charset=utf-8', ...headers }, body);
+  }
+
+  function sendInMemory(req, res, body, headers) {
+    const encoding = acceptedEncodings(req.headers['accept-encoding'])[0];
+    const coded = encoding ? { 'content-encoding': encoding } : {};
+    send(res, 200, { ...headers, ...coded, vary: 'Accept-Encoding' }, body[encoding ?? 'identity']);
+  }
+
+  function sendFile(req, res, file) {
+    const copies = ENCODINGS.filter(({ suffix }) =>
+      statSync(file + suffix, { throwIfNoEntry: false })?.isFile(),
+    );
+    const taken = acceptedEncodings(req.headers['accept-encoding']);
+    const copy = copies.find(({ name }) => taken.includes(name));
+    const served = copy ? file + copy.suffix : file;
+    const immutable = file.startsWith(path.join(root, 'assets') + path.sep);
+    res.writeHead(200, {
+      ...security,
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'content-length': statSync(served).size,
+      ...(copy ? { 'content-encoding': copy.name } : {}),
+      ...(copies.length > 0 ? { vary: 'Accept-Encoding' } : {}),
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(served)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  }
+
+  /** The build file a path names, unless it is index.html (sent with its seed tag instead). */
+  function buildFile(pathname) {
+    const file = path.join(root, pathname);
+    if (!file.startsWith(root + path.sep) || file === path.join(root, 'index.html')) return null;
+    return statSync(file, { throwIfNoEntry: false })?.isFile() ? file : null;
+  }
+
+  function respond(req, res) {
+    const pathname = requestPath(req.url ?? '');
+    if (pathname === null) return refuse(res, 400, 'Bad request');
+    // Endpoints the server answers itself for the embedded backend (POST /uploadImage) go here.
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return refuse(res, 405, 'Method not allowed', { allow: METHODS });
+    if (seedBody && pathname === SEED_PATH)
+      return sendInMemory(req, res, seedBody, {
+        'content-type': TYPES['.json'],
+        'cache-control': 'no-store',
+      });
+    const file = buildFile(pathname);
+    if (file) return sendFile(req, res, file);
+    // Pages fall back to the app; a missing script or picture must not come back as a page.
+    const extension = path.posix.extname(pathname);
+    const page = !pathname.startsWith('/assets/') && (extension === '' || extension === '.html');
+    if (!page) return refuse(res, 404, 'Not found');
+    return sendInMemory(req, res, index, {
+      'content-type': TYPES['.html'],
+      'cache-control': 'no-cache',
+    });
+  }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    if (seed && url.pathname === SEED_PATH) {
-      res.writeHead(200, { 'content-type': TYPES['.json'], 'cache-control': 'no-store' });
-      res.end(seed);
-      return;
-    }
-    let pathname;
     try {
-      pathname = decodeURIComponent(url.pathname);
+      respond(req, res);
     } catch {
-      // A malformed escape must not take the server down.
-      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('Bad request');
-      return;
+      if (res.headersSent) res.destroy();
+      else refuse(res, 500, 'Internal server error');
     }
-    const file = path.join(root, path.normalize(pathname));
-    const inside = file.startsWith(root + path.sep);
-    if (inside && existsSync(file) && statSync(file).isFile() && !file.endsWith('index.html')) {
-      const immutable = file.includes(`${path.sep}assets${path.sep}`);
-      res.writeHead(200, {
-        'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
-      createReadStream(file)
-        .on('error', () => res.destroy())
-        .pipe(res);
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' });
-    res.end(index);
   });
-  return new Promise((resolve, reject) => {
+  await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
   });
+  return server;
+}
+
+function describeStartError(error, port) {
+  if (error?.code === 'EADDRINUSE') return `port ${port} is already in use (set PORT to another)`;
+  if (error?.code === 'EACCES') return `port ${port} needs more rights than this user has`;
+  return messageOf(error);
+}
+
+/**
+ * Serves as `npm start` and `node scripts/serve.mjs` do, from PORT, DIST and DATA: checks them,
+ * runs `prepare` (the build, for `npm start`), then serves. Any failure ends the process with
+ * one line, never a stack trace.
+ */
+export async function serveFromEnvironment(env, prepare = async () => {}) {
+  let port;
+  try {
+    port = portFrom(env.PORT);
+    const seed = env.DATA ? await loadSeed(env.DATA) : null;
+    await prepare();
+    const server = await startServer({ dir: env.DIST || 'dist', port, seed });
+    if (env.DATA) console.log(`Seeding the embedded backend from ${env.DATA}`);
+    console.log(
+      `Vodud Zuzud is running at http://127.0.0.1:${server.address().port} (Ctrl+C to stop)`,
+    );
+    return server;
+  } catch (error) {
+    console.error(`Could not start the server: ${describeStartError(error, port)}`);
+    process.exit(1);
+  }
 }
 
 // Run as a command (not imported): compared as URLs, so a path with spaces still matches.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const port = Number(process.env.PORT ?? 4173);
-  const dir = process.env.DIST ?? 'dist';
-  startServer({ dir, port, dataFile: process.env.DATA })
-    .then(() => console.log(`Vodud Zuzud is running at http://127.0.0.1:${port}`))
-    .catch((error) => {
-      console.error(`Could not serve ${dir}: ${error.message}`);
-      process.exit(1);
-    });
+  await serveFromEnvironment(process.env);
 }

@@ -1,27 +1,46 @@
-// The production server: files from the build, index.html for everything else, the seed file
-// when DATA names one, and no request that can reach outside the build or take it down.
+// The production server: build files (compressed when the browser takes it), index.html for page
+// addresses only, the seed file when DATA names one, the build's security headers on every
+// answer, and no request that can reach outside the build or take it down.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-import { startServer } from './serve.mjs';
+import { after, before, describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { acceptedEncodings, loadSeed, startServer } from './serve.mjs';
 
 const INDEX = '<html><head><meta name="vodud-seed" content="" /></head></html>';
+const SCRIPT = `console.log(${JSON.stringify('x'.repeat(2000))});`;
+const HEADERS = {
+  'Content-Security-Policy': "default-src 'self'; frame-ancestors 'none'",
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'X-Content-Type-Options': 'nosniff',
+};
 let dir = '';
 let server = null;
-let base = '';
+let port = 0;
+
+function write(file, content) {
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, content);
+}
 
 before(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'vodud-serve-'));
   const build = path.join(dir, 'dist');
-  writeFileSync(path.join(dir, 'secret.txt'), 'outside the build');
-  writeFileSync(path.join(dir, 'seed.json'), '{"collections":{}}');
-  mkdirSync(build);
-  writeFileSync(path.join(build, 'index.html'), INDEX);
-  writeFileSync(path.join(build, 'app.js'), 'console.log(1)');
-  server = await startServer({ dir: build, port: 0, dataFile: path.join(dir, 'seed.json') });
-  base = `http://127.0.0.1:${server.address().port}`;
+  write(path.join(dir, 'secret.txt'), 'outside the build');
+  write(path.join(dir, 'seed.json'), '{"collections":{}}');
+  write(path.join(build, 'index.html'), INDEX);
+  write(path.join(build, 'security-headers.json'), JSON.stringify(HEADERS));
+  write(path.join(build, 'favicon.svg'), '<svg/>');
+  write(path.join(build, 'assets/app.js'), SCRIPT);
+  write(path.join(build, 'assets/app.js.br'), brotliCompressSync(SCRIPT));
+  write(path.join(build, 'assets/app.js.gz'), gzipSync(SCRIPT));
+  const seed = await loadSeed(path.join(dir, 'seed.json'));
+  server = await startServer({ dir: build, port: 0, seed });
+  port = server.address().port;
 });
 
 after(() => {
@@ -29,26 +48,229 @@ after(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-async function get(pathname) {
-  const response = await fetch(base + pathname);
-  return { status: response.status, body: await response.text() };
+/** One request, the body exactly as it came (not decompressed). */
+function get(target, { method = 'GET', headers = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path: target, method, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }
 
-test('serves build files, and index.html with the seed tag for any other path', async () => {
-  assert.deepEqual(await get('/app.js'), { status: 200, body: 'console.log(1)' });
-  const page = await get('/trips/42');
-  assert.match(page.body, /<meta name="vodud-seed" content="\/__seed\.json#[0-9a-f]{16}" \/>/);
-  assert.deepEqual(await get('/__seed.json'), { status: 200, body: '{"collections":{}}' });
+/** Sends bytes as they are on a fresh connection; resolves to the status line of the answer. */
+function raw(bytes) {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(bytes));
+    let answer = '';
+    socket.setTimeout(3000, () => socket.destroy(new Error('no answer')));
+    socket.on('data', (chunk) => {
+      answer += chunk;
+      if (answer.includes('\r\n')) {
+        socket.destroy();
+        resolve(answer.split('\r\n')[0]);
+      }
+    });
+    socket.on('error', reject);
+    socket.on('end', () => resolve(answer.split('\r\n')[0]));
+  });
+}
+
+describe('what is served', () => {
+  test('build files, and index.html with the seed tag for page addresses', async () => {
+    const script = await get('/assets/app.js');
+    assert.equal(script.status, 200);
+    assert.equal(script.body.toString(), SCRIPT);
+    assert.match(script.headers['cache-control'], /immutable/);
+    for (const page of ['/', '/trips/42', '/index.html', '/about.html', '/trips/42?tab=1']) {
+      const { status, headers, body } = await get(page);
+      assert.equal(status, 200, page);
+      assert.equal(headers['content-type'], 'text/html; charset=utf-8', page);
+      assert.match(body.toString(), /content="\/__seed\.json#[0-9a-f]{16}"/, page);
+    }
+    const seed = await get('/__seed.json');
+    assert.deepEqual([seed.status, seed.body.toString()], [200, '{"collections":{}}']);
+  });
+
+  test('a missing file is a 404, not the page: under /assets/ and anything with an extension', async () => {
+    for (const missing of ['/assets/gone-1234.js', '/assets/route', '/icons/gone.png', '/x.txt']) {
+      const { status, headers } = await get(missing);
+      assert.equal(status, 404, missing);
+      assert.equal(headers['content-type'], 'text/plain; charset=utf-8', missing);
+    }
+  });
+
+  test('never a file outside the build', async () => {
+    for (const attempt of [
+      '/../secret.txt',
+      '/..%2fsecret.txt',
+      '/%2e%2e/secret.txt',
+      '//../secret.txt',
+    ]) {
+      const { body } = await get(attempt);
+      assert.doesNotMatch(body.toString(), /outside the build/, attempt);
+    }
+  });
+
+  test('only GET and HEAD; HEAD has the headers without the body', async () => {
+    for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']) {
+      for (const target of ['/', '/assets/app.js', '/uploadImage']) {
+        const { status, headers } = await get(target, { method });
+        assert.equal(status, 405, `${method} ${target}`);
+        assert.equal(headers.allow, 'GET, HEAD');
+      }
+    }
+    const head = await get('/assets/app.js', { method: 'HEAD' });
+    assert.equal(head.status, 200);
+    assert.equal(head.headers['content-length'], String(Buffer.byteLength(SCRIPT)));
+    assert.equal(head.body.length, 0);
+  });
+
+  test('the security headers on every answer, errors included', async () => {
+    const answers = await Promise.all([
+      get('/'),
+      get('/assets/app.js'),
+      get('/favicon.svg'),
+      get('/assets/gone.js'),
+      get('/', { method: 'POST' }),
+      get('/%E0%A4%A'),
+    ]);
+    for (const { status, headers } of answers) {
+      assert.equal(
+        headers['content-security-policy'],
+        HEADERS['Content-Security-Policy'],
+        String(status),
+      );
+      assert.equal(headers['x-content-type-options'], 'nosniff');
+      assert.equal(headers['referrer-policy'], 'strict-origin-when-cross-origin');
+    }
+  });
 });
 
-test('never serves a file outside the build', async () => {
-  for (const attempt of ['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt']) {
-    const { body } = await get(attempt);
-    assert.doesNotMatch(body, /outside the build/, attempt);
-  }
+describe('compression', () => {
+  test('the copy the browser takes, by Accept-Encoding, always with Vary', async () => {
+    const cases = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['*', 'br'],
+      ['*, br;q=0', 'gzip'],
+      ['identity', undefined],
+      ['', undefined],
+    ];
+    const unpack = { br: brotliDecompressSync, gzip: gunzipSync, undefined: (b) => b };
+    for (const target of ['/assets/app.js', '/']) {
+      for (const [accept, expected] of cases) {
+        const { headers, body } = await get(target, { headers: { 'accept-encoding': accept } });
+        const name = `${target} with "${accept}"`;
+        assert.equal(headers['content-encoding'], expected, name);
+        assert.equal(headers.vary, 'Accept-Encoding', name);
+        assert.equal(headers['content-length'], String(body.length), name);
+        assert.match(
+          unpack[expected](body).toString(),
+          target === '/' ? /vodud-seed/ : /^console/,
+          name,
+        );
+      }
+    }
+  });
+
+  test('a file without compressed copies comes as it is, with no Vary', async () => {
+    const { headers, body } = await get('/favicon.svg', { headers: { 'accept-encoding': 'br' } });
+    assert.equal(headers['content-encoding'], undefined);
+    assert.equal(headers.vary, undefined);
+    assert.equal(body.toString(), '<svg/>');
+  });
+
+  test('reading Accept-Encoding', () => {
+    assert.deepEqual(acceptedEncodings('gzip;q=1.0, br;q=0.8'), ['br', 'gzip']);
+    assert.deepEqual(acceptedEncodings('BR'), ['br']);
+    assert.deepEqual(acceptedEncodings('gzip;q=0'), []);
+    assert.deepEqual(acceptedEncodings(undefined), []);
+  });
 });
 
-test('answers a malformed escape with 400 and keeps serving', { timeout: 5000 }, async () => {
-  assert.equal((await get('/%E0%A4%A')).status, 400);
-  assert.equal((await get('/app.js')).status, 200);
+describe('seed files', () => {
+  const seedFile = (name, content) => {
+    const file = path.join(dir, name);
+    writeFileSync(file, content);
+    return file;
+  };
+  const deep = (levels) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  const ad = (fields) => JSON.stringify({ collections: { ads: { 'ad-1': fields } } });
+
+  test('a byte-order mark is read, and left out of what is served', async () => {
+    const bytes = await loadSeed(seedFile('bom.json', '\uFEFF{"collections":{"ads":{}}}'));
+    assert.equal(bytes.toString(), '{"collections":{"ads":{}}}');
+  });
+
+  test('a bad seed is refused with the message the browser gives, naming the place', async () => {
+    const cases = [
+      ['array.json', '["ads"]', 'seed: expected a JSON object with "collections"'],
+      ['number.json', '42', 'seed: expected a JSON object with "collections"'],
+      ['empty.json', '{}', 'seed: no "collections"'],
+      [
+        'time.json',
+        ad({ submittedAt: { __timestamp__: 'soon' } }),
+        'collections.ads.ad-1.submittedAt: bad timestamp "soon"',
+      ],
+      [
+        'slash.json',
+        '{"collections":{"ads":{"a/b":{}}}}',
+        'collections.ads.a/b: "a/b" is not a valid document id',
+      ],
+      [
+        'deep.json',
+        `{"collections":{"ads":{"ad-1":{"deep":${deep(10_000)}}}}}`,
+        'collections.ads.ad-1.deep[0][0]',
+      ],
+      ['deep-array.json', deep(10_000), 'seed: expected a JSON object'],
+    ];
+    for (const [name, content, message] of cases) {
+      const file = seedFile(name, content);
+      await assert.rejects(loadSeed(file), (error) => {
+        assert.ok(error.message.startsWith(`DATA file ${file}: ${message}`), error.message);
+        return true;
+      });
+    }
+  });
+
+  test('a file that is not JSON, or not there, says so', async () => {
+    await assert.rejects(loadSeed(seedFile('broken.json', '{"collections":')), /is not valid JSON/);
+    await assert.rejects(
+      loadSeed(path.join(dir, 'none.json')),
+      /cannot be read: there is no such file/,
+    );
+  });
+});
+
+describe('malformed requests', () => {
+  test('get a 400, and the server keeps serving', { timeout: 10_000 }, async () => {
+    const attempts = [
+      'GET http://[ HTTP/1.1\r\nHost: x\r\n\r\n',
+      'GET http://a:99999/ HTTP/1.1\r\nHost: x\r\n\r\n',
+      'GET /%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n',
+      'GET /a%00b HTTP/1.1\r\nHost: x\r\n\r\n',
+      'GET ftp://x/ HTTP/1.1\r\nHost: x\r\n\r\n',
+      'GET * HTTP/1.1\r\nHost: x\r\n\r\n',
+      '\x16\x03\x01\x02\x00\x01\x00\x01\xfc\x03\x03 not http at all\r\n\r\n',
+      'GARBAGE\r\n\r\n',
+    ];
+    for (const attempt of attempts) {
+      assert.match(await raw(attempt), /^HTTP\/1\.1 400 /, JSON.stringify(attempt));
+      assert.equal((await get('/assets/app.js')).status, 200, `after ${JSON.stringify(attempt)}`);
+    }
+  });
+
+  test('the absolute form of a good address is served', async () => {
+    const line = await raw(
+      `GET http://127.0.0.1:${port}/assets/app.js HTTP/1.1\r\nHost: x\r\n\r\n`,
+    );
+    assert.equal(line, 'HTTP/1.1 200 OK');
+  });
 });

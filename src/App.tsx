@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { SplashScreen } from './features/shell/SplashScreen';
 import { NavStack } from './nav/nav';
 import { BusyDialogHost } from './ui/busyDialog';
 import { NoticeHost } from './ui/notice';
+import { SheetHost } from './ui/sheetHost';
 import { useIsDark } from './ui/themeController';
 
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
@@ -30,9 +31,15 @@ export function VodudZuzudCustomerApp(): ReactNode {
     first.current = false;
   }, [dark]);
 
+  return <AppLayers first={<SplashScreen />} />;
+}
+
+/** The navigation stack with the layers drawn over every screen: sheets, notices and the busy dialog. */
+export function AppLayers({ first }: { first: ReactElement }): ReactNode {
   return (
     <ion-app>
-      <NavStack root={<SplashScreen />} />
+      <NavStack root={first} />
+      <SheetHost />
       <NoticeHost />
       <BusyDialogHost />
     </ion-app>

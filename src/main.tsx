@@ -1,22 +1,31 @@
 import { createRoot } from 'react-dom/client';
 import './ui/theme.css';
+import './ui/fonts.css';
 import { VodudZuzudCustomerApp } from './App';
 import { NotificationPrefs } from './features/notifications/notificationPrefs';
 import { NotificationService } from './features/notifications/notificationService';
 import { CurrencyPrefs } from './i18n/currencyPrefs';
 import { LanguagePrefs } from './i18n/languagePrefs';
-import { lockPortrait } from './platform/device';
+import { lockPortrait, signalAppReady } from './platform/device';
 import { initHostedServices } from './platform/services';
 import { ThemeController } from './ui/themeController';
-import { StartupFailure } from './ui/StartupFailure';
+import { FailureScreen } from './ui/FailureScreen';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   try {
     await initHostedServices();
   } catch (error) {
-    // Every screen relies on the services; say so instead of drawing a broken app.
-    root.render(<StartupFailure error={error} onRetry={() => window.location.reload()} />);
+    // Every screen relies on the services; say so instead of drawing a broken app, and take
+    // the launcher's splash down, which would otherwise cover the message for good.
+    root.render(
+      <FailureScreen
+        title="Vodud Zuzud could not start"
+        error={error}
+        onRetry={() => window.location.reload()}
+      />,
+    );
+    requestAnimationFrame(() => setTimeout(signalAppReady, 0));
     return;
   }
   await lockPortrait();

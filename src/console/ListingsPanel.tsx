@@ -152,12 +152,16 @@ function AddListingForm({ owner, ownerName }: { owner: string; ownerName: string
       </div>
       <datalist id="console-vehicle-types">
         {VEHICLE_TYPES.map((type) => (
-          <option key={type} value={type} />
+          <option key={type} value={type}>
+            {type}
+          </option>
         ))}
       </datalist>
       <datalist id="console-listing-types">
         {LISTING_TYPES.map((type) => (
-          <option key={type} value={type} />
+          <option key={type} value={type}>
+            {type}
+          </option>
         ))}
       </datalist>
       <button type="submit" disabled={busy}>

@@ -16,7 +16,7 @@ function Content({ message }: { message: ChatMessage }) {
       return <p className="muted">Message withdrawn</p>;
     case 'photo':
       return message.previewUrl ? (
-        <img className="photo" src={message.previewUrl} alt="Photo" loading="lazy" />
+        <img className="photo" src={message.previewUrl} alt="Attachment" loading="lazy" />
       ) : (
         <p className="muted">Photo without a usable address</p>
       );

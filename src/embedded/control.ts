@@ -1,7 +1,8 @@
 // Test controls of the embedded backend: make chosen operations fail or answer late.
 // Operation names are "store.getDoc", "store.getDocs", "store.watch", "store.commit",
 // "auth.signIn", "auth.createUser", "auth.resetPassword", "auth.updateProfile",
-// "auth.updatePassword", "auth.reauthenticate", "auth.delete", "google.authenticate".
+// "auth.updatePassword", "auth.reauthenticate", "auth.delete", "google.authenticate",
+// "geocoder.search", "geocoder.reverse".
 // A rule may name a path prefix so that only writes to, say, "users/" fail.
 
 export interface FaultRule {

@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LanguagePrefs } from './languagePrefs';
 import { LocText } from './LocText';
+import type { TextKey } from './texts';
 
 afterEach(async () => {
   cleanup();
@@ -19,7 +20,7 @@ describe('LocText', () => {
   });
 
   it('shows an unknown key as it is', () => {
-    const { container } = render(<LocText k="not_a_label" />);
+    const { container } = render(<LocText k={'not_a_label' as TextKey} />);
     expect(container.textContent).toBe('not_a_label');
   });
 

@@ -1,12 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { LanguagePrefs } from './languagePrefs';
 import { Loc } from './loc';
-import type { AppLanguage } from './texts';
+import type { AppLanguage, TextKey } from './texts';
 
 afterAll(() => LanguagePrefs.instance.setLanguage('english'));
 
 describe('Loc.t', () => {
-  it.each<[AppLanguage, string, string]>([
+  it.each<[AppLanguage, TextKey, string]>([
     ['english', 'nav_home', 'Home'],
     ['sinhala', 'nav_home', 'මුල් පිටුව'],
     ['tamil', 'nav_home', 'முகப்பு'],
@@ -23,7 +23,8 @@ describe('Loc.t', () => {
     async (language) => {
       await LanguagePrefs.instance.setLanguage(language);
       for (const key of ['no_such_label', '', 'toString', '__proto__', 'NAV_HOME']) {
-        expect(Loc.t(key)).toBe(key);
+        // Outside the type-check, as a key computed at run time would be.
+        expect(Loc.t(key as TextKey)).toBe(key);
       }
     },
   );

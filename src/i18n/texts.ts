@@ -13,7 +13,7 @@ export const LANGUAGE_CODES: Readonly<Record<AppLanguage, string>> = {
 export type LocalisedText = Readonly<Record<AppLanguage, string>>;
 
 // Trailing blanks matter: several labels are joined with a following text or link.
-export const TEXTS: Readonly<Record<string, LocalisedText>> = {
+export const TEXTS = {
   nav_home: { english: 'Home', sinhala: 'මුල් පිටුව', tamil: 'முகப்பு' },
   nav_browse: { english: 'Browse', sinhala: 'සොයන්න', tamil: 'உலாவு' },
   nav_trips: { english: 'Trips', sinhala: 'ගමන්', tamil: 'பயணங்கள்' },
@@ -318,4 +318,7 @@ export const TEXTS: Readonly<Record<string, LocalisedText>> = {
     sinhala: 'මුරපදය තහවුරු කරන්න *',
     tamil: 'கடவுச்சொல்லை உறுதிப்படுத்து *',
   },
-};
+} as const satisfies Readonly<Record<string, LocalisedText>>;
+
+/** A key of the text table: a misspelt key fails the type-check. */
+export type TextKey = keyof typeof TEXTS;

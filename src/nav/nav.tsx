@@ -1,6 +1,8 @@
 // The navigation stack: screens are elements pushed and popped, with no named routes.
 // push() resolves with what the pushed screen hands to pop(); a screen removed any other way
-// resolves its opener with undefined.
+// resolves its opener with undefined. Only the top screen is live: the ones it covers stay
+// mounted (they keep their state) but are inert and hidden from assistive technology. Focus
+// moves into a screen that comes on top and goes back where it was when a screen is popped.
 import {
   Suspense,
   createContext,
@@ -14,6 +16,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { ScreenBoundary } from './ScreenBoundary';
+import { takeSystemBack } from './systemBack';
 
 export interface TransitionOptions {
   /** Cross-fade over this many milliseconds instead of the default slide. */
@@ -38,19 +42,33 @@ type Enter =
 /** How a removed screen goes: animated out on a pop, or kept under its replacement until that has landed. */
 type Leave = Enter | { readonly kind: 'hold'; readonly ms: number };
 
+/** Takes the back action for its screen: true when it did something, false to let the stack pop. */
+export type BackHandler = () => boolean;
+
 interface Entry {
   readonly key: number;
   readonly element: ReactElement;
   readonly enter: Enter;
   readonly settle: (value: unknown) => void;
   readonly alive: { current: boolean };
+  /** The screen's back handlers, the last registered first in line. */
+  readonly backHandlers: BackHandler[];
   leaving?: Leave;
 }
 
 const SLIDE_MS = 280;
 
+const APP_TITLE = 'Vodud Zuzud';
+
+interface EntryState {
+  readonly alive: { current: boolean };
+  readonly isTop: boolean;
+  readonly backHandlers: BackHandler[];
+  readonly setTitle: (title: string | null) => void;
+}
+
 const NavContext = createContext<Nav | null>(null);
-const EntryContext = createContext<{ alive: { current: boolean } } | null>(null);
+const EntryContext = createContext<EntryState | null>(null);
 
 export function useNav(): Nav {
   const nav = useContext(NavContext);
@@ -71,6 +89,39 @@ export function useStillShown(): () => boolean {
   return useCallback(() => mounted.current && (entry ? entry.alive.current : true), [entry]);
 }
 
+/** Whether the calling screen is the top one: false while another screen covers it. */
+export function useIsOnTop(): boolean {
+  return useContext(EntryContext)?.isTop ?? true;
+}
+
+/**
+ * Lets the calling screen take the system back action while it is on top (a form going back a
+ * step, say). The handler returns true when it took the action; false lets the stack pop.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    const registered: BackHandler = () => latest.current();
+    entry.backHandlers.push(registered);
+    return () => {
+      entry.backHandlers.splice(entry.backHandlers.indexOf(registered), 1);
+    };
+  }, [entry]);
+}
+
+/** Names the calling screen in the document title while it is on top. */
+export function useScreenTitle(title: string): void {
+  const entry = useContext(EntryContext);
+  useEffect(() => {
+    entry?.setTitle(title);
+  }, [entry, title]);
+}
+
 function enterOf(options: TransitionOptions | undefined, fallback: Enter): Enter {
   return options?.fade !== undefined ? { kind: 'fade', ms: options.fade } : fallback;
 }
@@ -86,7 +137,7 @@ function makeEntry(
   enter: Enter,
   settle: (v: unknown) => void = () => undefined,
 ): Entry {
-  return { key: nextKey++, element, enter, settle, alive: { current: true } };
+  return { key: nextKey++, element, enter, settle, alive: { current: true }, backHandlers: [] };
 }
 
 export function NavStack({ root }: { root: ReactElement }): ReactNode {
@@ -149,15 +200,25 @@ export function NavStack({ root }: { root: ReactElement }): ReactNode {
     setEntries(next);
   }, []);
 
-  // The system back action (Android) pops one screen while there is one below; on the last
-  // screen it goes on to the platform's own handling (leaving the app).
+  // The system back action (Android) goes first to the top screen's own handlers, then pops one
+  // screen while there is one below; on the last screen it goes on to the platform's handling
+  // (leaving the app).
   useEffect(() => {
     const onBack = (event: Event) => {
       const detail = (event as CustomEvent<BackButtonDetail>).detail;
-      detail?.register(10, (next) => (nav.depthBelow() > 0 ? nav.pop() : next()));
+      detail?.register(10, (next) => {
+        const top = stack.current.filter((e) => !e.leaving).at(-1);
+        if (top && [...top.backHandlers].reverse().some((handler) => handler())) return;
+        if (nav.depthBelow() > 0) nav.pop();
+        else next();
+      });
     };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    const stopSystemBack = takeSystemBack();
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      stopSystemBack();
+    };
   }, [nav]);
 
   const topLive = [...entries].reverse().find((e) => !e.leaving);
@@ -182,8 +243,13 @@ function ScreenLayer({
   isTop: boolean;
   onGone: (key: number) => void;
 }): ReactNode {
+  const nav = useContext(NavContext);
   const ref = useRef<HTMLDivElement>(null);
-  const context = useMemo(() => ({ alive: entry.alive }), [entry.alive]);
+  const [title, setTitle] = useState<string | null>(null);
+  const context = useMemo<EntryState>(
+    () => ({ alive: entry.alive, isTop, backHandlers: entry.backHandlers, setTitle }),
+    [entry.alive, entry.backHandlers, isTop],
+  );
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -195,6 +261,27 @@ function ScreenLayer({
     const ms = entry.enter.kind === 'fade' ? entry.enter.ms : SLIDE_MS;
     el.animate(frames, { duration: ms, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' });
   }, [entry.enter]);
+
+  // Focus: into a screen that comes on top, back to where it was in one that is uncovered.
+  const focusBeforeCover = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (!isTop) {
+      const active = document.activeElement;
+      focusBeforeCover.current =
+        active instanceof HTMLElement && el.contains(active) ? active : null;
+      return;
+    }
+    const back = focusBeforeCover.current;
+    focusBeforeCover.current = null;
+    if (back?.isConnected) back.focus({ preventScroll: true });
+    else if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, [isTop]);
+
+  useEffect(() => {
+    if (isTop) document.title = title ? `${title} · ${APP_TITLE}` : APP_TITLE;
+  }, [isTop, title]);
 
   const leaving = entry.leaving;
   useLayoutEffect(() => {
@@ -226,13 +313,16 @@ function ScreenLayer({
       <div
         ref={ref}
         className="vz-screen"
+        tabIndex={-1}
         data-top={isTop ? 'true' : undefined}
         data-covered={!isTop && !leaving ? 'true' : undefined}
         aria-hidden={isTop ? undefined : true}
         inert={!isTop}
         style={{ zIndex: leaving && leaving.kind !== 'hold' ? 2 : undefined }}
       >
-        <Suspense fallback={null}>{entry.element}</Suspense>
+        <ScreenBoundary onBack={nav && isTop && nav.depthBelow() > 0 ? () => nav.pop() : undefined}>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </ScreenBoundary>
       </div>
     </EntryContext.Provider>
   );

@@ -18,7 +18,7 @@ export const AppColors = {
   iconMuted: 'var(--vz-icon-muted)',
 } as const;
 
-/** Brand gold, used directly for accents. */
+/** Brand gold for code that mixes colours itself; CSS uses var(--vz-gold), which matches it. */
 export const GOLD = '#C8972A';
 export const SUCCESS_GREEN = '#4CAF50';
 export const ERROR_RED = '#E74C3C';

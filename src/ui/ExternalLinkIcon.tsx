@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { GOLD } from './AppColors';
 import './ExternalLinkIcon.css';
 
 /** The small gold arrow that marks a link leading out of the app. */
@@ -13,7 +12,7 @@ export function ExternalLinkIcon({ size = 11 }: { size?: number }): ReactNode {
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       fill="none"
-      stroke={GOLD}
+      style={{ stroke: 'var(--vz-gold)' }}
       strokeWidth={1.4}
       strokeLinecap="round"
       strokeLinejoin="round"

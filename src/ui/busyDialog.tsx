@@ -49,11 +49,17 @@ export function BusyDialogHost(): ReactNode {
     const onBack = (event: Event) => {
       (event as BackButtonEvent).detail?.register(BACK_PRIORITY, () => {});
     };
+    // Taps end at the layer, so nothing underneath hears them.
+    const element = layer.current;
     window.addEventListener('keydown', onKey, true);
     document.addEventListener('ionBackButton', onBack);
+    element?.addEventListener('pointerdown', stop);
+    element?.addEventListener('click', stop);
     return () => {
       window.removeEventListener('keydown', onKey, true);
       document.removeEventListener('ionBackButton', onBack);
+      element?.removeEventListener('pointerdown', stop);
+      element?.removeEventListener('click', stop);
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     };
   }, [open]);
@@ -67,8 +73,6 @@ export function BusyDialogHost(): ReactNode {
       aria-busy="true"
       aria-label="Loading"
       tabIndex={-1}
-      onPointerDown={stop}
-      onClick={stop}
     >
       <svg className="vz-busy__spinner" viewBox="0 0 36 36" aria-hidden="true">
         <circle cx="18" cy="18" r="16" />
@@ -77,7 +81,7 @@ export function BusyDialogHost(): ReactNode {
   );
 }
 
-function stop(event: { preventDefault(): void; stopPropagation(): void }): void {
+function stop(event: Event): void {
   event.preventDefault();
   event.stopPropagation();
 }

@@ -164,26 +164,23 @@ export function commitDocuments(
 }
 
 /**
- * Replaces every document with `documents` and records `seedKey` (none when null), unless the
- * database already holds the seed `unlessSeedKey` (another tab got there first). Resolves to
- * whether anything changed.
+ * Replaces every document with `documents` and records `seedKey`, unless the database already
+ * holds that seed (another tab got there first). Resolves to whether anything changed.
  */
 export function replaceDocuments(
   db: IDBDatabase,
   documents: ReadonlyMap<string, DocumentData>,
-  seedKey: string | null,
-  unlessSeedKey: string,
+  seedKey: string,
 ): Promise<boolean> {
   return readThenWrite(db, [], ({ seq: previous, seedKey: stored, tx }) => {
-    if (stored === unlessSeedKey) return false;
+    if (stored === seedKey) return false;
     const seq = previous + 1;
     const store = tx.objectStore(DOCUMENTS);
     const meta = tx.objectStore(META);
     store.clear();
     for (const [path, data] of documents) putDocument(store, path, data, seq);
     meta.put(seq, SEQ_KEY);
-    if (seedKey === null) meta.delete(SEED_KEY);
-    else meta.put(seedKey, SEED_KEY);
+    meta.put(seedKey, SEED_KEY);
     return true;
   });
 }

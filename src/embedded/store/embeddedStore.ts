@@ -239,17 +239,17 @@ export function createEmbeddedStore({
       return false;
     }
     if ((await readSeedKey(db)) === key) return false;
-    let documents = new Map<string, DocumentData>();
-    let recorded: string | null = null;
+    // The seed is read and checked in full before anything stored is replaced.
+    let documents: Map<string, DocumentData>;
     try {
       documents = seedDocuments(await seed.load());
-      recorded = key;
     } catch (error) {
       console.error(
-        `Embedded store: could not load the seed data (${messageOf(error)}); starting with no documents.`,
+        `Embedded store: could not load the seed data (${messageOf(error)}); keeping the stored documents.`,
       );
+      return false;
     }
-    return replaceDocuments(db, documents, recorded, key);
+    return replaceDocuments(db, documents, key);
   }
 
   async function start(): Promise<IDBDatabase> {

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, globeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Field, FieldIcon } from '../../ui/Field';
 import type { Country } from './countries';
-import './AuthForms.css';
+import './AuthScreens.css';
 
 /** A field-shaped button showing the chosen country; tapping it opens the picker. */
 export function CountryField({
@@ -15,19 +16,16 @@ export function CountryField({
   onPress: () => void;
 }): ReactNode {
   return (
-    <div className="vz-auth-field">
-      {/* The label is a fixed English word, like the picker itself. */}
-      <label className="vz-auth-label" htmlFor={id}>
-        Country
-      </label>
+    // The label is a fixed English word, like the picker itself.
+    <Field id={id} label="Country">
       <button
         id={id}
         type="button"
-        className="vz-auth-box vz-auth-country"
+        className="vz-field-box vz-auth-country"
         aria-haspopup="dialog"
         onClick={onPress}
       >
-        <IonIcon className="vz-auth-box__icon" icon={globeOutline} aria-hidden="true" />
+        <FieldIcon icon={globeOutline} />
         {country ? (
           <span className="vz-auth-country__value">
             <span className="vz-auth-country__flag" aria-hidden="true">
@@ -40,6 +38,6 @@ export function CountryField({
         )}
         <IonIcon className="vz-auth-country__chevron" icon={chevronDown} aria-hidden="true" />
       </button>
-    </div>
+    </Field>
   );
 }

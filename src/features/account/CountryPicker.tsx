@@ -1,13 +1,11 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { checkmark, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { showSheet } from '../../ui/sheetHost';
 import { filterCountries, type Country } from './countries';
 import './CountryPicker.css';
 
 const BREAKPOINTS = [0, 0.5, 0.75, 0.92];
-
-let sheetOpen = false;
 
 /**
  * Opens the searchable country sheet. Resolves with the tapped country, or null when the sheet
@@ -15,23 +13,9 @@ let sheetOpen = false;
  * and resolves null.
  */
 export function showCountryPicker(currentName: string | null): Promise<Country | null> {
-  if (sheetOpen) return Promise.resolve(null);
-  sheetOpen = true;
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    const gone = () => {
-      sheetOpen = false;
-      resolve(null);
-      // Let Ionic finish its dismiss handlers before the sheet leaves the document.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, 0);
-    };
-    root.render(<CountryPickerSheet currentName={currentName} onChoose={resolve} onGone={gone} />);
-  });
+  return showSheet<Country>('country-picker', ({ choose, gone }) => (
+    <CountryPickerSheet currentName={currentName} onChoose={choose} onGone={gone} />
+  ));
 }
 
 /** The sheet itself: `onChoose` on a tap, then `onGone` once it has closed, whatever closed it. */

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import googleLogo from '../../../assets/images/google_logo.png';
 import { LocText } from '../../i18n/LocText';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
-import './AuthForms.css';
+import { ProgressRing } from '../../ui/ProgressRing';
+import './AuthScreens.css';
 
 /** The outlined "Continue with Google" button; its logo turns into a ring while busy. */
 export function GoogleButton({
@@ -23,7 +24,7 @@ export function GoogleButton({
       onClick={onClick}
     >
       {busy ? (
-        <span className="vz-auth-ring vz-auth-ring--gold" aria-hidden="true" />
+        <ProgressRing tone="gold" />
       ) : (
         <ImageWithFallback
           src={googleLogo}

@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
 import { collection, getDocs } from '../../platform/store/store';
-import { showScreen } from './authScreenTestKit';
+import { renderScreen } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
-vi.mock('../lazyScreens', () => ({
+vi.mock('../shell/screens', () => ({
   HomeScreen: ({ justSignedIn }: { justSignedIn: boolean }) => (
     <div data-screen="home" data-just-signed-in={String(justSignedIn)} />
   ),
@@ -18,10 +19,12 @@ afterEach(() => {
 describe('LoginScreen', () => {
   it('gives up on a Google sign-in after 25 seconds', async () => {
     // A device chooser that never answers.
-    showScreen(<LoginScreen />, {
-      initialize: () => Promise.resolve(),
-      authenticate: () => new Promise(() => undefined),
-      signOut: () => Promise.resolve(),
+    renderScreen(<LoginScreen />, {
+      google: {
+        initialize: () => Promise.resolve(),
+        authenticate: () => new Promise(() => undefined),
+        signOut: () => Promise.resolve(),
+      },
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const google = screen.getByRole<HTMLButtonElement>('button', { name: 'Continue with Google' });
@@ -38,8 +41,42 @@ describe('LoginScreen', () => {
     expect([google.disabled, signIn.disabled]).toEqual([false, false]);
   });
 
+  it('goes to the shell when the Google sign-in completes after the time-out', async () => {
+    let choose: (token: { idToken: string }) => void = () => undefined;
+    renderScreen(<LoginScreen />, {
+      google: {
+        initialize: () => Promise.resolve(),
+        authenticate: () => new Promise((resolve) => (choose = resolve)),
+        signOut: () => Promise.resolve(),
+      },
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() =>
+      screen.getByRole<HTMLButtonElement>('button', { name: 'Continue with Google' }).click(),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(25_000));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Google sign-in timed out. Please try again.',
+    );
+    vi.useRealTimers();
+
+    choose({
+      idToken: encodeEmbeddedGoogleToken({
+        sub: '104711200000000000004',
+        email: 'oliver.bennett@gmail.com',
+        name: 'Oliver Bennett',
+        picture: null,
+      }),
+    });
+    await waitFor(() =>
+      expect(
+        document.querySelector('[data-screen="home"][data-just-signed-in="true"]'),
+      ).not.toBeNull(),
+    );
+  });
+
   it('signs a new Google account in without writing a profile document', async () => {
-    const { accounts } = showScreen(<LoginScreen />);
+    const { accounts } = renderScreen(<LoginScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
     const chooser = await screen.findByRole('dialog', { name: 'Choose an account' });
     await userEvent.click(within(chooser).getByRole('button', { name: /Oliver Bennett/ }));

@@ -3,114 +3,88 @@ import { useState, type FormEvent, type ReactNode } from 'react';
 import wordmark from '../../../assets/images/vodud_wordmark.png';
 import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
-import { useNav, useStillShown } from '../../nav/nav';
-import { auth } from '../../platform/auth/auth';
+import { useNav, useScreenTitle } from '../../nav/nav';
+import type { UserCredential } from '../../platform/auth/auth';
 import { haptics } from '../../platform/haptics';
+import { useAsyncAction, type ActionOutcome } from '../../state/useAsyncAction';
+import { BackButton } from '../../ui/BackBar';
+import { ErrorBox } from '../../ui/ErrorBox';
+import { TextField } from '../../ui/Field';
+import { PasswordToggle } from '../../ui/PasswordToggle';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { showNotice } from '../../ui/notice';
-import { HomeScreen, RegisterScreen, WelcomeScreen } from '../lazyScreens';
-import { AuthBackButton } from './AuthBackButton';
-import { AuthErrorBox } from './AuthErrorBox';
-import { AuthField, PasswordToggle } from './AuthField';
-import { AuthSubmitButton } from './AuthSubmitButton';
+import { HomeScreen, WelcomeScreen } from '../shell/screens';
+import { RegisterScreen } from './screens';
+import { sendPasswordReset, signInWithEmail, signInWithGoogle, whenSignedInLate } from './session';
 import {
   FILL_ALL_FIELDS,
   GOOGLE_CANCELLED,
-  GOOGLE_SIGN_IN_FAILURE,
   RESET_FAILED,
   RESET_NEEDS_EMAIL,
+  googleSignInFailureMessage,
   signInFailureMessage,
+  withHeavyHaptic,
 } from './authMessages';
 import { GoogleButton } from './GoogleButton';
-import { signInWithGoogle } from './googleSignIn';
 import { OnboardingPrefs } from './onboardingPrefs';
 import { OrDivider } from './OrDivider';
-import { TimeoutError } from './withTimeout';
-import './AuthForms.css';
+import './AuthScreens.css';
 
 export function LoginScreen(): ReactNode {
   const nav = useNav();
-  const stillShown = useStillShown();
+  useScreenTitle(Loc.t('login_sign_in'));
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [emailBusy, setEmailBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busy = emailBusy || googleBusy;
+  const action = useAsyncAction<'email' | 'google'>();
 
   const _goHomeAfterSignIn = () => {
-    if (!stillShown()) return;
     haptics.medium();
     void OnboardingPrefs.markAuthCompleted();
     nav.replace(<HomeScreen justSignedIn />);
   };
 
-  const _login = async (event: FormEvent) => {
+  const _login = (event: FormEvent) => {
     event.preventDefault();
-    if (busy) return;
     const trimmedEmail = email.trim();
     const trimmedPassword = password.trim();
+    if (action.busy) return;
     if (trimmedEmail === '' || trimmedPassword === '') {
-      haptics.heavy();
-      setError(FILL_ALL_FIELDS);
+      action.fail(withHeavyHaptic(FILL_ALL_FIELDS));
       return;
     }
-    setError(null);
-    setEmailBusy(true);
-    try {
-      await auth().signInWithEmailAndPassword(trimmedEmail, trimmedPassword);
-      _goHomeAfterSignIn();
-    } catch (failure) {
-      const message = signInFailureMessage(failure);
-      if (message !== null && stillShown()) {
-        haptics.heavy();
-        setError(message);
-      }
-    } finally {
-      if (stillShown()) setEmailBusy(false);
-    }
+    void action.run('email', () => signInWithEmail(trimmedEmail, trimmedPassword), {
+      done: _goHomeAfterSignIn,
+      failed: (failure) => withHeavyHaptic(signInFailureMessage(failure)),
+    });
   };
 
-  const _loginWithGoogle = async () => {
-    if (busy) return;
-    setError(null);
-    setGoogleBusy(true);
-    try {
-      const credential = await signInWithGoogle();
-      if (!stillShown()) return;
-      if (credential === null) {
-        haptics.heavy();
-        setError(GOOGLE_CANCELLED);
-        return;
-      }
-      // A sign-in from here writes no profile document.
-      _goHomeAfterSignIn();
-    } catch (failure) {
-      if (!stillShown()) return;
-      haptics.heavy();
-      setError(
-        failure instanceof TimeoutError
-          ? GOOGLE_SIGN_IN_FAILURE.timedOut
-          : GOOGLE_SIGN_IN_FAILURE.failed,
+  // A sign-in from here writes no profile document.
+  const googleOutcome: ActionOutcome<UserCredential | null> = {
+    done: (credential) =>
+      credential ? _goHomeAfterSignIn() : action.fail(withHeavyHaptic(GOOGLE_CANCELLED)),
+    failed: (failure) => {
+      // Signed in after all, once the wait was over: finish as if it had come in time.
+      whenSignedInLate(
+        failure,
+        (late) => void action.run('google', async () => late, googleOutcome),
       );
-    } finally {
-      if (stillShown()) setGoogleBusy(false);
-    }
+      return withHeavyHaptic(googleSignInFailureMessage(failure));
+    },
   };
+  const _loginWithGoogle = () => void action.run('google', signInWithGoogle, googleOutcome);
 
-  const _resetPassword = async () => {
+  const _resetPassword = () => {
     const trimmedEmail = email.trim();
     if (trimmedEmail === '') {
-      setError(RESET_NEEDS_EMAIL);
+      action.fail(RESET_NEEDS_EMAIL);
       return;
     }
-    try {
-      await auth().sendPasswordResetEmail(trimmedEmail);
-      if (stillShown()) showNotice(Loc.t('login_reset_sent'), { tone: 'success' });
-    } catch {
-      if (stillShown()) setError(RESET_FAILED);
-    }
+    void action.runAside(() => sendPasswordReset(trimmedEmail), {
+      done: () => showNotice(Loc.t('login_reset_sent'), { tone: 'success' }),
+      failed: () => RESET_FAILED,
+    });
   };
 
   const _handleBack = () => {
@@ -122,7 +96,7 @@ export function LoginScreen(): ReactNode {
     <div className="vz-auth-screen" data-screen="login">
       <div className="vz-auth-glow vz-auth-glow--top-right" aria-hidden="true" />
       <div className="vz-auth-content">
-        <AuthBackButton className="vz-login-fade-logo" onClick={_handleBack} />
+        <BackButton className="vz-login-fade-logo" onClick={_handleBack} />
         <div className="vz-login-body">
           <div className="vz-login-logo">
             <ImageWithFallback
@@ -134,9 +108,9 @@ export function LoginScreen(): ReactNode {
             />
             <LocText k="login_welcome_back" className="vz-login-welcome" />
           </div>
-          <form className="vz-login-form" noValidate onSubmit={(event) => void _login(event)}>
-            <AuthErrorBox message={error} />
-            <AuthField
+          <form className="vz-login-form" noValidate onSubmit={_login}>
+            <ErrorBox message={action.error} />
+            <TextField
               id="login-email"
               label={<LocText k="login_email" />}
               icon={mailOutline}
@@ -147,7 +121,7 @@ export function LoginScreen(): ReactNode {
               value={email}
               onChange={setEmail}
             />
-            <AuthField
+            <TextField
               id="login-password"
               label={<LocText k="login_password" />}
               icon={lockClosedOutline}
@@ -167,22 +141,22 @@ export function LoginScreen(): ReactNode {
               <button
                 type="button"
                 className="vz-auth-link vz-login-forgot"
-                onClick={() => void _resetPassword()}
+                onClick={_resetPassword}
               >
                 <LocText k="login_forgot_password" />
               </button>
             </div>
-            <AuthSubmitButton
+            <SubmitButton
               labelKey="login_sign_in"
-              busy={emailBusy}
-              disabled={busy}
+              busy={action.busy === 'email'}
+              disabled={action.busy !== null}
               shrinkWhileBusy
             />
             <OrDivider />
             <GoogleButton
-              busy={googleBusy}
-              disabled={busy}
-              onClick={() => void _loginWithGoogle()}
+              busy={action.busy === 'google'}
+              disabled={action.busy !== null}
+              onClick={_loginWithGoogle}
             />
             <p className="vz-login-signup">
               <LocText k="login_no_account" className="vz-login-signup__lead" />

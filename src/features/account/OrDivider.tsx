@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
-import './AuthForms.css';
+import './AuthScreens.css';
 
 export function OrDivider(): ReactNode {
   return (

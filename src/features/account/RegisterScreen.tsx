@@ -1,35 +1,43 @@
 import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useState, type FormEvent, type ReactNode } from 'react';
+import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
-import { useNav, useStillShown } from '../../nav/nav';
-import { auth } from '../../platform/auth/auth';
+import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import type { UserCredential } from '../../platform/auth/auth';
 import { haptics } from '../../platform/haptics';
-import { setDoc } from '../../platform/store/store';
-import { HomeScreen } from '../lazyScreens';
-import { AuthBackButton } from './AuthBackButton';
-import { AuthErrorBox } from './AuthErrorBox';
-import { AuthField, PasswordToggle } from './AuthField';
-import { AuthSubmitButton } from './AuthSubmitButton';
-import { GOOGLE_CANCELLED, GOOGLE_SIGN_UP_FAILURE, registerFailureMessage } from './authMessages';
+import { useAsyncAction, type ActionOutcome } from '../../state/useAsyncAction';
+import { BackBar } from '../../ui/BackBar';
+import { ErrorBox } from '../../ui/ErrorBox';
+import { TextField } from '../../ui/Field';
+import { PasswordToggle } from '../../ui/PasswordToggle';
+import { SubmitButton } from '../../ui/SubmitButton';
+import { HomeScreen } from '../shell/screens';
+import {
+  GOOGLE_CANCELLED,
+  PROFILE_NOT_SAVED,
+  googleSignUpFailureMessage,
+  registerFailureMessage,
+  withHeavyHaptic,
+} from './authMessages';
 import { CountryField } from './CountryField';
 import { showCountryPicker } from './CountryPicker';
 import type { Country } from './countries';
 import { GoogleButton } from './GoogleButton';
-import { signInWithGoogle } from './googleSignIn';
 import { OnboardingPrefs } from './onboardingPrefs';
 import { OrDivider } from './OrDivider';
-import {
-  emailSignUpRecord,
-  googleSignUpRecord,
-  needsGoogleProfile,
-  profileRef,
-} from './profileRecord';
 import { registrationError, trimRegistration } from './registerValidation';
-import { TimeoutError } from './withTimeout';
-import './AuthForms.css';
+import {
+  completeGoogleSignUp,
+  IncompleteRegistration,
+  registerWithEmail,
+  signUpWithGoogle,
+} from './registration';
+import { whenSignedInLate } from './session';
+import './AuthScreens.css';
 
 export function RegisterScreen(): ReactNode {
   const nav = useNav();
+  useScreenTitle(Loc.t('register_title'));
   const stillShown = useStillShown();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -37,82 +45,54 @@ export function RegisterScreen(): ReactNode {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [country, setCountry] = useState<Country | null>(null);
-  const [emailBusy, setEmailBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busy = emailBusy || googleBusy;
-  // The sheet takes a moment to cover the form, long enough for a second tap to open another.
+  const action = useAsyncAction<'email' | 'google'>();
+  // Set once this screen has created an account whose name or profile could not be saved: the
+  // next tap saves them instead of failing with "already exists".
+  const accountCreated = useRef(false);
+
   const goHome = async () => {
-    if (!stillShown()) return;
     haptics.medium();
     await OnboardingPrefs.markAuthCompleted();
     if (stillShown()) nav.replace(<HomeScreen justSignedIn />);
   };
 
-  const _register = async (event: FormEvent) => {
+  const _register = (event: FormEvent) => {
     event.preventDefault();
-    if (busy) return;
+    if (action.busy) return;
     const input = trimRegistration({ fullName, email, phone, password, confirm });
     const invalid = registrationError(input);
     if (invalid !== null) {
-      haptics.heavy();
-      setError(invalid);
+      action.fail(withHeavyHaptic(invalid));
       return;
     }
-    setError(null);
-    setEmailBusy(true);
-    try {
-      await auth().createUserWithEmailAndPassword(input.email, input.password);
-      await auth().updateProfile({ displayName: input.fullName });
-      await setDoc(profileRef(input.email), emailSignUpRecord({ ...input, country }));
-      await goHome();
-    } catch (failure) {
-      // A failed profile write is no account failure: the account exists and stays signed in.
-      const message = registerFailureMessage(failure);
-      if (message !== null && stillShown()) {
-        haptics.heavy();
-        setError(message);
-      }
-    } finally {
-      if (stillShown()) setEmailBusy(false);
-    }
+    void action.run('email', () => registerWithEmail(input, country, accountCreated.current), {
+      done: goHome,
+      failed: (failure) => {
+        if (failure instanceof IncompleteRegistration) {
+          accountCreated.current = true;
+          return withHeavyHaptic(PROFILE_NOT_SAVED);
+        }
+        return withHeavyHaptic(registerFailureMessage(failure));
+      },
+    });
   };
 
-  const _registerWithGoogle = async () => {
-    if (busy) return;
-    setError(null);
-    setGoogleBusy(true);
-    try {
-      const credential = await signInWithGoogle();
-      if (credential === null) {
-        if (stillShown()) {
-          haptics.heavy();
-          setError(GOOGLE_CANCELLED);
-        }
-        return;
-      }
-      // An existing account simply signs in.
-      if (needsGoogleProfile(credential)) {
-        await setDoc(
-          profileRef(credential.user.email ?? ''),
-          googleSignUpRecord(credential.user, country),
-          { merge: true },
-        );
-      }
-      await goHome();
-    } catch (failure) {
-      if (!stillShown()) return;
-      haptics.heavy();
-      setError(
-        failure instanceof TimeoutError
-          ? GOOGLE_SIGN_UP_FAILURE.timedOut
-          : GOOGLE_SIGN_UP_FAILURE.failed,
+  // An existing account simply signs in; one without a profile gets it now.
+  const googleOutcome: ActionOutcome<UserCredential | null> = {
+    done: (credential) => (credential ? goHome() : action.fail(withHeavyHaptic(GOOGLE_CANCELLED))),
+    failed: (failure) => {
+      // Signed in after all, once the wait was over: finish as if it had come in time.
+      whenSignedInLate(
+        failure,
+        (late) =>
+          void action.run('google', () => completeGoogleSignUp(late, country), googleOutcome),
       );
-    } finally {
-      if (stillShown()) setGoogleBusy(false);
-    }
+      return withHeavyHaptic(googleSignUpFailureMessage(failure));
+    },
   };
+  const _registerWithGoogle = () =>
+    void action.run('google', () => signUpWithGoogle(country), googleOutcome);
 
   const chooseCountry = async () => {
     const picked = await showCountryPicker(country?.name ?? null);
@@ -122,17 +102,15 @@ export function RegisterScreen(): ReactNode {
   return (
     <div className="vz-auth-screen vz-auth-screen--barred" data-screen="register">
       <div className="vz-auth-glow vz-auth-glow--top-left" aria-hidden="true" />
-      <div className="vz-auth-bar">
-        <AuthBackButton onClick={() => nav.pop()} />
-      </div>
+      <BackBar onBack={() => nav.pop()} />
       <div className="vz-auth-content vz-auth-content--below-bar">
-        <form className="vz-register-form" noValidate onSubmit={(event) => void _register(event)}>
+        <form className="vz-register-form" noValidate onSubmit={_register}>
           <h1 className="vz-register-title">
             <LocText k="register_title" />
           </h1>
           <LocText k="register_subtitle" className="vz-register-subtitle" />
-          <AuthErrorBox message={error} />
-          <AuthField
+          <ErrorBox message={action.error} />
+          <TextField
             id="register-name"
             label={<LocText k="register_full_name" />}
             icon={personOutline}
@@ -142,7 +120,7 @@ export function RegisterScreen(): ReactNode {
             value={fullName}
             onChange={setFullName}
           />
-          <AuthField
+          <TextField
             id="register-email"
             label={<LocText k="register_email" />}
             icon={mailOutline}
@@ -153,7 +131,7 @@ export function RegisterScreen(): ReactNode {
             value={email}
             onChange={setEmail}
           />
-          <AuthField
+          <TextField
             id="register-phone"
             label={<LocText k="register_phone" />}
             icon={callOutline}
@@ -169,7 +147,7 @@ export function RegisterScreen(): ReactNode {
             country={country}
             onPress={() => void chooseCountry()}
           />
-          <AuthField
+          <TextField
             id="register-password"
             label={<LocText k="register_password" />}
             icon={lockClosedOutline}
@@ -185,7 +163,7 @@ export function RegisterScreen(): ReactNode {
               />
             }
           />
-          <AuthField
+          <TextField
             id="register-confirm"
             label={<LocText k="register_confirm_password" />}
             icon={lockClosedOutline}
@@ -195,12 +173,16 @@ export function RegisterScreen(): ReactNode {
             value={confirm}
             onChange={setConfirm}
           />
-          <AuthSubmitButton labelKey="register_title" busy={emailBusy} disabled={busy} />
+          <SubmitButton
+            labelKey="register_title"
+            busy={action.busy === 'email'}
+            disabled={action.busy !== null}
+          />
           <OrDivider />
           <GoogleButton
-            busy={googleBusy}
-            disabled={busy}
-            onClick={() => void _registerWithGoogle()}
+            busy={action.busy === 'google'}
+            disabled={action.busy !== null}
+            onClick={_registerWithGoogle}
           />
         </form>
       </div>

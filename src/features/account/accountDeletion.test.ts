@@ -5,7 +5,7 @@ import { embeddedControl } from '../../embedded/control';
 import { installAccountService, type GoogleSignInClient } from '../../platform/auth/auth';
 import { doc, getDoc, setDoc } from '../../platform/store/store';
 import { _confirmDeleteAccount, type AccountDeletionUi } from './accountDeletion';
-import { installTestBackend } from './backendTestKit';
+import { startTestBackend } from '../../testing/renderScreen';
 
 const EMAIL = 'dilani@example.lk';
 const PASSWORD = 'secret1';
@@ -51,7 +51,7 @@ async function customer(
 ) {
   const clock = { now: Date.UTC(2026, 2, 1) };
   const google = options.google ?? googleDevice('same account');
-  const { accounts } = installTestBackend(undefined, { now: () => clock.now, google });
+  const { accounts } = startTestBackend({ now: () => clock.now, google });
   const { user } =
     options.provider === 'google'
       ? await accounts.signInWithCredential({

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SeedFile } from '../../embedded/seedFormat';
 import { embeddedControl } from '../../embedded/control';
 import { doc, setDoc } from '../../platform/store/store';
-import { installTestBackend } from './backendTestKit';
+import { startTestBackend } from '../../testing/renderScreen';
 import {
   GETTING_STARTED_CHECKS,
   GettingStartedService,
@@ -49,7 +49,7 @@ describe('GettingStartedService.fetchStatus', () => {
   const EMAIL = 'dilani@example.lk';
 
   async function newCustomer(seed?: SeedFile) {
-    const { accounts } = installTestBackend(seed);
+    const { accounts } = startTestBackend({ seed: seed });
     const { user } = await accounts.createUserWithEmailAndPassword(EMAIL, 'secret1');
     return { accounts, uid: user.uid };
   }
@@ -145,7 +145,7 @@ describe('GettingStartedService.fetchStatus', () => {
   });
 
   it('has every step open with nobody signed in', async () => {
-    installTestBackend();
+    startTestBackend();
     expect((await GettingStartedService.fetchStatus()).done).toBe(0);
   });
 });

@@ -3,7 +3,7 @@
 import { auth } from '../../platform/auth/auth';
 import { asText } from '../../platform/store/read';
 import { collection, doc, getDoc, getDocs, limit, query, where } from '../../platform/store/store';
-import { profileRef } from './profileRecord';
+import { profileRef } from './profiles';
 
 export type GettingStartedKey = 'photo' | 'name' | 'phone' | 'country' | 'saved' | 'booking';
 

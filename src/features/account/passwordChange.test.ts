@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RECENT_SIGN_IN_MS } from '../../embedded/accounts';
 import { embeddedControl } from '../../embedded/control';
 import { AuthError } from '../../platform/auth/auth';
-import { installTestBackend } from './backendTestKit';
+import { startTestBackend } from '../../testing/renderScreen';
 import {
   changePassword,
   passwordChangeFailureMessage,
@@ -27,7 +27,7 @@ describe('changePassword', () => {
   const EMAIL = 'kamal@example.lk';
 
   async function signedIn(now?: () => number) {
-    const { accounts } = installTestBackend(undefined, { now });
+    const { accounts } = startTestBackend({ now });
     await accounts.createUserWithEmailAndPassword(EMAIL, 'old-secret');
     return accounts;
   }
@@ -69,7 +69,7 @@ describe('changePassword', () => {
   });
 
   it('shows nothing for a failure outside the account service', async () => {
-    installTestBackend();
+    startTestBackend();
     expect(
       await failureOf(changePassword({ current: 'a', next: 'abcdef', confirmation: 'abcdef' })),
     ).toBeNull();

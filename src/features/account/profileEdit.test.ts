@@ -3,7 +3,7 @@ import { embeddedControl } from '../../embedded/control';
 import type { SeedFile } from '../../embedded/seedFormat';
 import { auth } from '../../platform/auth/auth';
 import { collection, doc, getDoc, getDocs } from '../../platform/store/store';
-import { installTestBackend } from './backendTestKit';
+import { startTestBackend } from '../../testing/renderScreen';
 import { findCountry } from './countries';
 import {
   loadEditableProfile,
@@ -37,7 +37,7 @@ const SEED: SeedFile = {
 };
 
 async function customer(displayName: string | null, seed: SeedFile = SEED) {
-  const { accounts } = installTestBackend(seed);
+  const { accounts } = startTestBackend({ seed: seed });
   await accounts.createUserWithEmailAndPassword(EMAIL, 'secret1');
   if (displayName) await accounts.updateProfile({ displayName });
   return accounts;
@@ -66,7 +66,7 @@ describe('profile form rules', () => {
   });
 
   it('gives the empty form when the profile cannot be read', async () => {
-    installTestBackend(SEED);
+    startTestBackend({ seed: SEED });
     embeddedControl.fail({ op: 'store.getDoc', code: 'unavailable' });
     expect(await loadEditableProfile(EMAIL)).toEqual({ phone: '', country: null });
   });

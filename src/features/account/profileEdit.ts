@@ -14,7 +14,7 @@ import {
   type DocumentData,
 } from '../../platform/store/store';
 import { findCountry, type Country } from './countries';
-import { profileRef } from './profileRecord';
+import { profileRef } from './profiles';
 
 export const NAME_REQUIRED = 'Name cannot be empty';
 export const PROFILE_UPDATED = 'Profile updated';

@@ -3,7 +3,7 @@ import { embeddedControl } from '../../embedded/control';
 import { Timestamp } from '../../platform/store/timestamp';
 import { auth } from '../../platform/auth/auth';
 import { doc, setDoc } from '../../platform/store/store';
-import { installTestBackend } from './backendTestKit';
+import { startTestBackend } from '../../testing/renderScreen';
 import {
   formatMemberSince,
   loadProfileView,
@@ -58,10 +58,12 @@ describe('loadProfileView', () => {
   const EMAIL = 'dilani@example.lk';
 
   it('reads the profile, the three counts and the progress', async () => {
-    const { accounts } = installTestBackend({
-      collections: {
-        users: { dilani_example_lk: { phone: '0771234567', country: 'Sri Lanka' } },
-        bookings: { b1: { customerEmail: EMAIL }, b2: { customerEmail: EMAIL } },
+    const { accounts } = startTestBackend({
+      seed: {
+        collections: {
+          users: { dilani_example_lk: { phone: '0771234567', country: 'Sri Lanka' } },
+          bookings: { b1: { customerEmail: EMAIL }, b2: { customerEmail: EMAIL } },
+        },
       },
     });
     const { user } = await accounts.createUserWithEmailAndPassword(EMAIL, 'secret1');
@@ -74,7 +76,7 @@ describe('loadProfileView', () => {
   });
 
   it('fails as a whole when a count cannot be read', async () => {
-    const { accounts } = installTestBackend();
+    const { accounts } = startTestBackend();
     await accounts.createUserWithEmailAndPassword(EMAIL, 'secret1');
     embeddedControl.fail({ op: 'store.getDocs', code: 'unavailable', pathPrefix: 'reviews/' });
     await expect(loadProfileView(auth().currentUser())).rejects.toMatchObject({

@@ -6,7 +6,7 @@ import { _fetchStats, type ProfileStats } from '../shell/profileStats';
 import { initialsOf } from '../shell/initials';
 import { findCountry } from './countries';
 import { GettingStartedService, type GettingStartedStatus } from './gettingStarted';
-import { profileRef } from './profileRecord';
+import { profileRef } from './profiles';
 
 export const NOT_ADDED_YET = 'Not added yet';
 export const DEFAULT_NAME = 'Traveller';

@@ -9,7 +9,7 @@ import {
   type BrowseFilters,
 } from './browse';
 import { listingMapOf, type ListingMap } from './listing';
-import { HOSTILE_ADS } from './testListings';
+import { HOSTILE_ADS } from '../../testing/hostileListings';
 
 const day = (n: number) => Timestamp.fromMillis(Date.UTC(2026, 11, n));
 

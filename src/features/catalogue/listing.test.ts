@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installTestStore } from '../shell/testStore';
+import { startTestBackend } from '../../testing/renderScreen';
 import { doc, getDoc, setDoc } from '../../platform/store/store';
 import {
   CATEGORIES,
@@ -26,7 +26,7 @@ import {
   toggleSavedId,
   type ListingData,
 } from './listing';
-import { HOSTILE_ADS, HOSTILE_IDS, LONG_TEXT } from './testListings';
+import { HOSTILE_ADS, HOSTILE_IDS, LONG_TEXT } from '../../testing/hostileListings';
 
 const hostile = (key: keyof typeof HOSTILE_IDS) =>
   listingMapOf(HOSTILE_IDS[key], HOSTILE_ADS[HOSTILE_IDS[key]]);
@@ -284,8 +284,10 @@ describe('wishlist', () => {
     const stored = async () => (await getDoc(doc('wishlists', 'uid-1'))).data();
 
     it('keeps a save made meanwhile on another device, and fields it does not own', async () => {
-      installTestStore({
-        collections: { wishlists: { 'uid-1': { adIds: ['a', 'b'], note: 'kept' } } },
+      startTestBackend({
+        seed: {
+          collections: { wishlists: { 'uid-1': { adIds: ['a', 'b'], note: 'kept' } } },
+        },
       });
       // This screen loaded ["a", "b"]; then another device saves "z".
       let saved: ReadonlySet<string> = new Set(savedIdsOf(await stored()));
@@ -302,7 +304,7 @@ describe('wishlist', () => {
     });
 
     it('creates the document on the first save and flips the detail flag both ways', async () => {
-      installTestStore({ collections: {} });
+      startTestBackend({ seed: { collections: {} } });
       const save = toggleSavedFlag(false, 'ad-1')!;
       expect(save.saved).toBe(true);
       await setDoc(doc('wishlists', 'uid-1'), save.write, { merge: true });

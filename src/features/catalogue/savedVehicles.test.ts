@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { doc, getDoc } from '../../platform/store/store';
-import { installTestStore } from '../shell/testStore';
+import { startTestBackend } from '../../testing/renderScreen';
 import { savedIdsOf } from './listing';
 import { savedListingsOf } from './savedVehicles';
 
 describe('saved vehicles', () => {
   it('shows the saved listings in saved order, withdrawn ones too, deleted ones skipped', async () => {
-    installTestStore({
-      collections: {
-        wishlists: { u1: { adIds: ['c', 'gone', 'a', 'b'] } },
-        ads: {
-          a: { status: 'approved', vehicleName: 'A' },
-          b: { status: 'withdrawn', vehicleName: 'B', id: 'legacy-b' },
-          c: { status: 'approved', vehicleName: 'C' },
+    startTestBackend({
+      seed: {
+        collections: {
+          wishlists: { u1: { adIds: ['c', 'gone', 'a', 'b'] } },
+          ads: {
+            a: { status: 'approved', vehicleName: 'A' },
+            b: { status: 'withdrawn', vehicleName: 'B', id: 'legacy-b' },
+            c: { status: 'approved', vehicleName: 'C' },
+          },
         },
       },
     });

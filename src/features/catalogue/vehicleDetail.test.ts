@@ -10,7 +10,7 @@ import {
   visibleReviews,
 } from './vehicleDetail';
 import { listingMapOf, type ListingData } from './listing';
-import { HOSTILE_ADS, HOSTILE_IDS } from './testListings';
+import { HOSTILE_ADS, HOSTILE_IDS } from '../../testing/hostileListings';
 
 const values = (listing: ListingData) => detailsGrid(listing).map((cell) => cell.value);
 

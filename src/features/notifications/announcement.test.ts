@@ -3,7 +3,7 @@ import type { SeedDocument } from '../../embedded/seedFormat';
 import type { EmbeddedStore } from '../../embedded/store/embeddedStore';
 import { prefs, setPrefsBackend, type PrefsBackend } from '../../platform/prefs';
 import { Timestamp } from '../../platform/store/timestamp';
-import { installTestStore } from '../shell/testStore';
+import { startTestBackend } from '../../testing/renderScreen';
 import {
   BANNER_STYLES,
   _dismiss,
@@ -16,9 +16,11 @@ import {
 let store: EmbeddedStore | null = null;
 
 function withAnnouncement(announcement: SeedDocument | null): void {
-  store = installTestStore({
-    collections: { settings: announcement ? { announcement } : {} },
-  });
+  store = startTestBackend({
+    seed: {
+      collections: { settings: announcement ? { announcement } : {} },
+    },
+  }).store;
 }
 
 beforeEach(() => localStorage.clear());

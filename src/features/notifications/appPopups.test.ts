@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { embeddedControl } from '../../embedded/control';
 import type { SeedDocument } from '../../embedded/seedFormat';
 import type { EmbeddedStore } from '../../embedded/store/embeddedStore';
-import { installTestStore } from '../shell/testStore';
+import { startTestBackend } from '../../testing/renderScreen';
 import { AppPopupsService, _compareVersions, readPopup } from './appPopups';
 
 let store: EmbeddedStore | null = null;
 
 function withSettings(settings: Record<string, SeedDocument>): void {
-  store = installTestStore({ collections: { settings } });
+  store = startTestBackend({ seed: { collections: { settings } } }).store;
 }
 
 const update: SeedDocument = {

@@ -9,7 +9,7 @@ import { installPushBackend } from '../../platform/push/push';
 import type { DevicePlatform, PushBackend } from '../../platform/push/types';
 import { auth } from '../../platform/auth/auth';
 import { collection, doc, getDoc, getDocs } from '../../platform/store/store';
-import { installTestBackend } from '../account/backendTestKit';
+import { startTestBackend } from '../../testing/renderScreen';
 import { NotificationPrefs } from './notificationPrefs';
 import { NotificationService } from './notificationService';
 
@@ -70,7 +70,7 @@ afterEach(() => {
 
 describe('NotificationService tokens', () => {
   it('stores the token with the real platform on sign-in, leaving the other fields', async () => {
-    const { accounts } = installTestBackend();
+    const { accounts } = startTestBackend();
     const { user } = await accounts.createUserWithEmailAndPassword('dilani@example.lk', 'secret1');
     await startService('ios');
     const token = await local.getToken();
@@ -83,8 +83,10 @@ describe('NotificationService tokens', () => {
   });
 
   it('writes the same token for a second account and leaves the first one its copy', async () => {
-    const { accounts } = installTestBackend({
-      collections: { users: {} },
+    const { accounts } = startTestBackend({
+      seed: {
+        collections: { users: {} },
+      },
     });
     const first = await accounts.createUserWithEmailAndPassword('first@example.lk', 'secret1');
     await startService('android');
@@ -104,7 +106,7 @@ describe('NotificationService tokens', () => {
   });
 
   it('stores a refreshed token only while someone is signed in', async () => {
-    const { accounts } = installTestBackend();
+    const { accounts } = startTestBackend();
     await startService();
     await vi.waitFor(() => expect(refreshToken).not.toBeNull());
     refreshToken?.('token-while-signed-out');
@@ -121,7 +123,7 @@ describe('NotificationService tokens', () => {
   });
 
   it('drops a failed token write', async () => {
-    const { accounts } = installTestBackend();
+    const { accounts } = startTestBackend();
     embeddedControl.fail({ op: 'store.commit', code: 'unavailable', pathPrefix: 'users/' });
     const service = await startService();
     const { user } = await accounts.createUserWithEmailAndPassword('kamal@example.lk', 'secret1');
@@ -131,7 +133,7 @@ describe('NotificationService tokens', () => {
 
 describe('NotificationService foreground messages', () => {
   async function signedIn(): Promise<string> {
-    const { accounts } = installTestBackend();
+    const { accounts } = startTestBackend();
     const { user } = await accounts.createUserWithEmailAndPassword('dilani@example.lk', 'secret1');
     await startService();
     return user.uid;
@@ -186,7 +188,7 @@ describe('NotificationService foreground messages', () => {
   });
 
   it('stores nothing while nobody is signed in', async () => {
-    installTestBackend();
+    startTestBackend();
     const service = await startService();
     await service._onForegroundMessage({ title: 'Hello', body: null, data: {} });
     expect(await inbox()).toEqual([]);

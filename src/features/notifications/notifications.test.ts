@@ -12,7 +12,7 @@ import {
   where,
   type BatchOperation,
 } from '../../platform/store/store';
-import { installTestStore } from '../shell/testStore';
+import { startTestBackend } from '../../testing/renderScreen';
 import {
   MAX_BATCH_WRITES,
   _markAllRead,
@@ -54,7 +54,7 @@ function inboxSeed(count: number, unread: number): SeedFile {
 }
 
 function useStore(seed: SeedFile): EmbeddedStore {
-  store = installTestStore(seed);
+  store = startTestBackend({ seed: seed }).store;
   return store;
 }
 

@@ -1,24 +1,19 @@
 import { useId, useState, type ReactNode } from 'react';
-import { useNav, useStillShown } from '../../nav/nav';
-import { auth } from '../../platform/auth/auth';
-import { GoogleAuthService } from '../../platform/auth/GoogleAuthService';
-import type { AuthUser } from '../../platform/auth/types';
+import { Loc } from '../../i18n/loc';
+import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { haptics } from '../../platform/haptics';
 import { showNotice } from '../../ui/notice';
-import { LoginScreen } from '../lazyScreens';
+import { showSheet } from '../../ui/sheetHost';
+import { LoginScreen } from '../account/screens';
+import { currentUser, signOut as signOutOfAccount } from '../account/session';
 import { AvatarButton } from './AvatarButton';
 import { NAV_ITEMS } from './navItems';
-import { ProfileSheet } from './ProfileSheet';
+import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
 import { ProfileStatsCache } from './profileStats';
 import { TabBar } from './TabBar';
 import { TabPlaceholder } from './TabPlaceholder';
-import { useSignedInUser } from './useSignedInUser';
 import './HomeScreen.css';
-
-interface SheetState {
-  readonly open: boolean;
-  readonly user: AuthUser | null;
-}
 
 /** The signed-in customer's home: four tabs behind a floating bar, and the profile sheet. */
 export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: boolean }): ReactNode {
@@ -27,22 +22,22 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
   const idPrefix = useId();
   const user = useSignedInUser();
   const [selected, setSelected] = useState(0);
+  useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
   const [statsCache] = useState(() => new ProfileStatsCache());
-  const [sheet, setSheet] = useState<SheetState>({ open: false, user: null });
 
-  const openSheet = () => setSheet({ open: true, user: auth().currentUser() });
-  const closeSheet = () => setSheet((s) => ({ ...s, open: false }));
+  const openSheet = async () => {
+    const current = currentUser();
+    const choice = await showSheet<ProfileSheetChoice>('profile', (sheet) => (
+      <ProfileSheet user={current} statsCache={statsCache} sheet={sheet} />
+    ));
+    if (choice === 'signOut' && stillShown()) await signOut();
+  };
 
   const signOut = async () => {
     haptics.medium();
-    closeSheet();
-    try {
-      await GoogleAuthService.instance.signOut();
-    } catch {
-      // Checked below: what matters is whether the account is still signed in.
-    }
+    const signedOut = await signOutOfAccount();
     if (!stillShown()) return;
-    if (auth().currentUser() === null) nav.resetTo(<LoginScreen />);
+    if (signedOut) nav.resetTo(<LoginScreen />);
     else showNotice('Could not sign out. Please try again.', { tone: 'error' });
   };
 
@@ -63,15 +58,8 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
           </section>
         );
       })}
-      <AvatarButton user={user} onOpen={openSheet} />
+      <AvatarButton user={user} onOpen={() => void openSheet()} />
       <TabBar selected={selected} onSelect={setSelected} idPrefix={idPrefix} />
-      <ProfileSheet
-        isOpen={sheet.open}
-        user={sheet.user}
-        statsCache={statsCache}
-        onDismissed={closeSheet}
-        onSignOut={() => void signOut()}
-      />
     </div>
   );
 }

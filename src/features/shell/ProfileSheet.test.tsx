@@ -1,11 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { embeddedControl } from '../../embedded/control';
-import type { EmbeddedStore } from '../../embedded/store/embeddedStore';
 import type { AuthUser } from '../../platform/auth/types';
+import { renderScreen } from '../../testing/renderScreen';
 import { ProfileSheetContent } from './ProfileSheet';
 import { ProfileStatsCache } from './profileStats';
-import { installTestStore } from './testStore';
 
 const DILANI: AuthUser = {
   uid: 'u-dilani',
@@ -15,17 +14,16 @@ const DILANI: AuthUser = {
   providerIds: ['password'],
 };
 
-let store: EmbeddedStore | null = null;
-
 function openSheet(user: AuthUser | null, cache = new ProfileStatsCache()) {
-  store ??= installTestStore({
-    collections: {
-      bookings: { b1: { customerEmail: 'dilani@example.lk' } },
-      wishlists: { 'u-dilani': { adIds: ['a1', 'a2'] } },
-      reviews: { r1: { reviewerId: 'u-dilani' }, r2: { reviewerId: 'u-dilani' } },
+  renderScreen(<ProfileSheetContent user={user} statsCache={cache} onSignOut={() => undefined} />, {
+    seed: {
+      collections: {
+        bookings: { b1: { customerEmail: 'dilani@example.lk' } },
+        wishlists: { 'u-dilani': { adIds: ['a1', 'a2'] } },
+        reviews: { r1: { reviewerId: 'u-dilani' }, r2: { reviewerId: 'u-dilani' } },
+      },
     },
   });
-  render(<ProfileSheetContent user={user} statsCache={cache} onSignOut={() => undefined} />);
   return cache;
 }
 
@@ -33,13 +31,6 @@ function figure(label: string): string | null | undefined {
   return screen.getByRole('group', { name: label }).querySelector('.vz-profile-sheet__value')
     ?.textContent;
 }
-
-afterEach(() => {
-  cleanup();
-  embeddedControl.reset();
-  store?.close();
-  store = null;
-});
 
 describe('ProfileSheetContent', () => {
   it('names the customer and shows their figures once read', async () => {

@@ -1,29 +1,43 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { logOutOutline, star } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AuthUser } from '../../platform/auth/types';
 import { asNonEmptyText } from '../../platform/store/read';
 import { LiquidGlass } from '../../ui/LiquidGlass';
+import type { SheetControls } from '../../ui/sheetHost';
 import { Avatar } from './AvatarButton';
 import type { ProfileStats, ProfileStatsCache } from './profileStats';
 import { sheetEnterAnimation, sheetLeaveAnimation } from './sheetAnimations';
 import './ProfileSheet.css';
 
-export interface ProfileSheetProps {
-  readonly isOpen: boolean;
+/** What the customer picked in the profile sheet; the shell acts on it once the sheet has closed. */
+export type ProfileSheetChoice = 'signOut';
+
+export interface ProfileSheetContentProps {
   /** The account as it was when the sheet was opened; null when nobody is signed in. */
   readonly user: AuthUser | null;
   readonly statsCache: ProfileStatsCache;
-  readonly onDismissed: () => void;
   readonly onSignOut: () => void;
 }
 
-/** The frosted sheet that the avatar button opens. */
-export function ProfileSheet({ isOpen, onDismissed, ...content }: ProfileSheetProps): ReactNode {
+/** The frosted sheet that the avatar button opens, drawn by the sheet host. */
+export function ProfileSheet({
+  user,
+  statsCache,
+  sheet,
+}: Omit<ProfileSheetContentProps, 'onSignOut'> & {
+  sheet: SheetControls<ProfileSheetChoice>;
+}): ReactNode {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const signOut = () => {
+    sheet.choose('signOut');
+    void modal.current?.dismiss();
+  };
   return (
     <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onDismissed}
+      ref={modal}
+      isOpen
+      onDidDismiss={sheet.gone}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
@@ -32,7 +46,7 @@ export function ProfileSheet({ isOpen, onDismissed, ...content }: ProfileSheetPr
       className="vz-profile-sheet"
       aria-label="Profile"
     >
-      <ProfileSheetContent {...content} />
+      <ProfileSheetContent user={user} statsCache={statsCache} onSignOut={signOut} />
     </IonModal>
   );
 }
@@ -42,7 +56,7 @@ export function ProfileSheetContent({
   user,
   statsCache,
   onSignOut,
-}: Omit<ProfileSheetProps, 'isOpen' | 'onDismissed'>): ReactNode {
+}: ProfileSheetContentProps): ReactNode {
   const [stats, setStats] = useState<ProfileStats | null>(null);
 
   useEffect(() => {

@@ -2,11 +2,12 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import credit from '../../../assets/images/vudade_dizori.png';
 import logo from '../../../assets/images/splash_logo.png';
 import { useNav, useStillShown } from '../../nav/nav';
-import { auth } from '../../platform/auth/auth';
 import { signalAppReady } from '../../platform/device';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { OnboardingPrefs } from '../account/onboardingPrefs';
-import { HomeScreen, LoginScreen, WelcomeScreen, prefetchFirstScreens } from '../lazyScreens';
+import { LoginScreen } from '../account/screens';
+import { isSignedIn } from '../account/session';
+import { HomeScreen, WelcomeScreen } from './screens';
 import {
   SPLASH_DURATIONS,
   runSplashSequence,
@@ -39,7 +40,7 @@ export function SplashScreen(): ReactNode {
     requestAnimationFrame(() =>
       setTimeout(() => {
         signalAppReady();
-        prefetchFirstScreens();
+        for (const next of [WelcomeScreen, HomeScreen, LoginScreen]) next.preload();
       }, 0),
     );
   }, []);
@@ -78,13 +79,8 @@ export function SplashScreen(): ReactNode {
     };
 
     const navigate = async () => {
-      let signedIn = false;
-      try {
-        await auth().ready();
-        signedIn = auth().currentUser() !== null;
-      } catch {
-        // An account service that cannot say counts as nobody signed in.
-      }
+      // An account service that cannot say counts as nobody signed in.
+      const signedIn = await isSignedIn();
       if (!runner.stillShown()) return;
       if (signedIn) {
         nav.replace(<HomeScreen justSignedIn={false} />, { fade: 500 });

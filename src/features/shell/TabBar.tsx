@@ -15,7 +15,7 @@ export interface TabBarProps {
 /** The floating frosted bar at the bottom of the shell. */
 export function TabBar({ selected, onSelect, idPrefix }: TabBarProps): ReactNode {
   return (
-    <nav className="vz-tab-bar" role="tablist">
+    <div className="vz-tab-bar" role="tablist">
       {NAV_ITEMS.map((item, index) => {
         const active = index === selected;
         return (
@@ -45,6 +45,6 @@ export function TabBar({ selected, onSelect, idPrefix }: TabBarProps): ReactNode
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 }

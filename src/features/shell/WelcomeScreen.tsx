@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNav } from '../../nav/nav';
+import { useNav, useScreenTitle } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
-import { LoginScreen, RegisterScreen } from '../lazyScreens';
+import { LoginScreen, RegisterScreen } from '../account/screens';
 import { easeOutCubic, pageIndexOf } from './welcomeMath';
 import { PagePosition } from './welcomePosition';
 import { LAST_PAGE, WELCOME_SLIDES } from './welcomeSlides';
@@ -16,6 +16,7 @@ const PAGE_ANIMATION_MS = 460;
 /** The first-run slides over a drifting route map, leading to registration or sign-in. */
 export function WelcomeScreen(): ReactNode {
   const nav = useNav();
+  useScreenTitle('Welcome');
   const pager = useRef<HTMLDivElement>(null);
   const [position] = useState(() => new PagePosition());
   const ticked = useRef(0);

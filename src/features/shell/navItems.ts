@@ -9,11 +9,12 @@ import {
   home,
   homeOutline,
 } from 'ionicons/icons';
+import type { TextKey } from '../../i18n/texts';
 
 export interface NavItem {
   readonly icon: string;
   readonly selectedIcon: string;
-  readonly labelKey: string;
+  readonly labelKey: TextKey;
 }
 
 export const NAV_ITEMS: readonly NavItem[] = [

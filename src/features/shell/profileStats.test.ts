@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { embeddedControl } from '../../embedded/control';
 import type { SeedFile } from '../../embedded/seedFormat';
-import type { EmbeddedStore } from '../../embedded/store/embeddedStore';
 import { addDoc, collection } from '../../platform/store/store';
 import { ProfileStatsCache, _fetchStats, type StatsAccount } from './profileStats';
-import { installTestStore } from './testStore';
+import { startTestBackend } from '../../testing/renderScreen';
 
 const ACCOUNT: StatsAccount = { uid: 'u-dilani', email: 'dilani@example.lk' };
 
@@ -26,17 +25,9 @@ const SEED: SeedFile = {
   },
 };
 
-let store: EmbeddedStore | null = null;
-
 function useStore(): void {
-  store = installTestStore(SEED);
+  startTestBackend({ seed: SEED });
 }
-
-afterEach(() => {
-  embeddedControl.reset();
-  store?.close();
-  store = null;
-});
 
 describe('_fetchStats', () => {
   it.each([

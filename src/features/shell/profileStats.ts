@@ -1,5 +1,8 @@
-// The profile sheet's three figures, read from the store and kept for a minute.
-import { collection, doc, getDoc, getDocs, query, where } from '../../platform/store/store';
+// The profile sheet's three figures, read from the data modules they belong to and kept for a
+// minute.
+import { countBookingsOf } from '../booking/bookings';
+import { countSaved } from '../catalogue/wishlists';
+import { countReviewsBy } from '../trips/reviews';
 
 export interface ProfileStats {
   readonly totalBookings: number;
@@ -16,17 +19,12 @@ const FRESH_MS = 60_000;
 
 /** Bookings made with the account's e-mail, saved listings and reviews written, read together. */
 export async function _fetchStats(account: StatsAccount): Promise<ProfileStats> {
-  const [bookings, wishlist, reviews] = await Promise.all([
-    getDocs(query(collection('bookings'), where('customerEmail', '==', account.email ?? ''))),
-    getDoc(doc('wishlists', account.uid)),
-    getDocs(query(collection('reviews'), where('reviewerId', '==', account.uid))),
+  const [totalBookings, saved, reviews] = await Promise.all([
+    countBookingsOf(account.email ?? ''),
+    countSaved(account.uid),
+    countReviewsBy(account.uid),
   ]);
-  const adIds = wishlist.get('adIds');
-  return {
-    totalBookings: bookings.size,
-    saved: Array.isArray(adIds) ? adIds.length : 0,
-    reviews: reviews.size,
-  };
+  return { totalBookings, saved, reviews };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { car, chatbubble, shieldCheckmark } from 'ionicons/icons';
+import { GOLD } from '../../ui/AppColors';
 import { _accent, parseHex, type Rgba } from './welcomeMath';
 
 /** One first-run slide: its ionicon, its texts ("\n" breaks a line) and its accent colour. */
@@ -14,7 +15,7 @@ export const WELCOME_SLIDES: readonly _WelcomeSlide[] = [
     icon: car,
     title: 'Find your ride,\nisland-wide',
     body: 'Cars, vans, bikes and more from real local owners across Sri Lanka.',
-    accent: '#C8972A',
+    accent: GOLD,
   },
   {
     icon: chatbubble,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { embeddedControl } from '../../embedded/control';
 import type { EmbeddedStore } from '../../embedded/store/embeddedStore';
 import { collection, getDocs } from '../../platform/store/store';
-import { installTestStore } from '../shell/testStore';
+import { startTestBackend } from '../../testing/renderScreen';
 import {
   sendContactMessage,
   validateContactForm,
@@ -54,7 +54,7 @@ describe('validateContactForm', () => {
 
 describe('sendContactMessage', () => {
   it('stores the trimmed fields, a null phone, the subject key and the fixed markers', async () => {
-    store = installTestStore({ collections: {} });
+    store = startTestBackend({ seed: { collections: {} } }).store;
     await sendContactMessage({ ...FORM, subject: 'rental' });
     const stored = (await getDocs(collection('contactMessages'))).docs.map((d) => d.data());
     expect(stored).toEqual([
@@ -72,14 +72,14 @@ describe('sendContactMessage', () => {
   });
 
   it('keeps a given phone, trimmed', async () => {
-    store = installTestStore({ collections: {} });
+    store = startTestBackend({ seed: { collections: {} } }).store;
     await sendContactMessage({ ...FORM, phone: ' +44 7700 900123 ', subject: 'other' });
     const [sent] = (await getDocs(collection('contactMessages'))).docs;
     expect(sent.get('phone')).toBe('+44 7700 900123');
   });
 
   it('fails when the store refuses, for the form to say so', async () => {
-    store = installTestStore({ collections: {} });
+    store = startTestBackend({ seed: { collections: {} } }).store;
     embeddedControl.fail({ op: 'store.commit', code: 'unavailable' });
     await expect(sendContactMessage({ ...FORM, subject: 'rental' })).rejects.toMatchObject({
       code: 'unavailable',

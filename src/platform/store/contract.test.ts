@@ -508,9 +508,9 @@ const BAD_SEEDS: { name: string; load: () => Promise<unknown>; problem: string }
   {
     name: 'has a bad timestamp',
     load: async () => ({ collections: { ads: { a: { at: { __timestamp__: 'soon' } } } } }),
-    problem: 'ads/a.at: "soon" is not an ISO-8601 time',
+    problem: 'collections.ads.a.at: bad timestamp "soon"',
   },
-  { name: 'has no collections', load: async () => ['ads'], problem: 'expected a JSON object' },
+  { name: 'is not an object', load: async () => ['ads'], problem: 'seed: expected a JSON object' },
 ];
 
 /** `stored` lists the ids in "ads|users" afterwards. */
@@ -652,17 +652,29 @@ describe('embedded store', () => {
     await settled(() => expect(live.seen).toEqual(['ad-1', 'ad-9']));
   });
 
-  it.each(BAD_SEEDS)('starts empty and says why when the seed $name', async ({ load, problem }) => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    install({ key: async () => 'v1', load });
-    expect(ids(await getDocs(collection('ads')))).toBe('');
-    expect(String(logged.mock.calls[0]?.[0])).toContain(problem);
-    closeAll();
+  it.each(BAD_SEEDS)(
+    'keeps every stored document and says why when the seed $name',
+    async ({ load, problem }) => {
+      install(seedOf('v1', AD_SEED));
+      await setDoc(doc('users', 'u1'), { name: 'Nimal' });
+      closeAll();
 
-    // The failed seed was not recorded, so a good one under the same key loads next time.
-    install(seedOf('v1', AD_SEED));
-    expect(ids(await getDocs(collection('ads')))).toBe('ad-1');
-  });
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      // Each start meets the bad seed again, and each leaves the documents alone.
+      for (let start = 0; start < 2; start++) {
+        install({ key: async () => 'v2', load });
+        expect(ids(await getDocs(collection('ads')))).toBe('ad-1');
+        expect(await read(doc('users', 'u1'))).toEqual({ name: 'Nimal' });
+        closeAll();
+      }
+      expect(logged).toHaveBeenCalledTimes(2);
+      expect(String(logged.mock.calls[0]?.[0])).toContain(problem);
+
+      // The failed seed was not recorded, so a good one under the same key loads next time.
+      install(seedOf('v2', OTHER_SEED));
+      expect(ids(await getDocs(collection('ads')))).toBe('ad-9');
+    },
+  );
 
   it.each(FAULT_CASES)('fault rules: $name', async ({ rule, act, fails, stored }) => {
     install();

@@ -1,0 +1,238 @@
+// The location picker in Chromium, on the offline base map and the embedded gazetteer. No
+// screen of the app opens it yet, so the flows run on a test page (e2e/location-harness) built
+// here from the app's own modules with the app's build settings, and served on a free port.
+import { expect, test, type Page } from '@playwright/test';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { failOperation } from './support';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const shots = path.join(repo, 'test-results', 'location');
+let out = '';
+let server: Server | null = null;
+let baseURL = '';
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  out = mkdtempSync(path.join(tmpdir(), 'vodud-location-'));
+  const { build } = await import('vite');
+  await build({
+    configFile: path.join(repo, 'vite.config.ts'),
+    root: path.join(repo, 'e2e/location-harness'),
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true },
+  });
+  server = await serve(out);
+  const address = server.address();
+  baseURL = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+
+test.afterAll(() => {
+  server?.close();
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+/** Serves the built test page and its assets. */
+function serve(dir: string): Promise<Server> {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+  };
+  const created = createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    let file = path.join(dir, path.normalize(pathname === '/' ? '/index.html' : pathname));
+    if (!file.startsWith(dir + path.sep) || !existsSync(file) || !statSync(file).isFile())
+      file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => created.listen(0, '127.0.0.1', () => resolve(created)));
+}
+
+async function openPicker(page: Page) {
+  // Nothing may leave the machine: the offline map needs no tiles, the gazetteer no service.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  await page.goto(baseURL);
+  await page.getByRole('button', { name: 'Pick-up Location: Pick on Map' }).click();
+  const picker = page.locator('[data-screen="location-picker"]');
+  await expect(picker.getByRole('heading', { name: 'Pick-up Location' })).toBeVisible();
+  // The offline base map has drawn its tiles.
+  await expect(picker.locator('.vz-picker-map canvas').first()).toBeVisible();
+  return picker;
+}
+
+/** The map's centre in the page. */
+async function mapCentre(page: Page) {
+  const box = (await page.locator('.vz-picker-map').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`a place searched on the offline map comes back to the form (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    const picker = await openPicker(page);
+    await expect(picker.getByText('Tap the map to drop a pin')).toBeVisible();
+    await expect(picker.getByRole('status')).toHaveText('Tap the map or search to place a pin');
+    await expect(picker.getByRole('button', { name: 'Use this location' })).toBeDisabled();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(shots, `picker-${colorScheme}.png`) });
+
+    await picker.getByRole('searchbox').fill('miri');
+    const suggestions = picker.getByRole('list', { name: 'Suggestions' });
+    // Names that start with the text come first, the better known first; then word matches.
+    await expect(suggestions.getByRole('button')).toHaveText([
+      'Mirissa BeachMatara District, Southern Province',
+      'MirissaMatara District, Southern Province',
+      'MirigamaGampaha District, Western Province',
+      'Secret BeachMatara District, Southern Province',
+    ]);
+    await page.screenshot({ path: path.join(shots, `picker-search-${colorScheme}.png`) });
+
+    await suggestions.getByRole('button', { name: /Mirissa Beach/ }).click();
+    await expect(suggestions).toBeHidden();
+    await expect(picker.getByRole('status')).toHaveText(
+      'Mirissa Beach, Matara District, Southern Province',
+    );
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: path.join(shots, `picker-pin-${colorScheme}.png`) });
+
+    await picker.getByRole('button', { name: 'Use this location' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByTestId('picked')).toHaveText(
+      '5.944,80.46|Mirissa Beach, Matara District, Southern Province, Sri Lanka',
+    );
+    await expect(page.getByPlaceholder('e.g. 45 Main Street, Colombo 3')).toHaveValue(
+      'Mirissa Beach, Matara District',
+    );
+    await page.screenshot({ path: path.join(shots, `form-${colorScheme}.png`) });
+  });
+}
+
+test('a tap drops the pin and names the nearest place; the centre stays over Sri Lanka', async ({
+  page,
+}) => {
+  const picker = await openPicker(page);
+  const { x, y } = await mapCentre(page);
+  await page.mouse.click(x, y);
+  await expect(picker.getByRole('status')).toHaveText(/, .* District, .* Province$/);
+  await expect(picker.getByText('Tap the map to drop a pin')).toBeHidden();
+  await expect(picker.locator('.vz-map-pin')).toBeVisible();
+
+  // Drag far out to sea towards the south-west: the map stops with its centre in the box.
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.move(x - 150, y - 200);
+    await page.mouse.down();
+    await page.mouse.move(x + 150, y + 200, { steps: 8 });
+    await page.mouse.up();
+  }
+  await page.waitForTimeout(400);
+  // Every lookup fails from here, so a tap shows its coordinates.
+  await failOperation(page, { op: 'geocoder.reverse', code: 'unavailable' });
+  await page.mouse.click(x, y);
+  await expect(picker.getByRole('status')).toHaveText(/^\d+\.\d{6}, {2}\d+\.\d{6}$/);
+  const [lat, lng] = ((await picker.getByRole('status').textContent()) ?? '')
+    .split(',')
+    .map(Number);
+  // Within two pixels at zoom 8 of the box's edge (the tap hits the nearest pixel).
+  expect(lat).toBeGreaterThan(5.85 - 0.01);
+  expect(lat).toBeLessThan(9.85 + 0.01);
+  expect(lng).toBeGreaterThan(79.5 - 0.01);
+  expect(lng).toBeLessThan(82 + 0.01);
+  // The coordinates are an address like any other.
+  await picker.getByRole('button', { name: 'Use this location' }).click();
+  await expect(page.getByTestId('picked')).toHaveText(/^[\d.]+,[\d.]+\|\d+\.\d{6}, \d+\.\d{6}$/);
+});
+
+test('a refused location permission shows its notice and changes nothing', async ({ page }) => {
+  const picker = await openPicker(page);
+  await picker.getByRole('button', { name: 'Use my location' }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Location permission denied' }),
+  ).toBeVisible();
+  await expect(picker.getByRole('button', { name: 'Use this location' })).toBeDisabled();
+  await expect(picker.getByText('Tap the map to drop a pin')).toBeVisible();
+});
+
+test('the phone’s position places the pin with its address', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation'], { origin: baseURL });
+  await context.setGeolocation({ latitude: 7.2936, longitude: 80.6413 });
+  const picker = await openPicker(page);
+  await picker.getByRole('button', { name: 'Use my location' }).click();
+  await expect(picker.getByRole('status')).toHaveText(
+    'Temple of the Tooth,  Kandy District,  Central Province',
+  );
+  await picker.getByRole('button', { name: 'Use this location' }).click();
+  await expect(page.getByTestId('picked')).toHaveText(
+    '7.2936,80.6413|Temple of the Tooth, Kandy District, Central Province, Sri Lanka',
+  );
+});
+
+test('the chat variant shares a place under its own words', async ({ page }) => {
+  await page.goto(baseURL);
+  await page.getByRole('button', { name: 'Share a place' }).click();
+  const picker = page.locator('[data-screen="location-picker"]');
+  await expect(picker.getByRole('heading', { name: 'Share Location' })).toBeVisible();
+  await expect(picker.getByText('Tap the map to place a pin')).toBeVisible();
+  await picker.getByRole('searchbox').fill('sigiriya rock');
+  await picker.getByRole('searchbox').press('Enter');
+  await picker.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByTestId('shared')).toHaveText(
+    'Sigiriya Rock Fortress, Matale District, Central Province, Sri Lanka',
+  );
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the offline thumbnail of a shared place draws the base map (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await page.goto(baseURL);
+    await page.getByRole('button', { name: 'Draw a map thumbnail' }).click();
+    const thumb = page.getByTestId('thumb');
+    // Land with the town's dot and name: more than the sea colour alone.
+    await expect
+      .poll(() =>
+        thumb.evaluate((canvas: HTMLCanvasElement) => {
+          const ctx = canvas.getContext('2d')!;
+          const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+          const colours = new Set<string>();
+          for (let i = 0; i < data.length; i += 4 * 97) colours.add(`${data[i]},${data[i + 1]}`);
+          return colours.size;
+        }),
+      )
+      .toBeGreaterThan(2);
+    await thumb.screenshot({ path: path.join(shots, `thumb-${colorScheme}.png`) });
+  });
+}
+
+test('the gazetteer answers a search in under 50 ms at a quarter of the CPU', async ({ page }) => {
+  await page.goto(baseURL);
+  // Let the page finish starting, so that only the search is timed.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times = await page.evaluate(() =>
+    window.__timePlaceSearch!(
+      ['ga', 'gal', 'galle', 'colombo', 'kandy temple', 'adams peak', 'beach', 'airport', 'x'],
+      20,
+    ),
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(
+    `place search at 4x CPU: first ${times.firstMs.toFixed(1)} ms (with loading), ` +
+      `then mean ${times.meanMs.toFixed(2)} ms, worst ${times.worstMs.toFixed(2)} ms`,
+  );
+  expect(times.worstMs).toBeLessThan(50);
+});

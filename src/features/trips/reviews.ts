@@ -1,0 +1,10 @@
+// The `reviews` collection: one document per review a customer wrote of a trip.
+import { collection, getDocs, query, where } from '../../platform/store/store';
+
+const REVIEWS = 'reviews';
+
+/** How many reviews the account has written. */
+export async function countReviewsBy(reviewerId: string): Promise<number> {
+  const reviews = await getDocs(query(collection(REVIEWS), where('reviewerId', '==', reviewerId)));
+  return reviews.size;
+}

@@ -1,0 +1,61 @@
+// Screens load on first use, so that the first frame needs only the splash. Ionic comes with
+// them: every screen after the splash may use its components.
+import {
+  Suspense,
+  lazy,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+
+const loadIonic = () => import('../ui/ionic');
+
+export interface LazyScreen<P extends object> {
+  (props: P): ReactNode;
+  /** Starts the download without showing the screen; a failure is left for the showing to report. */
+  preload(): void;
+}
+
+/**
+ * A screen component that downloads its code (and Ionic) when first shown. A failed download is
+ * not kept: the screen's error boundary offers a retry, and the retry downloads again.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetch = (): Promise<ComponentType<P>> => {
+    pending ??= Promise.all([load(), loadIonic()]).then(
+      ([component]) => component,
+      (error: unknown) => {
+        pending = null;
+        stale = true;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  // React keeps a lazy component's failure for good, so the next showing after a failure (the
+  // retry) takes a fresh one. A showing keeps its own: it reports the failure, never loops.
+  const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(async () => ({ default: await fetch() }));
+  let current = makeLazy();
+  let stale = false;
+
+  function Screen(props: P): ReactNode {
+    const [Current] = useState(() => {
+      if (stale) {
+        stale = false;
+        current = makeLazy();
+      }
+      return current;
+    });
+    // Its own boundary keeps this component (and the lazy it holds) mounted while it loads.
+    return (
+      <Suspense fallback={null}>
+        <Current {...props} />
+      </Suspense>
+    );
+  }
+  Screen.preload = () => void fetch().catch(() => undefined);
+  return Screen;
+}

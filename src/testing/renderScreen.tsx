@@ -1,0 +1,66 @@
+// The one kit for screen and data tests: every test gets a fresh embedded backend, seeded with
+// just what it needs, and everything is closed and cleared after it.
+import { cleanup, render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach } from 'vitest';
+import { AppLayers } from '../App';
+import { createEmbeddedAccounts, type EmbeddedAccounts } from '../embedded/accounts';
+import { embeddedControl } from '../embedded/control';
+import { createEmbeddedGoogleClient } from '../embedded/googleChooser';
+import type { SeedFile } from '../embedded/seedFormat';
+import { createEmbeddedStore, type EmbeddedStore } from '../embedded/store/embeddedStore';
+import { installAccountService, type GoogleSignInClient } from '../platform/auth/auth';
+import { installStoreBackend } from '../platform/store/store';
+
+export interface TestBackendOptions {
+  /** The documents the store starts with; none when missing. */
+  readonly seed?: SeedFile;
+  /** The device's Google client; the embedded account chooser when missing. */
+  readonly google?: GoogleSignInClient;
+  /** The accounts' clock, to age a sign-in. */
+  readonly now?: () => number;
+}
+
+export interface TestBackend {
+  readonly store: EmbeddedStore;
+  readonly accounts: EmbeddedAccounts;
+}
+
+let opened = 0;
+const open: TestBackend[] = [];
+
+afterEach(() => {
+  cleanup();
+  embeddedControl.reset();
+  for (const backend of open.splice(0)) {
+    backend.store.close();
+    backend.accounts.close();
+  }
+  localStorage.clear();
+});
+
+/** Installs a fresh embedded store and account service for the current test. */
+export function startTestBackend(options: TestBackendOptions = {}): TestBackend {
+  opened += 1;
+  const seed = options.seed ?? { collections: {} };
+  const backend: TestBackend = {
+    store: createEmbeddedStore({
+      dbName: `test-store-${opened}`,
+      seed: { key: async () => `test-${opened}`, load: async () => seed },
+    }),
+    accounts: createEmbeddedAccounts({ dbName: `test-accounts-${opened}`, now: options.now }),
+  };
+  open.push(backend);
+  installStoreBackend(backend.store);
+  installAccountService(backend.accounts, options.google ?? createEmbeddedGoogleClient());
+  return backend;
+}
+
+/** Shows `screen` as the only one on the stack, over a fresh backend, with the app's layers. */
+export function renderScreen(
+  screen: ReactElement,
+  options: TestBackendOptions = {},
+): TestBackend & { readonly view: RenderResult } {
+  const backend = startTestBackend(options);
+  return { ...backend, view: render(<AppLayers first={screen} />) };
+}

@@ -1,0 +1,81 @@
+import { IonIcon } from '@ionic/react';
+import type { HTMLAttributes, ReactNode } from 'react';
+import './forms.css';
+
+/** A form row: its label above whatever control it holds (`id` names the control). */
+export function Field({
+  id,
+  label,
+  children,
+}: {
+  id: string;
+  label: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div className="vz-field">
+      <label className="vz-field__label" htmlFor={id}>
+        {label}
+      </label>
+      {children}
+    </div>
+  );
+}
+
+/** The leading icon of a field box. */
+export function FieldIcon({ icon }: { icon: string }): ReactNode {
+  return <IonIcon className="vz-field-box__icon" icon={icon} aria-hidden="true" />;
+}
+
+export interface TextFieldProps {
+  readonly id: string;
+  readonly label: ReactNode;
+  readonly icon: string;
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly placeholder: string;
+  readonly type?: 'text' | 'email' | 'tel' | 'password';
+  readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  readonly autoComplete?: string;
+  /** Only names want capitals; a shown password must stay as typed. */
+  readonly autoCapitalize?: 'words' | 'off';
+  /** Drawn at the end of the field, e.g. the show-password button. */
+  readonly trailing?: ReactNode;
+}
+
+/** A labelled one-line text field with an icon. */
+export function TextField({
+  id,
+  label,
+  icon,
+  value,
+  onChange,
+  placeholder,
+  type = 'text',
+  inputMode,
+  autoComplete,
+  autoCapitalize = 'off',
+  trailing,
+}: TextFieldProps): ReactNode {
+  return (
+    <Field id={id} label={label}>
+      <div className="vz-field-box">
+        <FieldIcon icon={icon} />
+        <input
+          id={id}
+          className="vz-field-box__input"
+          type={type}
+          inputMode={inputMode}
+          autoComplete={autoComplete}
+          autoCapitalize={autoCapitalize}
+          autoCorrect="off"
+          spellCheck={false}
+          placeholder={placeholder}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        />
+        {trailing}
+      </div>
+    </Field>
+  );
+}

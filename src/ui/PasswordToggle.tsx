@@ -1,0 +1,24 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import './forms.css';
+
+/** The eye button at the end of a password field. */
+export function PasswordToggle({
+  visible,
+  onToggle,
+}: {
+  visible: boolean;
+  onToggle: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="vz-field-box__action"
+      aria-label={visible ? 'Hide password' : 'Show password'}
+      onClick={onToggle}
+    >
+      <IonIcon icon={visible ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+    </button>
+  );
+}
