@@ -1,7 +1,7 @@
 // The console plays the owner and the operator on a second page of the same origin, against the
 // data the app page opened. What it writes is read back from the embedded store's database.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { screen } from './support';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, screen, seriousA11yViolations, test } from './support';
 
 const OWNER = 'owner.kamala@example.lk';
 const CUSTOMER = 'emma.clarke@example.com';
@@ -282,8 +282,17 @@ test('owner replies are stored as the owner app writes them, with the conversati
   await reply.getByLabel('Longitude').fill('80.221');
   await reply.getByRole('button', { name: 'Send place' }).click();
   await expect(reply.getByRole('status')).toHaveText('Latitude must be a number from -90 to 90.');
-  await reply.getByLabel('Latitude').fill('6.0535');
-  await reply.getByLabel('Place label').fill('Galle Fort');
+  // A place from the gazetteer fills the three fields.
+  await reply.getByLabel('Search a place').fill('Galle Fort');
+  await reply.getByRole('button', { name: 'Find places' }).click();
+  await reply.getByLabel('Places found').selectOption({ index: 1 });
+  const place = {
+    lat: Number(await reply.getByLabel('Latitude').inputValue()),
+    lng: Number(await reply.getByLabel('Longitude').inputValue()),
+    label: await reply.getByLabel('Place label').inputValue(),
+  };
+  expect(place.label).toMatch(/^Galle Fort, /);
+  expect(place.lat).toBeCloseTo(6.03, 1);
   await reply.getByRole('button', { name: 'Send place' }).click();
   await expect(reply.getByRole('status')).toHaveText('Place sent.');
 
@@ -315,10 +324,8 @@ test('owner replies are stored as the owner app writes them, with the conversati
         ...owner,
         text: '📍 Location shared',
         isLocation: true,
-        lat: 6.0535,
-        lng: 80.221,
-        mapsUrl: 'https://www.google.com/maps?q=6.0535000,80.2210000',
-        label: 'Galle Fort',
+        ...place,
+        mapsUrl: `https://www.google.com/maps?q=${place.lat.toFixed(7)},${place.lng.toFixed(7)}`,
       },
     ]),
   );
@@ -335,6 +342,7 @@ test('owner replies are stored as the owner app writes them, with the conversati
   expect(storedMillis(chat?.lastAt)).toBeGreaterThan(Date.parse(SEEDED_AT));
 
   await expect(open.getByRole('list', { name: 'Messages' }).getByRole('listitem')).toHaveCount(5);
+  expect(await seriousA11yViolations(console)).toEqual([]);
   await console.screenshot({ path: testInfo.outputPath('console-390.png'), fullPage: true });
 });
 

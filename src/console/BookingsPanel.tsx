@@ -1,16 +1,12 @@
 // The owner's booking requests, live, newest first, with the owner's answers.
 import { BOOKING_ACTIONS } from './bookingActions';
-import { useLiveQuery, type LiveDoc } from './live';
+import { bookingsOf, setBookingStatus, type StoredDoc } from './consoleData';
 import { OutcomeLine, Panel, useAction } from './ui';
 import { readTrip } from '../features/trips/tripReaders';
 import { asText } from '../platform/store/read';
-import { collection, doc, query, updateDoc, where } from '../platform/store/store';
+import { useLiveQuery } from '../state/useLiveQuery';
 
-// Bookings store the owner's address as the app resolves it: in lower case.
-const bookingsFor = (owner: string) =>
-  query(collection('bookings'), where('posterEmail', '==', owner.trim().toLowerCase()));
-
-function BookingRow({ booking }: { booking: LiveDoc }) {
+function BookingRow({ booking }: { booking: StoredDoc }) {
   const trip = readTrip(booking.id, booking.data);
   const current = trip.status.trim().toLowerCase();
   const customer = [asText(booking.data.customerName), asText(booking.data.customerEmail)]
@@ -40,7 +36,7 @@ function BookingRow({ booking }: { booking: LiveDoc }) {
             disabled={busy || current === action.status}
             onClick={() =>
               void run(`${action.label.toLowerCase()} it`, `Now ${action.status}.`, () =>
-                updateDoc(doc('bookings', booking.id), { status: action.status }),
+                setBookingStatus(booking.id, action.status),
               )
             }
           >
@@ -54,16 +50,18 @@ function BookingRow({ booking }: { booking: LiveDoc }) {
 }
 
 export function BookingsPanel({ owner }: { owner: string }) {
-  const bookings = useLiveQuery(bookingsFor, owner);
-  const newestFirst = [...(bookings.docs ?? [])].sort(
+  const bookings = useLiveQuery(bookingsOf(owner));
+  const newestFirst = [...(bookings.data ?? [])].sort(
     (a, b) =>
       (readTrip(b.id, b.data).submittedAt?.toMillis() ?? 0) -
       (readTrip(a.id, a.data).submittedAt?.toMillis() ?? 0),
   );
   return (
     <Panel title="Bookings">
-      {bookings.error && <p className="outcome error">Could not read bookings: {bookings.error}</p>}
-      {bookings.docs !== null && newestFirst.length === 0 && (
+      {bookings.error && (
+        <p className="outcome error">Could not read bookings: {bookings.error.message}</p>
+      )}
+      {bookings.status === 'ready' && newestFirst.length === 0 && (
         <p className="muted">No booking request for this owner.</p>
       )}
       <ul className="rows" aria-label="Bookings of this owner">

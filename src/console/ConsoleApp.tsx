@@ -7,8 +7,8 @@ import { ListingsPanel } from './ListingsPanel';
 import { OwnerPicker } from './OwnerPicker';
 import { PushPanel } from './PushPanel';
 import { SettingsPanel } from './SettingsPanel';
-import { useLiveQuery } from './live';
-import { collection } from '../platform/store/store';
+import { allListings } from './consoleData';
+import { useLiveQuery } from '../state/useLiveQuery';
 
 const OWNER_PARAM = 'owner';
 
@@ -24,11 +24,9 @@ function rememberOwner(owner: string): void {
   window.history.replaceState(null, '', url);
 }
 
-const allListings = (path: string) => collection(path);
-
 export function ConsoleApp() {
   const [owner, setOwner] = useState<string | null>(ownerInAddress);
-  const listings = useLiveQuery(allListings, 'ads');
+  const listings = useLiveQuery(allListings());
 
   function choose(next: string): void {
     setOwner(next);

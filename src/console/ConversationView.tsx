@@ -1,28 +1,15 @@
 // One conversation as the owner sees it: its messages live, the owner's replies and the
 // administrator's tools.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { MessageItem } from './MessageItem';
 import { ReplyForms } from './ReplyForms';
-import { useLiveDoc, useLiveQuery } from './live';
-import { adminNotice } from './ownerMessages';
+import { chatFields, newestMessages, sendAdminNotice, setAdminFlag } from './consoleData';
 import { Field, OutcomeLine, useAction } from './ui';
 import { otherParticipantOf } from '../features/chat/chatRecord';
 import { readMessage } from '../features/chat/messageKinds';
 import { dayMonthYear, dateOf } from '../features/chat/messageTime';
-import { LIVE_WINDOW } from '../features/chat/messageWindow';
 import { asText } from '../platform/store/read';
-import {
-  addDoc,
-  collection,
-  doc,
-  limitToLast,
-  orderBy,
-  query,
-  updateDoc,
-} from '../platform/store/store';
-
-const newestMessages = (chatId: string) =>
-  query(collection('chats', chatId, 'messages'), orderBy('sentAt'), limitToLast(LIVE_WINDOW));
+import { useLiveQuery } from '../state/useLiveQuery';
 
 function AdminTools({
   chatId,
@@ -35,7 +22,6 @@ function AdminTools({
 }) {
   const [notice, setNotice] = useState('');
   const { run, busy, outcome } = useAction();
-  const chatRef = doc('chats', chatId);
 
   return (
     <div className="tools" role="group" aria-label="Administrator">
@@ -46,7 +32,7 @@ function AdminTools({
           disabled={busy}
           onClick={() =>
             void run('change the freeze', frozen ? 'Unfrozen.' : 'Frozen.', () =>
-              updateDoc(chatRef, { adminFrozen: !frozen }),
+              setAdminFlag(chatId, 'adminFrozen', !frozen),
             )
           }
         >
@@ -59,7 +45,7 @@ function AdminTools({
             void run(
               'change the restore',
               restored ? 'No longer restored.' : 'Whole history restored.',
-              () => updateDoc(chatRef, { adminRestored: !restored }),
+              () => setAdminFlag(chatId, 'adminRestored', !restored),
             )
           }
         >
@@ -72,7 +58,7 @@ function AdminTools({
           void run('send the notice', 'Notice sent.', async () => {
             const text = notice.trim();
             if (text === '') return 'Write the notice first.';
-            await addDoc(collection(chatRef, 'messages'), adminNotice(text));
+            await sendAdminNotice(chatId, text);
             setNotice('');
           });
         }}
@@ -90,18 +76,12 @@ function AdminTools({
 }
 
 export function ConversationView({ chatId, owner }: { chatId: string; owner: string }) {
-  const chat = useLiveDoc(`chats/${chatId}`);
-  const messages = useLiveQuery(newestMessages, chatId);
+  const chat = useLiveQuery(chatFields(chatId));
+  const messages = useLiveQuery(newestMessages(chatId));
   const data = chat.data ?? {};
+  const error = (chat.error ?? messages.error)?.message;
   const customer = otherParticipantOf(data, owner);
   const resetAt = dateOf(data.resetAt);
-  const list = useRef<HTMLOListElement>(null);
-  const newest = messages.docs?.at(-1)?.id;
-
-  // Keep the newest message in view as messages arrive.
-  useEffect(() => {
-    if (newest !== undefined && list.current) list.current.scrollTop = list.current.scrollHeight;
-  }, [newest]);
 
   return (
     <div className="conversation" role="region" aria-label="Open conversation">
@@ -112,12 +92,12 @@ export function ConversationView({ chatId, owner }: { chatId: string; owner: str
         {chatId}
         {resetAt && ` · history from ${dayMonthYear(resetAt)}`}
       </p>
-      {chat.loaded && !chat.data && <p className="outcome error">This conversation is gone.</p>}
-      {(chat.error ?? messages.error) && (
-        <p className="outcome error">Could not read it: {chat.error ?? messages.error}</p>
+      {chat.status === 'ready' && !chat.data && (
+        <p className="outcome error">This conversation is gone.</p>
       )}
-      <ol ref={list} className="messages" aria-label="Messages">
-        {(messages.docs ?? []).map((m) => (
+      {error && <p className="outcome error">Could not read it: {error}</p>}
+      <ol className="messages" aria-label="Messages">
+        {(messages.data ?? []).map((m) => (
           <MessageItem key={m.id} message={readMessage(m.id, m.data, owner)} />
         ))}
       </ol>

@@ -1,7 +1,7 @@
 // The owner's conversations, live, newest first; one of them open below the list.
 import { useState } from 'react';
 import { ConversationView } from './ConversationView';
-import { useLiveQuery, type LiveDoc } from './live';
+import { chatsWith, type StoredDoc } from './consoleData';
 import { Panel } from './ui';
 import { chatQueryAddresses, mergeChatResults, sortByLastAt } from '../features/chat/chatList';
 import { chatKeyOf } from '../features/chat/chatIds';
@@ -14,10 +14,7 @@ import {
   unreadField,
 } from '../features/chat/chatRecord';
 import { asText } from '../platform/store/read';
-import { collection, query, where } from '../platform/store/store';
-
-const chatsWith = (address: string) =>
-  query(collection('chats'), where('participants', 'array-contains', address));
+import { useLiveQuery } from '../state/useLiveQuery';
 
 function ChatRow({
   chat,
@@ -25,7 +22,7 @@ function ChatRow({
   open,
   onOpen,
 }: {
-  chat: LiveDoc;
+  chat: StoredDoc;
   owner: string;
   open: boolean;
   onOpen: () => void;
@@ -58,16 +55,16 @@ function ChatRow({
 
 export function ConversationsPanel({ owner }: { owner: string }) {
   const [first, second] = chatQueryAddresses(owner);
-  const asTyped = useLiveQuery(chatsWith, first);
-  const lowerCase = useLiveQuery(chatsWith, second ?? null);
+  const asTyped = useLiveQuery(chatsWith(first));
+  const lowerCase = useLiveQuery(second === undefined ? null : chatsWith(second));
   const [openId, setOpenId] = useState<string | null>(null);
-  const chats = sortByLastAt(mergeChatResults([asTyped.docs ?? [], lowerCase.docs ?? []]));
-  const error = asTyped.error ?? lowerCase.error;
+  const chats = sortByLastAt(mergeChatResults([asTyped.data ?? [], lowerCase.data ?? []]));
+  const error = (asTyped.error ?? lowerCase.error)?.message;
 
   return (
     <Panel title="Conversations" className="wide">
       {error && <p className="outcome error">Could not read conversations: {error}</p>}
-      {asTyped.docs !== null && chats.length === 0 && (
+      {asTyped.status === 'ready' && chats.length === 0 && (
         <p className="muted">No conversation with this owner yet.</p>
       )}
       <ul className="rows" aria-label="Conversations of this owner">

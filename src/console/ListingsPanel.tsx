@@ -10,19 +10,13 @@ import {
   withdrawUpdate,
   type ListingFields,
 } from './listingForm';
-import type { LiveDoc, LiveQuery } from './live';
+import { addListing, updateListing, type StoredDoc } from './consoleData';
 import { isOwnedBy, ownersOf } from './owners';
 import { Field, OutcomeLine, Panel, useAction } from './ui';
-import {
-  ADS,
-  APPROVED,
-  cardImage,
-  listingLocation,
-  listingTitle,
-} from '../features/catalogue/listing';
+import { APPROVED, cardImage, listingLocation, listingTitle } from '../features/catalogue/listing';
 import { usablePrice } from '../i18n/usablePrice';
 import { asText } from '../platform/store/read';
-import { addDoc, collection, doc, updateDoc } from '../platform/store/store';
+import type { LiveQueryState } from '../state/useLiveQuery';
 
 /** The price as the app reads it; a stored text that is no price is shown as it stands. */
 function priceText(price: unknown): string {
@@ -31,7 +25,7 @@ function priceText(price: unknown): string {
   return price === undefined || price === null ? 'no price' : `price “${asText(price)}”`;
 }
 
-function ListingRow({ listing }: { listing: LiveDoc }) {
+function ListingRow({ listing }: { listing: StoredDoc }) {
   const { run, busy, outcome } = useAction();
   const { data } = listing;
   const status = asText(data.status);
@@ -44,7 +38,7 @@ function ListingRow({ listing }: { listing: LiveDoc }) {
     listingLocation(data),
   ].filter(Boolean);
   const setStatus = (what: string, done: string, update: Record<string, unknown>) =>
-    void run(what, done, () => updateDoc(doc(ADS, listing.id), update));
+    void run(what, done, () => updateListing(listing.id, update));
 
   return (
     <li className="listing" aria-label={title}>
@@ -110,7 +104,7 @@ function AddListingForm({ owner, ownerName }: { owner: string; ownerName: string
         void run('add the listing', 'Listing added.', async () => {
           const listing = newListing(fields, owner);
           if (typeof listing === 'string') return listing;
-          await addDoc(collection(ADS), listing);
+          await addListing(listing);
           setFields((current) => ({ ...current, vehicleName: '' }));
         });
       }}
@@ -172,12 +166,18 @@ function AddListingForm({ owner, ownerName }: { owner: string; ownerName: string
   );
 }
 
-export function ListingsPanel({ owner, listings }: { owner: string; listings: LiveQuery }) {
-  const mine = (listings.docs ?? []).filter((listing) => isOwnedBy(listing.data, owner));
+export function ListingsPanel({
+  owner,
+  listings,
+}: {
+  owner: string;
+  listings: LiveQueryState<StoredDoc[]>;
+}) {
+  const mine = (listings.data ?? []).filter((listing) => isOwnedBy(listing.data, owner));
   const ownerName = ownersOf(mine.map((listing) => listing.data))[0]?.name ?? '';
   return (
     <Panel title="Listings">
-      {listings.docs !== null && mine.length === 0 && (
+      {listings.status === 'ready' && mine.length === 0 && (
         <p className="muted">This owner has no listing yet.</p>
       )}
       <ul className="rows" aria-label="Listings of this owner">

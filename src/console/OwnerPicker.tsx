@@ -1,20 +1,21 @@
 // Which owner the console plays: one of the owners named in listings, or any address typed in.
 import { useState, type FormEvent } from 'react';
 import { Field, Panel } from './ui';
-import type { LiveQuery } from './live';
+import type { StoredDoc } from './consoleData';
 import { ownersOf } from './owners';
+import type { LiveQueryState } from '../state/useLiveQuery';
 
 export function OwnerPicker({
   listings,
   owner,
   onChoose,
 }: {
-  listings: LiveQuery;
+  listings: LiveQueryState<StoredDoc[]>;
   owner: string | null;
   onChoose: (owner: string) => void;
 }) {
   const [typed, setTyped] = useState(owner ?? '');
-  const owners = ownersOf((listings.docs ?? []).map((d) => d.data));
+  const owners = ownersOf((listings.data ?? []).map((d) => d.data));
 
   function submit(event: FormEvent): void {
     event.preventDefault();
@@ -34,7 +35,7 @@ export function OwnerPicker({
           }}
         >
           <option value="">
-            {listings.docs === null ? 'Loading listings…' : `Choose one of ${owners.length}`}
+            {listings.status === 'loading' ? 'Loading listings…' : `Choose one of ${owners.length}`}
           </option>
           {owners.map((o) => (
             <option key={o.email} value={o.email}>
@@ -56,7 +57,9 @@ export function OwnerPicker({
         </Field>
         <button type="submit">Play this owner</button>
       </form>
-      {listings.error && <p className="outcome error">Could not read listings: {listings.error}</p>}
+      {listings.error && (
+        <p className="outcome error">Could not read listings: {listings.error.message}</p>
+      )}
       <p className="playing">{owner === null ? 'No owner chosen.' : `Playing ${owner}`}</p>
     </Panel>
   );

@@ -1,17 +1,15 @@
 // The operator's push message: sent to the open app pages as a foreground message, or written
 // straight into one customer's inbox.
 import { useState } from 'react';
-import { useLiveQuery } from './live';
+import { pushDevices } from './consoleData';
 import { pushFromFields, type PushFields } from './pushForm';
 import { Field, OutcomeLine, Panel, useAction } from './ui';
 import { sendLocalPush } from '../embedded/localPush';
 import { NOTIFICATION_CATEGORIES } from '../features/notifications/notificationCategory';
-import { inboxRecord } from '../features/notifications/notifications';
+import { addInboxEntry } from '../features/notifications/notifications';
 import { toPushMessage } from '../platform/push/pushMessage';
 import { asText } from '../platform/store/read';
-import { addDoc, collection } from '../platform/store/store';
-
-const users = (path: string) => collection(path);
+import { useLiveQuery } from '../state/useLiveQuery';
 
 export function PushPanel() {
   const [fields, setFields] = useState<PushFields>({
@@ -22,10 +20,7 @@ export function PushPanel() {
   });
   const [userId, setUserId] = useState('');
   const { run, busy, outcome } = useAction();
-  // Token documents (users/{uid}) are those with a push token; profile documents have none.
-  const devices = (useLiveQuery(users, 'users').docs ?? []).filter(
-    (user) => typeof user.data.fcmToken === 'string',
-  );
+  const devices = useLiveQuery(pushDevices()).data ?? [];
   const set = (field: keyof PushFields) => (value: string) =>
     setFields((current) => ({ ...current, [field]: value }));
 
@@ -43,7 +38,7 @@ export function PushPanel() {
       const push = pushFromFields(fields);
       if (typeof push === 'string') return push;
       const message = toPushMessage({ title: push.title, body: push.body }, push.data);
-      await addDoc(collection('notifications'), inboxRecord(uid, message));
+      await addInboxEntry(uid, message);
     });
 
   return (

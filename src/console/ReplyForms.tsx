@@ -2,12 +2,12 @@
 // writes the message and the conversation update together, as the owner's app would.
 import { useState, type FormEvent } from 'react';
 import { DEMO_PICTURES } from './demoPictures';
-import { asOwnerMessage, placeFromFields } from './ownerMessages';
+import { placeFromFields } from './ownerMessages';
 import { Field, OutcomeLine, useAction } from './ui';
 import { uploadPhoto } from './upload';
-import { otherParticipantOf } from '../features/chat/chatRecord';
+import { geocoder, type GeocodedPlace } from '../platform/geocoder';
+import { sendAsOwner } from './consoleData';
 import {
-  chatUpdateAfterSend,
   LOCATION_TEXT,
   locationMessage,
   PHOTO_TEXT,
@@ -16,22 +16,9 @@ import {
   sendableText,
   textMessage,
 } from '../features/chat/messagePayloads';
-import { collection, doc, getDoc, writeBatch, type DocumentData } from '../platform/store/store';
 
-/** The message and the conversation update in one commit: no message without its update. */
-async function sendAsOwner(
-  chatId: string,
-  owner: string,
-  message: DocumentData,
-  lastMessage: string,
-): Promise<void> {
-  const chatRef = doc('chats', chatId);
-  const customer = otherParticipantOf((await getDoc(chatRef)).data() ?? {}, owner);
-  await writeBatch()
-    .set(doc(collection(chatRef, 'messages')), asOwnerMessage(message))
-    .update(chatRef, chatUpdateAfterSend(owner, customer, lastMessage))
-    .commit();
-}
+// The place search answers from the bundled gazetteer here, as in the app's picker.
+const PLACES_SHOWN = 8;
 
 const submitted = (handler: () => void) => (event: FormEvent) => {
   event.preventDefault();
@@ -44,6 +31,9 @@ export function ReplyForms({ chatId, owner }: { chatId: string; owner: string })
   const [latitude, setLatitude] = useState('');
   const [longitude, setLongitude] = useState('');
   const [label, setLabel] = useState('');
+  const [search, setSearch] = useState('');
+  const [places, setPlaces] = useState<readonly GeocodedPlace[]>([]);
+  const [picked, setPicked] = useState('');
   const [photo, setPhoto] = useState<File | null>(null);
   // A new key empties the file field after a send.
   const [fileField, setFileField] = useState(0);
@@ -75,6 +65,24 @@ export function ReplyForms({ chatId, owner }: { chatId: string; owner: string })
     run('send the picture', 'Picture sent.', () =>
       sendAsOwner(chatId, owner, photoMessage(owner, picture), PHOTO_TEXT),
     );
+
+  const findPlaces = () =>
+    run('search places', 'Choose one of the places found.', async () => {
+      if (search.trim() === '') return 'Write a place to search for first.';
+      const found = await geocoder().search(search.trim(), PLACES_SHOWN);
+      setPlaces(found);
+      setPicked('');
+      if (found.length === 0) return 'No place found.';
+    });
+
+  function pickPlace(index: string): void {
+    const place = places[Number(index)];
+    if (!place) return;
+    setPicked(index);
+    setLatitude(String(place.lat));
+    setLongitude(String(place.lon));
+    setLabel(place.displayName);
+  }
 
   const sendPlace = () =>
     run('send the place', 'Place sent.', async () => {
@@ -122,6 +130,28 @@ export function ReplyForms({ chatId, owner }: { chatId: string; owner: string })
         </button>
         <p className="hint">No upload server? Send one of the demo pictures instead.</p>
       </form>
+      <form className="inline" onSubmit={submitted(() => void findPlaces())}>
+        <Field label="Search a place">
+          <input value={search} onChange={(event) => setSearch(event.target.value)} />
+        </Field>
+        <button type="submit" disabled={busy}>
+          Find places
+        </button>
+      </form>
+      {places.length > 0 && (
+        <Field label="Places found">
+          <select value={picked} onChange={(event) => pickPlace(event.target.value)}>
+            <option value="" disabled>
+              Choose one of {places.length}
+            </option>
+            {places.map((place, index) => (
+              <option key={`${place.lat},${place.lon},${index}`} value={index}>
+                {place.displayName || `${place.lat}, ${place.lon}`}
+              </option>
+            ))}
+          </select>
+        </Field>
+      )}
       <form onSubmit={submitted(() => void sendPlace())}>
         <div className="pair">
           <Field label="Latitude">

@@ -1,7 +1,7 @@
 // Editors for the operators' three settings documents. Saving writes the whole document with a
 // new `updatedAt`, so a banner the customer dismissed shows again.
 import { useState } from 'react';
-import { useLiveDoc } from './live';
+import { deleteSettings, saveSettings, settingsFields } from './consoleData';
 import {
   editableJson,
   SETTINGS_DOCUMENTS,
@@ -10,7 +10,8 @@ import {
 } from './settingsJson';
 import { Field, OutcomeLine, Panel, useAction } from './ui';
 import { dateOf } from '../features/chat/messageTime';
-import { deleteDoc, doc, setDoc, type DocumentData } from '../platform/store/store';
+import type { DocumentData } from '../platform/store/store';
+import { useLiveQuery } from '../state/useLiveQuery';
 
 type Run = ReturnType<typeof useAction>['run'];
 
@@ -26,7 +27,6 @@ function EditorForm({
   busy: boolean;
 }) {
   const [text, setText] = useState(() => editableJson(stored, settings.template));
-  const ref = doc('settings', settings.id);
   return (
     <form
       onSubmit={(event) => {
@@ -34,7 +34,7 @@ function EditorForm({
         void run('save it', 'Saved.', async () => {
           const data = settingsWrite(text);
           if (typeof data === 'string') return data;
-          await setDoc(ref, data);
+          await saveSettings(settings.id, data);
         });
       }}
     >
@@ -54,7 +54,7 @@ function EditorForm({
         <button
           type="button"
           disabled={busy || stored === undefined}
-          onClick={() => void run('delete it', 'Deleted.', () => deleteDoc(ref))}
+          onClick={() => void run('delete it', 'Deleted.', () => deleteSettings(settings.id))}
         >
           Delete
         </button>
@@ -64,20 +64,21 @@ function EditorForm({
 }
 
 function SettingsEditor({ settings }: { settings: SettingsDocument }) {
-  const live = useLiveDoc(`settings/${settings.id}`);
+  const live = useLiveQuery(settingsFields(settings.id));
+  const loaded = live.status === 'ready';
   const { run, busy, outcome } = useAction();
   const updatedAt = dateOf(live.data?.updatedAt);
   return (
     <Panel title={settings.title}>
       <p className="muted">
         settings/{settings.id}
-        {live.loaded && !live.data && ' · not written yet'}
+        {loaded && !live.data && ' · not written yet'}
         {updatedAt && ` · saved ${updatedAt.toLocaleString()}`}
       </p>
       <p>{settings.preview(live.data)}</p>
       <p className="hint">Fields: {settings.fields}</p>
-      {live.error && <p className="outcome error">Could not read it: {live.error}</p>}
-      {live.loaded && (
+      {live.error && <p className="outcome error">Could not read it: {live.error.message}</p>}
+      {loaded && (
         // Each new stored version starts the editor afresh.
         <EditorForm
           key={editableJson(live.data, settings.template)}

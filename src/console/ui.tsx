@@ -1,6 +1,7 @@
 // The console's few building blocks: a titled panel, a labelled field, and actions that report
 // how they went in their panel.
-import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
+import { useAsyncAction } from '../state/useAsyncAction';
 
 export function Panel({
   title,
@@ -46,30 +47,27 @@ export function OutcomeLine({ outcome }: { outcome: Outcome | null }) {
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
- * Runs one action at a time and keeps its outcome: `done` on success, "Could not <what>: <why>"
- * on failure. An action may also refuse with a text of its own by returning it.
+ * The app's action runner with a success line as well: `done` when the work succeeds, the text
+ * the work returns when it refuses to go on, "Could not <what>: <why>" when it fails.
  */
 export function useAction() {
-  const [busy, setBusy] = useState(false);
-  const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const running = useRef(false);
-  const run = useCallback(
-    async (what: string, done: string, action: () => Promise<string | void>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      setOutcome(null);
-      try {
-        const refusal = await action();
-        setOutcome(refusal ? { ok: false, text: refusal } : { ok: true, text: done });
-      } catch (error) {
-        setOutcome({ ok: false, text: `Could not ${what}: ${messageOf(error)}` });
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-    },
-    [],
-  );
-  return { run, busy, outcome };
+  const action = useAsyncAction<'act'>();
+  const [done, setDone] = useState<string | null>(null);
+
+  function run(what: string, doneText: string, work: () => Promise<string | void>) {
+    if (action.busy !== null) return Promise.resolve();
+    setDone(null);
+    return action.run('act', work, {
+      done: (refusal) => (refusal ? action.fail(refusal) : setDone(doneText)),
+      failed: (error) => `Could not ${what}: ${messageOf(error)}`,
+    });
+  }
+
+  const outcome: Outcome | null =
+    action.error !== null
+      ? { ok: false, text: action.error }
+      : done !== null
+        ? { ok: true, text: done }
+        : null;
+  return { run, busy: action.busy !== null, outcome };
 }
