@@ -3,10 +3,10 @@
 import { useState } from 'react';
 import { MessageItem } from './MessageItem';
 import { ReplyForms } from './ReplyForms';
-import { chatFields, newestMessages, sendAdminNotice, setAdminFlag } from './consoleData';
+import { chatFields, sendAdminNotice, setAdminFlag } from './consoleData';
 import { Field, OutcomeLine, useAction } from './ui';
 import { otherParticipantOf } from '../features/chat/chatRecord';
-import { readMessage } from '../features/chat/messageKinds';
+import { liveMessageWindow } from '../features/chat/messages';
 import { dayMonthYear, dateOf } from '../features/chat/messageTime';
 import { asText } from '../platform/store/read';
 import { useLiveQuery } from '../state/useLiveQuery';
@@ -77,7 +77,8 @@ function AdminTools({
 
 export function ConversationView({ chatId, owner }: { chatId: string; owner: string }) {
   const chat = useLiveQuery(chatFields(chatId));
-  const messages = useLiveQuery(newestMessages(chatId));
+  // The same window of newest messages as the app's conversation screen, read as the owner's.
+  const messages = useLiveQuery(liveMessageWindow(chatId, owner));
   const data = chat.data ?? {};
   const error = (chat.error ?? messages.error)?.message;
   const customer = otherParticipantOf(data, owner);
@@ -98,7 +99,7 @@ export function ConversationView({ chatId, owner }: { chatId: string; owner: str
       {error && <p className="outcome error">Could not read it: {error}</p>}
       <ol className="messages" aria-label="Messages">
         {(messages.data ?? []).map((m) => (
-          <MessageItem key={m.id} message={readMessage(m.id, m.data, owner)} />
+          <MessageItem key={m.id} message={m.message} />
         ))}
       </ol>
       <ReplyForms chatId={chatId} owner={owner} />

@@ -2,9 +2,9 @@
 // Panels follow these sources with useLiveQuery and call these writes; they touch the store
 // nowhere else.
 import { ADS } from '../features/catalogue/listing';
-import { otherParticipantOf } from '../features/chat/chatRecord';
+import { CHATS, otherParticipantOf } from '../features/chat/chatRecord';
 import { chatUpdateAfterSend } from '../features/chat/messagePayloads';
-import { LIVE_WINDOW } from '../features/chat/messageWindow';
+import { addMessage } from '../features/chat/messages';
 import { liveDoc, liveQuery, type LiveSource } from '../state/live';
 import {
   addDoc,
@@ -12,8 +12,6 @@ import {
   deleteDoc,
   doc,
   getDoc,
-  limitToLast,
-  orderBy,
   query,
   setDoc,
   updateDoc,
@@ -25,7 +23,6 @@ import {
 } from '../platform/store/store';
 import { adminNotice, asOwnerMessage } from './ownerMessages';
 
-const CHATS = 'chats';
 const MESSAGES = 'messages';
 const BOOKINGS = 'bookings';
 const USERS = 'users';
@@ -60,14 +57,6 @@ export function chatsWith(address: string): LiveSource<StoredDoc[]> {
 
 export function chatFields(chatId: string): LiveSource<DocumentData | undefined> {
   return liveDoc(doc(CHATS, chatId), fieldsOf);
-}
-
-/** The same window of newest messages as the app's conversation screen. */
-export function newestMessages(chatId: string): LiveSource<StoredDoc[]> {
-  return liveQuery(
-    query(collection(CHATS, chatId, MESSAGES), orderBy('sentAt'), limitToLast(LIVE_WINDOW)),
-    docsOf,
-  );
 }
 
 /** Bookings store the owner's address as the app resolves it: in lower case. */
@@ -110,8 +99,8 @@ export async function sendAsOwner(
     .commit();
 }
 
-export async function sendAdminNotice(chatId: string, text: string): Promise<void> {
-  await addDoc(collection(CHATS, chatId, MESSAGES), adminNotice(text));
+export function sendAdminNotice(chatId: string, text: string): Promise<void> {
+  return addMessage(chatId, adminNotice(text));
 }
 
 export function setAdminFlag(
