@@ -1,4 +1,6 @@
-import { defineConfig, loadEnv } from 'vite';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { serviceWorkerOptions } from './scripts/serviceWorker.js';
@@ -10,6 +12,22 @@ import { deploymentSettings } from './src/deployment.js';
 // first download small; the CSS still has to load.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/;
 
+// The console page plays the other side on the embedded data: a second page of the app's embedded
+// build. The Firebase build leaves it out, and so does a test page built from another root.
+function consolePage(backend: string): Plugin {
+  const app = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'vodud:console-page',
+    apply: 'build',
+    config(config) {
+      const root = path.resolve(config.root ?? '.');
+      if (backend !== 'embedded' || root !== path.resolve(app)) return;
+      const input = ['index.html', 'console.html'].map((page) => path.join(root, page));
+      return { build: { rollupOptions: { input } } };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const backend = mode === 'firebase' ? 'firebase' : 'embedded';
   // VODUD_TARGET=native builds the web assets of the Android and iOS apps (npm run native:sync):
@@ -19,6 +37,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      consolePage(backend),
       ...(native
         ? []
         : [

@@ -34,9 +34,16 @@ export function serviceWorkerOptions(tileServer: string): Partial<VitePWAOptions
       // The shell: the page, its scripts and styles, the artwork it draws and the manifest (the
       // install icons are the browser's business).
       // Fonts and the demo photos come from the run-time caches below when they are first shown;
-      // the push worker is fetched by the browser itself, never through this worker.
+      // the push worker is fetched by the browser itself, never through this worker, and the
+      // console page is a tool for the other side, not part of the app.
       globPatterns: ['**/*.{html,js,css,png,svg,webmanifest}'],
-      globIgnores: ['demo/**', 'icons/**', 'console.html', 'assets/messagingWorker-*.js'],
+      globIgnores: [
+        'demo/**',
+        'icons/**',
+        'console.html',
+        'assets/console-*',
+        'assets/messagingWorker-*.js',
+      ],
       // Hashed names already change with their content.
       dontCacheBustURLsMatching: /^assets\//,
       navigateFallback: 'index.html',
