@@ -26,6 +26,8 @@ async function registerFromWelcome(page: Page, email: string): Promise<void> {
   await form.getByRole('button', { name: 'Create Account' }).click();
 }
 
+test.use({ serviceWorkers: 'allow' });
+
 /** Waits until the service worker has installed the shell and controls the page. */
 async function workerInControl(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
