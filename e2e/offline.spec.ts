@@ -80,6 +80,8 @@ test('the app is installable, its worker served uncached for the whole site', as
     const worker = await page.request.get(`${baseURL}/sw.js`);
     expect(worker.headers()['cache-control']).toBe('no-cache');
     expect(worker.headers()['content-type']).toMatch(/^text\/javascript/);
+    // The worker fetches listing photos from any https host, which its own policy lets through.
+    expect(worker.headers()['content-security-policy']).toMatch(/connect-src [^;]* https:(;|$)/);
     // Every icon the manifest names is there, at the size it states.
     const manifest = (await (await page.request.get(`${baseURL}/manifest.webmanifest`)).json()) as {
       icons: { src: string; sizes: string }[];

@@ -33,9 +33,10 @@ const ENCODINGS = [
   { name: 'gzip', suffix: '.gz' },
 ];
 const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
-// The service worker of the build (vite.config.ts). Like every file outside /assets/ it is sent
-// with no-cache, so that browsers see a new version on the next visit.
+// The service worker of the build (vite.config.ts), sent with no-cache so that browsers see a new
+// version on the next visit, and with headers of its own (src/deployment.ts).
 const SERVICE_WORKER = 'sw.js';
+const SERVICE_WORKER_HEADERS_FILE = 'service-worker-headers.json';
 // Its precache entry of the page, as Workbox writes it.
 const PAGE_ENTRY = /("?url"?:\s*"index\.html",\s*"?revision"?:\s*")([0-9a-f]+)"/;
 
@@ -148,20 +149,23 @@ function readBuild(root, dir) {
 }
 
 /**
- * The service worker to serve with a seed, or null to serve the build's own. The worker keeps
- * its own copy of index.html, which carries the seed tag: its revision must follow the seed, or
- * a browser that has the app installed would keep the page of the previous seed.
+ * The build's service worker and its headers, or null when it has none. The worker keeps its own
+ * copy of index.html, which carries the seed tag: with a seed, that copy's revision follows the
+ * seed, or a browser that has the app installed would keep the page of the previous seed.
  */
-function seededWorker(root, dir, seedHash) {
+function serviceWorker(root, dir, seedHash) {
   let source;
+  let headers;
   try {
     source = readFileSync(path.join(root, SERVICE_WORKER), 'utf8');
+    headers = JSON.parse(readFileSync(path.join(root, SERVICE_WORKER_HEADERS_FILE), 'utf8'));
   } catch {
     return null;
   }
-  if (!PAGE_ENTRY.test(source))
+  if (seedHash && !PAGE_ENTRY.test(source))
     throw new Error(`${dir}/${SERVICE_WORKER} keeps no index.html entry to tie to the seed`);
-  return inMemory(Buffer.from(source.replace(PAGE_ENTRY, `$1$2-${seedHash}"`)));
+  const script = seedHash ? source.replace(PAGE_ENTRY, `$1$2-${seedHash}"`) : source;
+  return { body: inMemory(Buffer.from(script)), headers };
 }
 
 /**
@@ -180,7 +184,7 @@ export async function startServer({ dir, port, host = '127.0.0.1', seed = null }
     Buffer.from(build.index.replace(SEED_TAG, `<meta name="vodud-seed" content="${seedTag}" />`)),
   );
   const seedBody = seed ? inMemory(seed) : null;
-  const worker = seed ? seededWorker(root, dir, seedHash) : null;
+  const worker = serviceWorker(root, dir, seedHash);
 
   function send(res, status, headers, body) {
     res.writeHead(status, { ...security, ...headers, 'content-length': body.length });
@@ -242,7 +246,8 @@ export async function startServer({ dir, port, host = '127.0.0.1', seed = null }
         'cache-control': 'no-store',
       });
     if (worker && pathname === `/${SERVICE_WORKER}`)
-      return sendInMemory(req, res, worker, {
+      return sendInMemory(req, res, worker.body, {
+        ...worker.headers,
         'content-type': TYPES['.js'],
         'cache-control': 'no-cache',
       });

@@ -204,19 +204,25 @@ describe('seed files', () => {
   const deep = (levels) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
   const ad = (fields) => JSON.stringify({ collections: { ads: { 'ad-1': fields } } });
 
-  test("the service worker's copy of the page follows the seed; the worker is never cached", async () => {
+  test("the service worker: its own headers, never cached, its page's revision following the seed", async () => {
     const build = path.join(dir, 'with-worker');
     const worker =
       'precacheAndRoute([{url:"index.html",revision:"0123abcd"},{url:"a.js",revision:null}]);';
+    const workerPolicy = "default-src 'self'; connect-src 'self' https:";
     write(path.join(build, 'index.html'), INDEX);
     write(path.join(build, 'security-headers.json'), JSON.stringify(HEADERS));
+    write(
+      path.join(build, 'service-worker-headers.json'),
+      JSON.stringify({ ...HEADERS, 'Content-Security-Policy': workerPolicy }),
+    );
     write(path.join(build, 'sw.js'), worker);
     const served = async (seed) => {
       const other = await startServer({ dir: build, port: 0, seed });
       try {
-        const target = `http://127.0.0.1:${other.address().port}/sw.js`;
-        const answer = await fetch(target);
+        const answer = await fetch(`http://127.0.0.1:${other.address().port}/sw.js`);
         assert.equal(answer.headers.get('cache-control'), 'no-cache');
+        assert.equal(answer.headers.get('content-security-policy'), workerPolicy);
+        assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
         return await answer.text();
       } finally {
         other.close();

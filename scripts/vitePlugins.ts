@@ -6,11 +6,16 @@ import type { Plugin } from 'vite';
 import {
   deploymentSettings,
   securityHeaders,
+  serviceWorkerHeaders,
   SECURITY_HEADERS_FILE,
+  SERVICE_WORKER_HEADERS_FILE,
   type Backend,
 } from '../src/deployment.js';
 
-/** Writes the headers the server sends with every answer, from this build's settings. */
+/**
+ * Writes the headers the server sends with every answer, and those of the service worker's
+ * script, from this build's settings.
+ */
 export function securityHeadersFile(backend: Backend): Plugin {
   let env: Record<string, unknown> = {};
   return {
@@ -20,12 +25,17 @@ export function securityHeadersFile(backend: Backend): Plugin {
       env = config.env;
     },
     generateBundle() {
-      const headers = securityHeaders(deploymentSettings(env, backend), backend);
-      this.emitFile({
-        type: 'asset',
-        fileName: SECURITY_HEADERS_FILE,
-        source: `${JSON.stringify(headers, null, 2)}\n`,
-      });
+      const settings = deploymentSettings(env, backend);
+      const files = [
+        [SECURITY_HEADERS_FILE, securityHeaders(settings, backend)],
+        [SERVICE_WORKER_HEADERS_FILE, serviceWorkerHeaders(settings, backend)],
+      ] as const;
+      for (const [fileName, headers] of files)
+        this.emitFile({
+          type: 'asset',
+          fileName,
+          source: `${JSON.stringify(headers, null, 2)}\n`,
+        });
     },
   };
 }
