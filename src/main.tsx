@@ -36,10 +36,15 @@ async function main(): Promise<void> {
   await LanguagePrefs.instance.load();
   await CurrencyPrefs.instance.load();
   root.render(<VodudZuzudCustomerApp />);
-  // After the first frame: the offline copy is not needed to draw it.
-  void import('./platform/pwa').then(({ startServiceWorker }) =>
-    startServiceWorker(offerNewVersion),
-  );
+  // Once the page has loaded: the offline copy is no part of drawing it.
+  afterLoad(() => {
+    void import('./platform/pwa').then((pwa) => pwa.startServiceWorker(offerNewVersion));
+  });
+}
+
+function afterLoad(run: () => void): void {
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
 }
 
 function offerNewVersion(reload: () => void): void {
