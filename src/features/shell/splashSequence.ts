@@ -40,7 +40,14 @@ export const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 /** Each keyframe's easing applies from it to the next one. */
 export type SplashTrack = readonly Keyframe[];
 
-const fadeIn: SplashTrack = [{ opacity: 0, easing: EASE_OUT }, { opacity: 1 }];
+/**
+ * Where the fades start. Every part is drawn in its starting state from the first frame, so the
+ * brand is on screen at once and each part then comes up at its time; from nothing, the first
+ * frame would be empty (and browsers count no contentful paint until a fade has ended).
+ */
+export const FADE_FROM_OPACITY = 0.3;
+
+const fadeIn: SplashTrack = [{ opacity: FADE_FROM_OPACITY, easing: EASE_OUT }, { opacity: 1 }];
 
 /** The animations of one part (transform and opacity only), for a screen this wide. */
 export function splashTracks(part: SplashPart, screenWidth: number): readonly SplashTrack[] {
@@ -54,7 +61,7 @@ export function splashTracks(part: SplashPart, screenWidth: number): readonly Sp
       const x = (fraction: number) => `translateX(${fraction * screenWidth}px)`;
       return [
         [
-          { opacity: 0, offset: 0, easing: EASE_OUT },
+          { opacity: FADE_FROM_OPACITY, offset: 0, easing: EASE_OUT },
           { opacity: 1, offset: 0.3 },
           { opacity: 1, offset: 1 },
         ],
