@@ -69,7 +69,7 @@ export function SplashScreen(): ReactNode {
       for (const animations of Object.values(created)) for (const a of animations) a.cancel();
       tracks.current = {};
     };
-  }, [root, parts]);
+  }, [root, parts, tracks]);
 
   useEffect(() => {
     const timers = new Set<number>();
@@ -119,7 +119,7 @@ export function SplashScreen(): ReactNode {
       open = false;
       for (const id of timers) clearTimeout(id);
     };
-  }, [nav, stillShown]);
+  }, [nav, stillShown, tracks]);
 
   return (
     <div ref={root} className="vz-splash" data-screen="splash">
