@@ -15,6 +15,8 @@ interface OpenSheet {
   readonly id: number;
   readonly key: string;
   readonly element: ReactElement;
+  /** Gives the opener null: the sheet was taken away without a choice. */
+  readonly cancel: () => void;
 }
 
 class Sheets extends Observable<readonly OpenSheet[]> {
@@ -28,9 +30,9 @@ class Sheets extends Observable<readonly OpenSheet[]> {
     return this.value.some((sheet) => sheet.key === key);
   }
 
-  add(key: string, element: ReactElement): number {
+  add(key: string, element: ReactElement, cancel: () => void): number {
     const id = this.nextId++;
-    this.set([...this.value, { id, key, element }]);
+    this.set([...this.value, { id, key, element, cancel }]);
     return id;
   }
 
@@ -39,7 +41,9 @@ class Sheets extends Observable<readonly OpenSheet[]> {
   }
 
   clear(): void {
+    const open = this.value;
     this.set([]);
+    for (const sheet of open) sheet.cancel();
   }
 }
 
@@ -64,8 +68,16 @@ export function showSheet<T>(
         setTimeout(() => sheets.remove(id), 0);
       },
     };
-    id = sheets.add(key, render(controls));
+    id = sheets.add(key, render(controls), () => resolve(null));
   });
+}
+
+/**
+ * Takes every open sheet out of the page at once, each opener getting null: for when what they
+ * show no longer holds (the customer they belong to has signed out).
+ */
+export function closeAllSheets(): void {
+  sheets.clear();
 }
 
 /** Draws the open sheets; mount once at the root of the app. */
