@@ -64,4 +64,15 @@ describe('sheet host', () => {
     await expect(town).resolves.toBeNull();
     await expect(river).resolves.toBeNull();
   });
+
+  it('leaves a sheet closing after a choice to finish closing', async () => {
+    render(<SheetHost />);
+    act(() => {
+      void showSheet<string>('town', (sheet) => <Picker sheet={sheet} />);
+    });
+    act(() => screen.getByRole('button', { name: 'Galle' }).click());
+    act(() => closeAllSheets());
+    // Still there, dismissing itself; it leaves once it says it has gone.
+    await gone(screen.getByRole('dialog'));
+  });
 });
