@@ -34,7 +34,9 @@ async function finger(page: Page) {
 
 const title = (welcome: Locator) => welcome.getByRole('heading', { level: 1 });
 const accentOf = (welcome: Locator) =>
-  welcome.getByRole('button', { name: 'Log in' }).evaluate((el) => getComputedStyle(el).color);
+  welcome
+    .locator('.vz-welcome-panel')
+    .evaluate((el) => getComputedStyle(el).getPropertyValue('--vz-welcome-accent').trim());
 
 async function openWelcome(page: Page): Promise<Locator> {
   await page.goto('/');

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './forms.css';
 
 /**
- * The red box above a form. It keeps room for a one-line message, so the form below stays still
+ * The red box above a form. It keeps room for a two-line message, so the form below stays still
  * when one appears (a longer one opens the box further, with a size animation), and it scrolls
  * each new message into view: a form sent from its bottom shows what went wrong at its top.
  * `count` changes with every message shown (`useAsyncAction().errorCount`), so the same message
@@ -26,9 +26,10 @@ export function ErrorBox({
   // One value per message shown, the same text shown again included.
   const showing = message === null ? null : `${count ?? 0}:${message}`;
   useLayoutEffect(() => {
-    if (showing === null) return;
+    const element = box.current;
+    if (showing === null || !element || isInView(element)) return;
     const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-    box.current?.scrollIntoView?.({ block: 'nearest', behavior: reduced ? 'auto' : 'smooth' });
+    element.scrollIntoView?.({ block: 'nearest', behavior: reduced ? 'auto' : 'smooth' });
   }, [showing]);
 
   return (
@@ -43,4 +44,14 @@ export function ErrorBox({
       </div>
     </div>
   );
+}
+
+/** Whether all of `element` shows within the area its scrolling ancestor shows. */
+function isInView(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  let scroller = element.parentElement;
+  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+    scroller = scroller.parentElement;
+  const area = scroller?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+  return box.top >= area.top && box.bottom <= area.bottom;
 }
