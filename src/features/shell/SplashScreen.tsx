@@ -132,10 +132,7 @@ export function SplashScreen(): ReactNode {
           <div ref={partRef('vodud')} className="vz-splash__word">
             VODUD
           </div>
-          <div
-            ref={partRef('zuzud')}
-            className="vz-splash__word vz-splash__word--gold"
-          >
+          <div ref={partRef('zuzud')} className="vz-splash__word vz-splash__word--gold">
             ZUZUD
           </div>
         </div>
