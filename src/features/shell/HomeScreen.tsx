@@ -7,6 +7,7 @@ import { showNotice } from '../../ui/notice';
 import { showSheet } from '../../ui/sheetHost';
 import { LoginScreen } from '../account/screens';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
+import { useSignInAgainWhenAccountChanges } from './accountWatch';
 import { AvatarButton } from './AvatarButton';
 import { NAV_ITEMS } from './navItems';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
@@ -24,6 +25,7 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
   const [selected, setSelected] = useState(0);
   useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
   const [statsCache] = useState(() => new ProfileStatsCache());
+  useSignInAgainWhenAccountChanges();
 
   const openSheet = async () => {
     const current = currentUser();
