@@ -10,7 +10,7 @@ import { findNode24 } from './node24.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const NATIVE_DIST = 'dist-native';
-export const WEBSITE_RESOURCE = 'android/app/src/main/res/values/website.xml';
+export const ANDROID_BUILD = 'android/app/build.gradle';
 export const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 const CAPACITOR = 'node_modules/@capacitor/cli/bin/capacitor';
 
@@ -28,18 +28,15 @@ const pickVite = (env) =>
 /** The host the vehicle links of the web site have, e.g. vodudzuzud.lk. */
 export const websiteHost = (settings) => new URL(settings.website).host;
 
-/** Writes the web site's host into the Android resources and the iOS build settings. */
+/** Writes the web site's host into the Android build and the iOS build settings. */
 export function writeWebsiteHost(host) {
-  if (!/^[a-z0-9.-]+(?::\d+)?$/i.test(host)) throw new Error(`unusable web site host ${host}`);
-  const resource = path.join(ROOT, WEBSITE_RESOURCE);
-  const xml = readFileSync(resource, 'utf8');
-  writeFileSync(
-    resource,
-    xml.replace(/(<string name="website_host"[^>]*>)[^<]*(<\/string>)/, `$1${host}$2`),
-  );
-  const project = path.join(ROOT, IOS_PROJECT);
-  const pbxproj = readFileSync(project, 'utf8');
-  writeFileSync(project, pbxproj.replace(/(WEBSITE_HOST = )[^;]*;/g, `$1${host};`));
+  if (!/^[a-z0-9.-]+(?::\d+)?$/.test(host)) throw new Error(`unusable web site host ${host}`);
+  const rewrite = (file, pattern, replacement) => {
+    const target = path.join(ROOT, file);
+    writeFileSync(target, readFileSync(target, 'utf8').replace(pattern, replacement));
+  };
+  rewrite(ANDROID_BUILD, /(websiteHost: ")[^"]*(")/, `$1${host}$2`);
+  rewrite(IOS_PROJECT, /(WEBSITE_HOST = )[^;]*;/g, `$1${host};`);
 }
 
 /**

@@ -12,7 +12,7 @@ import {
   IOS_PROJECT,
   NATIVE_DIST,
   ROOT,
-  WEBSITE_RESOURCE,
+  ANDROID_BUILD,
   nativeDeploymentSettings,
   syncNativeProjects,
   websiteHost,
@@ -138,11 +138,11 @@ describe('the committed native projects', () => {
       'android.intent.action.VIEW',
       'android.intent.category.BROWSABLE',
       'android:scheme="https"',
-      'android:host="@string/website_host"',
+      'android:host="${websiteHost}"',
       'android:path="/vehicle.html"',
     ])
       assert.ok(filters[0].includes(part), part);
-    assert.match(read(WEBSITE_RESOURCE), new RegExp(`name="website_host"[^>]*>${host}<`));
+    assert.deepEqual(all(read(ANDROID_BUILD), /websiteHost: "([^"]*)"/g), [host]);
 
     const pbxproj = read(IOS_PROJECT);
     assert.deepEqual([...new Set(all(pbxproj, /WEBSITE_HOST = ([^;]+);/g))], [host]);
@@ -191,7 +191,7 @@ describe('a fresh native:sync', () => {
         'android/capacitor.settings.gradle',
         'android/app/capacitor.build.gradle',
         'ios/App/CapApp-SPM/Package.swift',
-        WEBSITE_RESOURCE,
+        ANDROID_BUILD,
         IOS_PROJECT,
       ];
       const before = Object.fromEntries(generated.map((file) => [file, read(file)]));
