@@ -40,8 +40,9 @@ test('once opened, the app opens offline: the shell, signed in, with its data', 
   page,
   context,
 }) => {
+  const email = `nadeesha.${Date.now()}@example.lk`;
   await page.goto('/');
-  await registerFromWelcome(page, `nadeesha.${Date.now()}@example.lk`);
+  await registerFromWelcome(page, email);
   const home = screen(page, 'home');
   await expect(home).toBeVisible();
   await workerInControl(page);
@@ -52,6 +53,12 @@ test('once opened, the app opens offline: the shell, signed in, with its data', 
   await expect(home.getByRole('button', { name: 'Profile' })).toHaveText('NP');
   await home.getByRole('tab', { name: 'Trips' }).click();
   await expect(home.getByRole('tabpanel', { name: 'Trips' })).toBeVisible();
+  // A screen not opened before comes from the offline copy, and reads the stored data.
+  await home.getByRole('button', { name: 'Profile' }).click();
+  const sheet = page.locator('ion-modal.vz-profile-sheet');
+  await expect(sheet.getByText(NAME)).toBeVisible();
+  await expect(sheet.getByText(email)).toBeVisible();
+  await expect(sheet.getByRole('group', { name: 'Bookings' })).toHaveText(/^0/);
 });
 
 test('the app is installable, its worker served uncached for the whole site', async ({
