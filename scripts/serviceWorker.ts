@@ -3,7 +3,7 @@
 // caches for what only the network has: listing photos, map tiles and the Sinhala and Tamil fonts.
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
-export const SERVICE_WORKER_FILE = 'sw.js';
+const SERVICE_WORKER_FILE = 'sw.js';
 
 const DAY = 24 * 60 * 60;
 
@@ -31,11 +31,10 @@ export function serviceWorkerOptions(tileServer: string): Partial<VitePWAOptions
     manifest: false,
     integration: { closeBundleOrder: 'pre' },
     workbox: {
-      // The shell: the page, its scripts and styles, the artwork it draws and the manifest (the
-      // install icons are the browser's business).
-      // Fonts and the demo photos come from the run-time caches below when they are first shown;
-      // the push worker is fetched by the browser itself, never through this worker, and the
-      // console page is a tool for the other side, not part of the app.
+      // The shell: the page, its scripts and styles, the artwork it draws and the manifest. The
+      // install icons are the browser's business; fonts and the demo photos come from the
+      // run-time caches below once shown; the push worker is fetched by the browser itself,
+      // never through this worker; the console page is a tool for the other side.
       globPatterns: ['**/*.{html,js,css,png,svg,webmanifest}'],
       globIgnores: [
         'demo/**',
