@@ -13,6 +13,7 @@ import {
   where,
   type DocumentData,
 } from '../../platform/store/store';
+import { awaitWrite } from '../../state/awaitWrite';
 import { findCountry, type Country } from './countries';
 import { profileRef } from './profiles';
 
@@ -107,7 +108,10 @@ export async function saveProfileChanges(changes: ProfileChanges): Promise<void>
   await accounts.updateProfile({ displayName: changes.name });
   await accounts.reload();
   if (!user.email) return;
-  await setDoc(profileRef(user.email), profileChangesRecord(user.email, changes), { merge: true });
+  // Offline, a write resolves only once it reaches the server: a queued one counts as saved.
+  await awaitWrite(
+    setDoc(profileRef(user.email), profileChangesRecord(user.email, changes), { merge: true }),
+  );
   const notice = nameChangeNotice(previousName, changes.name);
   if (notice) await announceNameChange(user.email, notice);
 }
