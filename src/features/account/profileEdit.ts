@@ -3,7 +3,6 @@
 import { auth, type AuthUser } from '../../platform/auth/auth';
 import { asText } from '../../platform/store/read';
 import {
-  addDoc,
   collection,
   getDoc,
   getDocs,
@@ -14,6 +13,7 @@ import {
   type DocumentData,
 } from '../../platform/store/store';
 import { awaitWrite } from '../../state/awaitWrite';
+import { addMessage } from '../chat/messages';
 import { findCountry, type Country } from './countries';
 import { profileRef } from './profiles';
 
@@ -92,7 +92,7 @@ export async function announceNameChange(email: string, notice: DocumentData): P
     query(collection('chats'), where('participants', 'array-contains', email)),
   );
   for (const chat of chats.docs) {
-    addDoc(collection(chat.ref, 'messages'), notice).catch(() => undefined);
+    addMessage(chat.id, notice).catch(() => undefined);
   }
 }
 
