@@ -5,10 +5,9 @@ import {
   openFromProfileSheet,
   registerNewCustomer,
   serveSeeded,
-  skipGuide,
   storedDocuments,
 } from './accountFlows';
-import { expect, expectNoSeriousA11yViolations, screen, test } from './support';
+import { expect, expectNoSeriousA11yViolations, screen, skipGettingStarted, test } from './support';
 import type { Page } from '@playwright/test';
 
 async function signOut(page: Page): Promise<void> {
@@ -31,7 +30,7 @@ test('changing the password: a wrong current one is refused, then the new one si
   page,
 }) => {
   const email = await registerNewCustomer(page);
-  await skipGuide(page);
+  await skipGettingStarted(page);
   await openFromProfileSheet(page, 'Security');
   const security = screen(page, 'security');
   await expectNoSeriousA11yViolations(page);
@@ -70,7 +69,7 @@ test.describe('deleting the account', () => {
     page,
   }) => {
     const email = await registerNewCustomer(page);
-    await skipGuide(page);
+    await skipGettingStarted(page);
     await deleteFromSettings(page);
     await expect(page.locator('[data-screen]')).toHaveCount(1);
     await expect(screen(page, 'login')).toBeVisible();
@@ -82,7 +81,7 @@ test.describe('deleting the account', () => {
   test('long after signing in, it asks for the password first', async ({ page }) => {
     await page.clock.install();
     const email = await registerNewCustomer(page);
-    await skipGuide(page);
+    await skipGettingStarted(page);
     // The sign-in is now older than the account service accepts for a deletion.
     await page.clock.fastForward('10:00');
     await deleteFromSettings(page);
@@ -144,7 +143,7 @@ test('a new customer gets the guide, and a booking ticks its step', async ({ pag
 
 test('a returning customer gets the reminder pill, which leads to the guide', async ({ page }) => {
   await registerNewCustomer(page);
-  await skipGuide(page);
+  await skipGettingStarted(page);
   await page.reload();
   const pill = page.getByRole('button', { name: 'Getting Started, 1/6 completed' });
   await expect(pill).toBeVisible();
@@ -156,7 +155,7 @@ test('a returning customer gets the reminder pill, which leads to the guide', as
 
 test('the contact form stores the message for the support staff', async ({ page }) => {
   const email = await registerNewCustomer(page);
-  await skipGuide(page);
+  await skipGettingStarted(page);
   await openFromProfileSheet(page, 'About Vodud Zuzud');
   await screen(page, 'about')
     .getByRole('button', { name: /Send us a message/ })

@@ -46,13 +46,6 @@ export function guideSheet(page: Page): Locator {
   return page.locator('ion-modal.vz-guide-sheet');
 }
 
-/** Closes the getting-started sheet that a new customer gets with "Skip". */
-export async function skipGuide(page: Page): Promise<void> {
-  const sheet = guideSheet(page);
-  await sheet.getByRole('button', { name: 'Skip' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** Opens a row of the profile sheet ("Settings", "Security"...). */
 export async function openFromProfileSheet(page: Page, row: string): Promise<void> {
   await screen(page, 'home').getByRole('button', { name: 'Profile', exact: true }).click();

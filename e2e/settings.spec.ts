@@ -1,9 +1,16 @@
 import { openFromProfileSheet, registerNewCustomer, skipGuide } from './accountFlows';
-import { expect, expectNoSeriousA11yViolations, readPref, screen, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  readPref,
+  screen,
+  skipGettingStarted,
+  test,
+} from './support';
 
 test('language, theme and currency take effect at once and survive a restart', async ({ page }) => {
   await registerNewCustomer(page);
-  await skipGuide(page);
+  await skipGettingStarted(page);
   await openFromProfileSheet(page, 'Settings');
   const settings = screen(page, 'settings');
   await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();

@@ -84,3 +84,13 @@ export async function seriousA11yViolations(page: Page): Promise<string[]> {
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   expect(await seriousA11yViolations(page), 'accessibility violations').toEqual([]);
 }
+
+/**
+ * Closes the getting-started sheet with "Skip". A customer whose profile is not complete gets it
+ * right after signing in or registering, over the shell.
+ */
+export async function skipGettingStarted(page: Page): Promise<void> {
+  const sheet = page.locator('ion-modal.vz-guide-sheet');
+  await sheet.getByRole('button', { name: 'Skip' }).click();
+  await expect(sheet).toHaveCount(0);
+}
