@@ -1,4 +1,4 @@
-import { openFromProfileSheet, registerNewCustomer, skipGuide } from './accountFlows';
+import { openFromProfileSheet, registerNewCustomer } from './accountFlows';
 import {
   expect,
   expectNoSeriousA11yViolations,
