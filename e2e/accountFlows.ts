@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, presetPrefs, screen } from './support';
 
 export const CUSTOMER_NAME = 'Dilani Fernando';
@@ -116,4 +116,52 @@ export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+}
+
+/** The console page beside the app, on the same data. */
+export async function openConsole(context: BrowserContext, base = '', search = ''): Promise<Page> {
+  const console = await context.newPage();
+  await console.goto(`${base}/console.html${search}`);
+  await expect(console.getByRole('heading', { name: 'Vodud Zuzud console' })).toBeVisible();
+  return console;
+}
+
+/** Sends a foreground push from the console to the open app pages. */
+export async function sendPush(
+  console: Page,
+  push: { title: string; body?: string; category?: string },
+): Promise<void> {
+  const panel = console.getByRole('region', { name: 'Push message' });
+  await panel.getByLabel('Title').fill(push.title);
+  await panel.getByLabel('Body').fill(push.body ?? '');
+  await panel.getByLabel('Category').selectOption(push.category ?? '');
+  await panel.getByRole('button', { name: 'Send push' }).click();
+  await expect(panel.getByRole('status')).toHaveText('Push sent to the open app pages.');
+}
+
+const SETTINGS_IDS = {
+  'Announcement banner': 'announcement',
+  'Update pop-up': 'appUpdatePopup',
+  'Announcement pop-up': 'appAnnouncementPopup',
+} as const;
+
+/** Saves one of the three settings documents from the console's editor, with a new updatedAt. */
+export async function saveSettings(
+  console: Page,
+  editor: keyof typeof SETTINGS_IDS,
+  data: Record<string, unknown>,
+): Promise<void> {
+  const path = `settings/${SETTINGS_IDS[editor]}`;
+  const version = async () =>
+    JSON.stringify((await storedDocuments(console, path)).at(0)?.updatedAt ?? null);
+  const before = await version();
+  const panel = console.getByRole('region', { name: editor });
+  await panel.getByLabel(`${editor} JSON`).fill(JSON.stringify(data));
+  await panel.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(version).not.toBe(before);
+}
+
+/** The bell's name says how many entries are unread. */
+export function bell(page: Page): Locator {
+  return screen(page, 'home').getByRole('button', { name: /^Notifications/ });
 }

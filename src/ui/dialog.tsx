@@ -41,6 +41,7 @@ function DialogLayer({
   render: (titleId: string) => ReactNode;
 }): ReactElement {
   const titleId = useId();
+  const layer = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
   const dismiss = useRef(onDismiss);
   useEffect(() => {
@@ -78,7 +79,17 @@ function DialogLayer({
       (event as BackButtonEvent).detail?.register(BACK_PRIORITY, () => dismiss.current());
     window.addEventListener('keydown', onKey, true);
     document.addEventListener('ionBackButton', onBack);
+    // Everything behind the dialog sleeps while it is open, but for the notices' live region.
+    const behind = [...(layer.current?.parentElement?.children ?? [])].filter(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement &&
+        element !== layer.current &&
+        !element.inert &&
+        !element.hasAttribute('aria-live'),
+    );
+    for (const element of behind) element.inert = true;
     return () => {
+      for (const element of behind) element.inert = false;
       window.removeEventListener('keydown', onKey, true);
       document.removeEventListener('ionBackButton', onBack);
       if (before instanceof HTMLElement && before.isConnected) before.focus();
@@ -86,7 +97,7 @@ function DialogLayer({
   }, []);
 
   return (
-    <div className="vz-dialog-layer">
+    <div ref={layer} className="vz-dialog-layer">
       {/* A tap on the dimmed screen closes the dialog; keyboards close it with Escape. */}
       <div
         className="vz-dialog-layer__scrim"
