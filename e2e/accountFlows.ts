@@ -151,9 +151,9 @@ export async function saveSettings(
   editor: keyof typeof SETTINGS_IDS,
   data: Record<string, unknown>,
 ): Promise<void> {
-  const path = `settings/${SETTINGS_IDS[editor]}`;
+  const settingsPath = `settings/${SETTINGS_IDS[editor]}`;
   const version = async () =>
-    JSON.stringify((await storedDocuments(console, path)).at(0)?.updatedAt ?? null);
+    JSON.stringify((await storedDocuments(console, settingsPath)).at(0)?.updatedAt ?? null);
   const before = await version();
   const panel = console.getByRole('region', { name: editor });
   await panel.getByLabel(`${editor} JSON`).fill(JSON.stringify(data));

@@ -50,20 +50,20 @@ function DialogLayer({
 
   useEffect(() => {
     const before = document.activeElement;
-    const element = card.current;
+    const cardElement = card.current;
     const first =
-      element?.querySelector<HTMLElement>('[data-autofocus]') ??
-      element?.querySelector<HTMLElement>(FOCUSABLE) ??
-      element;
+      cardElement?.querySelector<HTMLElement>('[data-autofocus]') ??
+      cardElement?.querySelector<HTMLElement>(FOCUSABLE) ??
+      cardElement;
     first?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopImmediatePropagation();
         dismiss.current();
-      } else if (event.key === 'Tab' && element) {
+      } else if (event.key === 'Tab' && cardElement) {
         // Focus stays inside the card.
-        const focusable = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];
+        const focusable = [...cardElement.querySelectorAll<HTMLElement>(FOCUSABLE)];
         if (focusable.length === 0) return;
         const [head, tail] = [focusable[0], focusable[focusable.length - 1]];
         if (event.shiftKey && document.activeElement === head) {
@@ -87,9 +87,9 @@ function DialogLayer({
         !element.inert &&
         !element.hasAttribute('aria-live'),
     );
-    for (const element of behind) element.inert = true;
+    for (const sleeper of behind) sleeper.inert = true;
     return () => {
-      for (const element of behind) element.inert = false;
+      for (const sleeper of behind) sleeper.inert = false;
       window.removeEventListener('keydown', onKey, true);
       document.removeEventListener('ionBackButton', onBack);
       if (before instanceof HTMLElement && before.isConnected) before.focus();

@@ -108,7 +108,8 @@ describe('SettingsScreen account deletion', () => {
     const { accounts, uid } = await openSettings();
     await confirmDeletion();
     await waitFor(() => expect(document.querySelector('[data-screen="login"]')).not.toBeNull());
-    expect(document.querySelector('[data-screen="settings"]')).toBeNull();
+    // The whole stack goes: the settings leave once the sign-in screen has faded in.
+    await waitFor(() => expect(document.querySelector('[data-screen="settings"]')).toBeNull());
     expect((await getDoc(doc('users', uid))).exists()).toBe(false);
     expect((await getDoc(doc('wishlists', uid))).exists()).toBe(false);
     await expect(accounts.signInWithEmailAndPassword(EMAIL, PASSWORD)).rejects.toMatchObject({
