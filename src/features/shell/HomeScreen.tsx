@@ -17,6 +17,7 @@ import { currentUser, signOut as signOutOfAccount } from '../account/session';
 import { showAppPopup, showNotificationSheet } from '../notifications/screens';
 import { SettingsScreen } from '../settings/screens';
 import { AboutScreen } from '../support/screens';
+import { useSignInAgainWhenAccountChanges } from './accountWatch';
 import { AnnouncementBanner } from './AnnouncementBanner';
 import { _checkAppPopups } from './appOpenChecks';
 import { AvatarButton } from './AvatarButton';
@@ -45,6 +46,7 @@ export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNo
   const [selected, setSelected] = useState(0);
   useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
   const [statsCache] = useState(() => new ProfileStatsCache());
+  useSignInAgainWhenAccountChanges();
 
   const openSheet = async () => {
     const current = currentUser();

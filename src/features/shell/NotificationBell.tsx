@@ -18,12 +18,14 @@ export function NotificationBell({ uid, onOpen }: { uid: string; onOpen: () => v
       aria-label={badge ? `Notifications, ${badge} unread` : 'Notifications'}
       onClick={onOpen}
     >
-      <IonIcon icon={notificationsOutline} aria-hidden="true" />
-      {badge && (
-        <span className="vz-bell__badge" aria-hidden="true">
-          {badge}
-        </span>
-      )}
+      <span className="vz-bell__circle">
+        <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        {badge && (
+          <span className="vz-bell__badge" aria-hidden="true">
+            {badge}
+          </span>
+        )}
+      </span>
     </button>
   );
 }
