@@ -128,6 +128,7 @@ describe('EditProfileScreen', () => {
 
   it('keeps the input and stays when the save fails', async () => {
     await openEditor();
+    await nameField();
     embeddedControl.fail({ op: 'store.commit', code: 'unavailable', pathPrefix: 'users/' });
     await userEvent.type(screen.getByLabelText('Phone Number'), '0771234567');
     await save();
