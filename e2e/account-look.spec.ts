@@ -10,6 +10,7 @@ import {
   openConsole,
   openFromProfileSheet,
   registerNewCustomer,
+  restartApp,
   saveSettings,
   sendPush,
 } from './accountFlows';
@@ -122,7 +123,7 @@ for (const theme of ['light', 'dark'] as const) {
       title: 'Vesak week',
       description: 'Lanterns in Colombo all week.',
     });
-    await page.reload();
+    await restartApp(page);
     await expect(page.getByRole('dialog', { name: 'A new Vodud Zuzud' })).toBeVisible();
     await look(page, 'update-popup', theme);
     await page.getByRole('button', { name: 'Got it' }).click();
@@ -156,7 +157,7 @@ for (const [language, family, heading] of [
         (code) => localStorage.setItem('CapacitorStorage.app_language', code),
         language,
       );
-      await page.reload();
+      await restartApp(page);
       await expect(screen(page, 'home').getByRole('tab').first()).not.toHaveText('Home');
       await look(page, 'home', theme, language);
       await openFromProfileSheet(page, 'Settings');

@@ -165,3 +165,12 @@ export async function saveSettings(
 export function bell(page: Page): Locator {
   return screen(page, 'home').getByRole('button', { name: /^Notifications/ });
 }
+
+/**
+ * Starts the app page again, in front of the console: a page behind another tab runs no
+ * animations, so its splash would never finish.
+ */
+export async function restartApp(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.reload();
+}

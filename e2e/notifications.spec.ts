@@ -4,6 +4,7 @@ import {
   openConsole,
   openFromProfileSheet,
   registerNewCustomer,
+  restartApp,
   saveSettings,
   sendPush,
   storedDocuments,
@@ -76,7 +77,7 @@ test('the banner shows markup as plain text, stays dismissed, and comes back whe
     type: 'success',
   });
 
-  await page.reload();
+  await restartApp(page);
   const banner = screen(page, 'home').getByRole('complementary', { name: 'Announcement' });
   await expect(banner).toHaveText('✅Poya day & more');
   await expect(banner.locator('b')).toHaveCount(0);
@@ -85,12 +86,13 @@ test('the banner shows markup as plain text, stays dismissed, and comes back whe
   const avatarBox = await screen(page, 'home')
     .getByRole('button', { name: 'Profile' })
     .boundingBox();
-  expect(avatarBox?.y).toBe((bannerBox?.height ?? 0) + 10);
+  // Its 44-point target starts 7 points below the banner, the 38-point circle 10 points.
+  expect(avatarBox?.y).toBe((bannerBox?.height ?? 0) + 7);
   await expectNoSeriousA11yViolations(page);
 
   await banner.getByRole('button', { name: 'Dismiss announcement' }).click();
   await expect(banner).toHaveCount(0);
-  await page.reload();
+  await restartApp(page);
   await expect(bell(page)).toBeVisible();
   await page.waitForTimeout(500);
   await expect(banner).toHaveCount(0);
@@ -101,7 +103,7 @@ test('the banner shows markup as plain text, stays dismissed, and comes back whe
     message: '<b>Poya&nbsp;day</b> &amp; more',
     type: 'success',
   });
-  await page.reload();
+  await restartApp(page);
   await expect(banner).toHaveText('✅Poya day & more');
 });
 
@@ -129,7 +131,7 @@ test('the update pop-up shows to an older installation once a run; the announcem
     description: 'Lanterns in Colombo all week.',
   });
 
-  await page.reload();
+  await restartApp(page);
   const update = page.getByRole('dialog', { name: 'A new Vodud Zuzud' });
   await expect(update).toBeVisible();
   await expect(update.getByRole('button')).toHaveText(['Update now', 'Got it']);
@@ -162,7 +164,7 @@ test('the update pop-up shows to an older installation once a run; the announcem
     description: 'Update for faster booking.',
     minVersion: '0.1.0',
   });
-  await page.reload();
+  await restartApp(page);
   await expect(announcement).toBeVisible();
   await expect(update).toHaveCount(0);
 });
