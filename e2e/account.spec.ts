@@ -5,7 +5,9 @@ import {
   openFromProfileSheet,
   registerNewCustomer,
   serveSeeded,
+  signedInUid,
   storedDocuments,
+  writeStoredDocument,
 } from './accountFlows';
 import { expect, expectNoSeriousA11yViolations, screen, skipGettingStarted, test } from './support';
 import type { Page } from '@playwright/test';
@@ -98,7 +100,9 @@ test.describe('deleting the account', () => {
   });
 });
 
-test('a new customer gets the guide, and a booking ticks its step', async ({ page }) => {
+test('a new customer gets the guide; a booking and a saved vehicle tick their steps', async ({
+  page,
+}) => {
   const email = 'ishara.perera@example.lk';
   const server = await serveSeeded({
     collections: {
@@ -136,6 +140,17 @@ test('a new customer gets the guide, and a booking ticks its step', async ({ pag
     // The same run shows no reminder on top.
     await page.waitForTimeout(1000);
     await expect(page.getByRole('button', { name: /^Getting Started,/ })).toHaveCount(0);
+
+    // A saved vehicle (written as the catalogue's heart writes it) ticks its step at the next
+    // start, where the reminder leads to the guide.
+    await writeStoredDocument(page, `wishlists/${await signedInUid(page)}`, { adIds: ['ad-1'] });
+    await page.reload();
+    const pill = page.getByRole('button', { name: 'Getting Started, 5/6 completed' });
+    await pill.click();
+    const guide = screen(page, 'profile-guide');
+    await expect(guide.getByRole('progressbar')).toHaveText('83%');
+    await expect(guide.getByRole('button', { name: /Save a vehicle/ })).toHaveCount(0);
+    await expect(guide.getByRole('button', { name: /Add a profile photo/ })).toBeVisible();
   } finally {
     await server.close();
   }

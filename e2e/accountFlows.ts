@@ -174,3 +174,60 @@ export async function restartApp(page: Page): Promise<void> {
   await page.bringToFront();
   await page.reload();
 }
+
+/**
+ * Writes a document straight into the embedded store's database, for data whose screens are not
+ * part of the app yet; the app reads it at its next start.
+ */
+export function writeStoredDocument(
+  page: Page,
+  path: string,
+  data: Record<string, unknown>,
+): Promise<void> {
+  return page.evaluate(
+    ([target, fields]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('vodud-embedded');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['documents', 'meta'], 'readwrite');
+          const meta = tx.objectStore('meta');
+          const seq = meta.get('seq');
+          seq.onsuccess = () => {
+            const next = (typeof seq.result === 'number' ? seq.result : 0) + 1;
+            meta.put(next, 'seq');
+            tx.objectStore('documents').put({ path: target, data: fields, seq: next });
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [path, data] as const,
+  );
+}
+
+/** The uid of the signed-in customer, from the push-token document the app stored for them. */
+export async function signedInUid(page: Page): Promise<string> {
+  await expect
+    .poll(async () => (await storedDocuments(page, 'users/')).some((d) => 'fcmToken' in d))
+    .toBe(true);
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('vodud-embedded');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('documents').objectStore('documents').getAll();
+          all.onsuccess = () => {
+            const records = all.result as { path: string; data: Record<string, unknown> }[];
+            const token = records.find((r) => r.path.startsWith('users/') && 'fcmToken' in r.data);
+            open.result.close();
+            resolve(token ? token.path.slice('users/'.length) : '');
+          };
+        };
+      }),
+  );
+}
