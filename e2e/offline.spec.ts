@@ -5,7 +5,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { expect, expectNoSeriousA11yViolationsIn, screen, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolationsIn,
+  screen,
+  skipGettingStarted,
+  test,
+} from './support';
 
 const NAME = 'Nadeesha Perera';
 const PASSWORD = 'kandy-lake-7';
@@ -45,6 +51,7 @@ test('once opened, the app opens offline: the shell, signed in, with its data', 
   await registerFromWelcome(page, email);
   const home = screen(page, 'home');
   await expect(home).toBeVisible();
+  await skipGettingStarted(page);
   await workerInControl(page);
 
   await context.setOffline(true);
