@@ -22,6 +22,8 @@ const baseURL = process.env.E2E_BASE_URL ?? `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  // The Firebase build's flows run against the emulators (e2e/firebase/playwright.config.ts).
+  testIgnore: 'firebase/**',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -1,0 +1,14 @@
+// Before the Firebase flows: the emulators start empty of accounts and documents, with
+// firestore.rules in force and the demo data written with the rules off.
+import { asAdmin, clearAccounts, rulesEnvironment } from './emulators';
+import { demoDocuments, writeDocuments } from './seed';
+
+export default async function globalSetup(): Promise<void> {
+  const env = await rulesEnvironment({ rules: true });
+  try {
+    await Promise.all([env.clearFirestore(), clearAccounts()]);
+    await asAdmin(env, (db) => writeDocuments(db, demoDocuments()));
+  } finally {
+    await env.cleanup();
+  }
+}

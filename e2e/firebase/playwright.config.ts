@@ -1,0 +1,44 @@
+// The end-to-end flows of the Firebase build against the emulators, with the browser settings of
+// the embedded build's flows. Run through `node scripts/firebase-e2e.mjs`, which starts the
+// emulators, builds into E2E_FIREBASE_DIST and names them in FIREBASE_AUTH_EMULATOR_HOST and
+// FIRESTORE_EMULATOR_HOST.
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from '@playwright/test';
+import embedded from '../../playwright.config';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+const dist = process.env.E2E_FIREBASE_DIST;
+if (!dist) throw new Error('E2E_FIREBASE_DIST is not set: run node scripts/firebase-e2e.mjs');
+// The workers load this file again; the port in the environment makes them agree.
+process.env.E2E_FIREBASE_PORT ||= String(await freePort());
+const baseURL = `http://127.0.0.1:${process.env.E2E_FIREBASE_PORT}`;
+
+export default defineConfig({
+  testDir: '.',
+  globalSetup: './globalSetup.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  use: { ...embedded.use, baseURL },
+  webServer: {
+    command: 'node scripts/serve.mjs',
+    cwd: fileURLToPath(new URL('../..', import.meta.url)),
+    env: { PORT: process.env.E2E_FIREBASE_PORT, DIST: dist },
+    url: baseURL,
+    reuseExistingServer: false,
+  },
+});
