@@ -1,6 +1,7 @@
 // The listing as the app reads it, the tables that classify listings, and the wishlist record.
 // Listings are written by other software, so every field may be missing, mistyped or hostile:
 // each reader here gives the field's fallback and never throws.
+import type { TextKey } from '../../i18n/texts';
 import { usablePrice } from '../../i18n/usablePrice';
 import { toTitleCase } from '../../i18n/titleCase';
 import { safeImageUrl } from '../../platform/safeUrl';
@@ -185,7 +186,7 @@ export const TYPE_FILTERS: readonly TypeFilter[] = [
 export interface Category {
   readonly label: string;
   /** Key of the localised caption. */
-  readonly labelKey: string;
+  readonly labelKey: TextKey;
   readonly emoji: string;
   readonly type: TypeFilter;
 }

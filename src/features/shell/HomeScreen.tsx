@@ -6,6 +6,9 @@ import { haptics } from '../../platform/haptics';
 import { showNotice } from '../../ui/notice';
 import { showSheet } from '../../ui/sheetHost';
 import { LoginScreen } from '../account/screens';
+import { HandOver } from '../catalogue/handOver';
+import type { TypeFilter } from '../catalogue/listing';
+import { BrowseScreen, HomeContentScreen } from '../catalogue/screens';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
 import { AvatarButton } from './AvatarButton';
 import { NAV_ITEMS } from './navItems';
@@ -24,13 +27,36 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
   const [selected, setSelected] = useState(0);
   useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
   const [statsCache] = useState(() => new ProfileStatsCache());
+  // The home feed's search and category choices, on their way to the browse tab.
+  const [categoryHandOver] = useState(() => new HandOver<TypeFilter>());
+  const [searchHandOver] = useState(() => new HandOver<string>());
+  const tabContent: readonly ReactNode[] = [
+    <HomeContentScreen
+      key="home"
+      onSearch={(text) => {
+        searchHandOver.give(text);
+        setSelected(1);
+      }}
+      onCategory={(type) => {
+        categoryHandOver.give(type);
+        setSelected(1);
+      }}
+    />,
+    <BrowseScreen
+      key="browse"
+      categoryHandOver={categoryHandOver}
+      searchHandOver={searchHandOver}
+    />,
+  ];
 
   const openSheet = async () => {
     const current = currentUser();
     const choice = await showSheet<ProfileSheetChoice>('profile', (sheet) => (
       <ProfileSheet user={current} statsCache={statsCache} sheet={sheet} />
     ));
-    if (choice === 'signOut' && stillShown()) await signOut();
+    if (choice === null || !stillShown()) return;
+    if (choice === 'signOut') await signOut();
+    else void nav.push(choice.open.screen());
   };
 
   const signOut = async () => {
@@ -54,7 +80,7 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
             className={shown ? 'vz-home__tab vz-home__tab--shown' : 'vz-home__tab'}
             inert={!shown}
           >
-            <TabPlaceholder labelKey={item.labelKey} />
+            {tabContent[index] ?? <TabPlaceholder labelKey={item.labelKey} />}
           </section>
         );
       })}

@@ -1,0 +1,44 @@
+// The `ads` collection as the catalogue reads it: the public lists and single listings. The
+// customer app never writes listings.
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  where,
+} from '../../platform/store/store';
+import { liveQuery, type LiveSource } from '../../state/live';
+import { browseIndex, type BrowseEntry } from './browse';
+import { HOME_FEED_LIMIT } from './homeFeed';
+import { ADS, APPROVED, listingMapsOf, type ListingMap } from './listing';
+import { savedListingsOf, type SavedListing } from './savedVehicles';
+
+function approvedNewestFirst() {
+  return query(collection(ADS), where('status', '==', APPROVED), orderBy('submittedAt', 'desc'));
+}
+
+/** The home feed: the newest public listings, at most ten, newest first. */
+export async function latestListings(): Promise<ListingMap[]> {
+  const snapshot = await getDocs(query(approvedNewestFirst(), limit(HOME_FEED_LIMIT)));
+  return listingMapsOf(snapshot.docs);
+}
+
+/**
+ * Browse: every public listing, newest first, following the store live. Each result arrives
+ * indexed for searching and sorting, so that a keystroke does not read the listings again.
+ */
+export function liveBrowseIndex(): LiveSource<BrowseEntry[]> {
+  return liveQuery(approvedNewestFirst(), (snapshot) => browseIndex(listingMapsOf(snapshot.docs)));
+}
+
+/**
+ * The listings of these ids, read together, in the order given: those that still exist, whatever
+ * their status. Fails when any read fails.
+ */
+export async function listingsById(ids: readonly string[]): Promise<SavedListing[]> {
+  const reads = await Promise.all(ids.map((id) => getDoc(doc(ADS, id))));
+  return savedListingsOf(reads);
+}
