@@ -52,11 +52,15 @@ export function BrowseGrid({
     };
     update();
     element.addEventListener('scroll', update, { passive: true });
-    const resize = new ResizeObserver(update);
-    resize.observe(element);
+    // The grid's height changes as the filter panel opens and closes; where the browser cannot
+    // tell (very old WebViews), the window's size has to do.
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    resize?.observe(element);
+    if (!resize) window.addEventListener('resize', update);
     return () => {
       element.removeEventListener('scroll', update);
-      resize.disconnect();
+      resize?.disconnect();
+      window.removeEventListener('resize', update);
     };
   }, []);
 
