@@ -44,11 +44,12 @@ export function DetailGallery({
         if (moving.current !== null) cancelAnimationFrame(moving.current);
         const from = element.scrollLeft;
         const to = index * element.clientWidth;
-        const start = performance.now();
+        let start: number | null = null;
         // Snapping would pull each step back to a page, so it waits until the move is done.
         element.dataset.moving = '';
         const step = (now: number) => {
-          const t = Math.min(1, (now - start) / MOVE_MS);
+          start ??= now;
+          const t = Math.min(1, Math.max(0, (now - start) / MOVE_MS));
           element.scrollLeft = from + (to - from) * easeInOut(t);
           if (t < 1) {
             moving.current = requestAnimationFrame(step);
