@@ -1,18 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { carSport, imageOutline } from 'ionicons/icons';
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { ListingImage } from './ListingImage';
 import './DetailGallery.css';
 
 export interface GalleryHandle {
-  /** Moves the gallery to an image over 300 ms. */
+  /** Moves the gallery to an image, smoothly. */
   readonly goTo: (index: number) => void;
-}
-
-const MOVE_MS = 300;
-
-function easeInOut(t: number): number {
-  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
 }
 
 /**
@@ -33,41 +27,21 @@ export function DetailGallery({
   ref?: Ref<GalleryHandle>;
 }): ReactNode {
   const pager = useRef<HTMLDivElement>(null);
-  const moving = useRef<number | null>(null);
 
+  // The browser's own smooth scroll: it takes over from a swipe still settling, and leaves the
+  // pager snapped to the page it lands on.
   useImperativeHandle(
     ref,
     () => ({
       goTo(index: number) {
         const element = pager.current;
         if (!element) return;
-        if (moving.current !== null) cancelAnimationFrame(moving.current);
-        const from = element.scrollLeft;
-        const to = index * element.clientWidth;
-        let start: number | null = null;
-        // Snapping would pull each step back to a page, so it waits until the move is done.
-        element.dataset.moving = '';
-        const step = (now: number) => {
-          start ??= now;
-          const t = Math.min(1, Math.max(0, (now - start) / MOVE_MS));
-          element.scrollLeft = from + (to - from) * easeInOut(t);
-          if (t < 1) {
-            moving.current = requestAnimationFrame(step);
-          } else {
-            moving.current = null;
-            delete element.dataset.moving;
-          }
-        };
-        moving.current = requestAnimationFrame(step);
+        const left = index * element.clientWidth;
+        // Older WebViews jump there instead.
+        if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+        else element.scrollLeft = left;
       },
     }),
-    [],
-  );
-
-  useEffect(
-    () => () => {
-      if (moving.current !== null) cancelAnimationFrame(moving.current);
-    },
     [],
   );
 
