@@ -130,14 +130,14 @@ export async function serveWithData(seed: unknown): Promise<SeededServer> {
 let registered = 0;
 
 /**
- * Opens the app at `base` ("/" of the test server when missing) as on a device that has seen a
+ * Opens the app at `origin` (the test server's when missing) as on a device that has seen a
  * sign-in, registers a new e-mail account and waits for the home shell. Gives the address.
  */
-export async function registerCustomer(page: Page, base = ''): Promise<string> {
+export async function registerCustomer(page: Page, origin = ''): Promise<string> {
   registered += 1;
   const email = `traveller.${Date.now()}.${registered}@example.lk`;
   await presetPrefs(page, { completed_auth_once: 'true' });
-  await page.goto(`${base}/`);
+  await page.goto(`${origin}/`);
   const login = screen(page, 'login');
   await expect(login).toBeVisible({ timeout: 15_000 });
   await login.getByRole('button', { name: 'Sign Up' }).click();

@@ -68,18 +68,15 @@ export function BrowseGrid({
   const contentHeight = MARGIN + rows * CARD_HEIGHT + Math.max(0, rows - 1) * GAP;
   const from = Math.min(range.first, rows) * 2;
   const to = Math.min(listings.length, (range.last + 1) * 2);
-  const keys = new Map<string, number>();
 
   const cards: ReactNode[] = [];
   for (let index = from; index < to; index++) {
     const listing = listings[index];
-    // Two listings may carry the same id; each card still needs its own key.
-    const seen = keys.get(listing.id) ?? 0;
-    keys.set(listing.id, seen + 1);
     const row = Math.floor(index / 2);
     cards.push(
       <li
-        key={seen === 0 ? listing.id : `${listing.id}#${seen}`}
+        // Keyed by place: a new search refills the cards on screen instead of building new ones.
+        key={index}
         className="vz-browse-grid__cell"
         data-column={index % 2}
         style={{ top: MARGIN + row * ROW_STRIDE }}

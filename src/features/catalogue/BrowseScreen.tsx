@@ -1,14 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, close, optionsOutline, searchOutline } from 'ionicons/icons';
-import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
@@ -93,8 +85,9 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
     };
   }, [categoryHandOver, searchHandOver]);
 
-  // Typing stays responsive: the grid follows the query a moment later when a frame is busy.
-  const query = useDeferredValue(searchQueryOf(fieldText));
+  // A keystroke filters the prepared index (the live result is read once per change) and
+  // refills the few cards in view, so the grid follows in the same frame.
+  const query = searchQueryOf(fieldText);
   const index = live.status === 'ready' ? live.data : null;
   const sorted = useMemo(
     () => (index ? sortBrowseIndex(index, filters.sort) : []),

@@ -1,8 +1,33 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, location } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { rideRentBadge, type ListingData } from './listing';
 import './CardParts.css';
+
+// Outlined ionicons leave their stroke to the icon element's style sheet; as a mask image they
+// need it written in.
+function stroked(icon: string): string {
+  return icon.replaceAll(
+    "class='ionicon-fill-none ionicon-stroke-width'",
+    "fill='none' stroke='black' stroke-width='32'",
+  );
+}
+
+const HEART_OUTLINE = stroked(heartOutline);
+
+/**
+ * An ionicons icon drawn in the text colour as a mask: far cheaper than an icon element where a
+ * grid of cards is refilled on every keystroke.
+ */
+export function CardIcon({ icon, className }: { icon: string; className?: string }): ReactNode {
+  const style = { '--vz-card-icon': `url("${icon}")` } as CSSProperties;
+  return (
+    <span
+      className={className ? `vz-card-icon ${className}` : 'vz-card-icon'}
+      style={style}
+      aria-hidden="true"
+    />
+  );
+}
 
 /** RIDE on blue or RENT on green. */
 export function RideRentBadge({ listing }: { listing: ListingData }): ReactNode {
@@ -22,7 +47,7 @@ export function RideRentBadge({ listing }: { listing: ListingData }): ReactNode 
 export function PinText({ text, className }: { text: string; className?: string }): ReactNode {
   return (
     <span className={className ? `vz-pin-text ${className}` : 'vz-pin-text'}>
-      <IonIcon className="vz-pin-text__pin" icon={location} aria-hidden="true" />
+      <CardIcon className="vz-pin-text__pin" icon={location} />
       <span className="vz-pin-text__text">{text}</span>
     </span>
   );
@@ -46,7 +71,7 @@ export function CardHeart({
       aria-pressed={saved}
       onClick={onToggle}
     >
-      <IonIcon icon={saved ? heart : heartOutline} aria-hidden="true" />
+      <CardIcon icon={saved ? heart : HEART_OUTLINE} />
     </button>
   );
 }

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { BrowseFilters } from './browse';
 import { LISTING_FILTERS, TYPE_FILTERS } from './listing';
 import './FilterPanel.css';
 
 /** Browse's two chip rows, opened and closed by the FILTERS button. */
-export function FilterPanel({
+export const FilterPanel = memo(function FilterPanel({
   id,
   open,
   filters,
@@ -35,7 +35,7 @@ export function FilterPanel({
       </div>
     </div>
   );
-}
+});
 
 function ChipRow<T extends string>({
   label,

@@ -56,9 +56,9 @@ function submittedKey(value: unknown): number {
   return asTimestamp(value)?.toMillis() ?? Number.NEGATIVE_INFINITY;
 }
 
-/** Prepares a live result (listing maps in query order) for browseResults. */
-export function browseIndex(listings: readonly ListingMap[]): BrowseEntry[] {
-  return listings.map((listing) => ({
+/** One listing with the keys that filtering and sorting need, read once. */
+export function browseEntryOf(listing: ListingMap): BrowseEntry {
+  return {
     listing,
     name: asText(listing.vehicleName).toLowerCase(),
     location: asText(listing.location).toLowerCase(),
@@ -66,7 +66,12 @@ export function browseIndex(listings: readonly ListingMap[]): BrowseEntry[] {
     ride: isRide(listing),
     price: priceValue(listing),
     submitted: submittedKey(listing.submittedAt),
-  }));
+  };
+}
+
+/** Prepares a live result (listing maps in query order) for browseResults. */
+export function browseIndex(listings: readonly ListingMap[]): BrowseEntry[] {
+  return listings.map(browseEntryOf);
 }
 
 /** A listing passes the search when its name or location contains the query. */

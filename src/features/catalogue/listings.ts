@@ -9,11 +9,12 @@ import {
   orderBy,
   query,
   where,
+  type QueryDocumentSnapshot,
 } from '../../platform/store/store';
 import { liveQuery, type LiveSource } from '../../state/live';
-import { browseIndex, type BrowseEntry } from './browse';
+import { browseEntryOf, type BrowseEntry } from './browse';
 import { HOME_FEED_LIMIT } from './homeFeed';
-import { ADS, APPROVED, listingMapsOf, type ListingMap } from './listing';
+import { ADS, APPROVED, listingMapOf, listingMapsOf, type ListingMap } from './listing';
 import { savedListingsOf, type SavedListing } from './savedVehicles';
 
 function approvedNewestFirst() {
@@ -26,12 +27,25 @@ export async function latestListings(): Promise<ListingMap[]> {
   return listingMapsOf(snapshot.docs);
 }
 
+// Each listing's browse entry, by its snapshot. The embedded store hands out the same snapshot
+// for a listing that has not changed, so a change to one listing reads only that one again.
+const entries = new WeakMap<QueryDocumentSnapshot, BrowseEntry>();
+
+function browseEntryFor(snapshot: QueryDocumentSnapshot): BrowseEntry {
+  let entry = entries.get(snapshot);
+  if (!entry) {
+    entry = browseEntryOf(listingMapOf(snapshot.id, snapshot.data()));
+    entries.set(snapshot, entry);
+  }
+  return entry;
+}
+
 /**
  * Browse: every public listing, newest first, following the store live. Each result arrives
  * indexed for searching and sorting, so that a keystroke does not read the listings again.
  */
 export function liveBrowseIndex(): LiveSource<BrowseEntry[]> {
-  return liveQuery(approvedNewestFirst(), (snapshot) => browseIndex(listingMapsOf(snapshot.docs)));
+  return liveQuery(approvedNewestFirst(), (snapshot) => snapshot.docs.map(browseEntryFor));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import { Loc } from '../../i18n/loc';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
@@ -30,24 +30,28 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
   // The home feed's search and category choices, on their way to the browse tab.
   const [categoryHandOver] = useState(() => new HandOver<TypeFilter>());
   const [searchHandOver] = useState(() => new HandOver<string>());
-  const tabContent: readonly ReactNode[] = [
-    <HomeContentScreen
-      key="home"
-      onSearch={(text) => {
-        searchHandOver.give(text);
-        setSelected(1);
-      }}
-      onCategory={(type) => {
-        categoryHandOver.give(type);
-        setSelected(1);
-      }}
-    />,
-    <BrowseScreen
-      key="browse"
-      categoryHandOver={categoryHandOver}
-      searchHandOver={searchHandOver}
-    />,
-  ];
+  // Made once, so that switching tabs does not draw the tabs' content again.
+  const tabContent: readonly ReactNode[] = useMemo(
+    () => [
+      <HomeContentScreen
+        key="home"
+        onSearch={(text) => {
+          searchHandOver.give(text);
+          setSelected(1);
+        }}
+        onCategory={(type) => {
+          categoryHandOver.give(type);
+          setSelected(1);
+        }}
+      />,
+      <BrowseScreen
+        key="browse"
+        categoryHandOver={categoryHandOver}
+        searchHandOver={searchHandOver}
+      />,
+    ],
+    [categoryHandOver, searchHandOver],
+  );
 
   const openSheet = async () => {
     const current = currentUser();
