@@ -40,12 +40,55 @@ function browseEntryFor(snapshot: QueryDocumentSnapshot): BrowseEntry {
   return entry;
 }
 
+/** How long one turn of reading a large result may hold the page before it lets others run. */
+const READ_SLICE_MS = 10;
+
 /**
  * Browse: every public listing, newest first, following the store live. Each result arrives
  * indexed for searching and sorting, so that a keystroke does not read the listings again.
+ * A large first result is read in short turns, so the page stays responsive meanwhile; a newer
+ * result replaces one still being read.
  */
 export function liveBrowseIndex(): LiveSource<BrowseEntry[]> {
-  return liveQuery(approvedNewestFirst(), (snapshot) => snapshot.docs.map(browseEntryFor));
+  const live = liveQuery(approvedNewestFirst(), (snapshot) => snapshot.docs);
+  return {
+    key: live.key,
+    subscribe({ next, error }) {
+      let reading = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const read = (docs: readonly QueryDocumentSnapshot[]) => {
+        const turn = ++reading;
+        clearTimeout(timer);
+        const entries: BrowseEntry[] = new Array<BrowseEntry>(docs.length);
+        let done = 0;
+        const work = () => {
+          if (turn !== reading) return;
+          const until = performance.now() + READ_SLICE_MS;
+          do {
+            const end = Math.min(docs.length, done + 200);
+            for (; done < end; done++) entries[done] = browseEntryFor(docs[done]);
+          } while (done < docs.length && performance.now() < until);
+          if (done < docs.length) timer = setTimeout(work, 0);
+          else next(entries);
+        };
+        work();
+      };
+      const stop = live.subscribe({
+        next: read,
+        error: (failure) => {
+          // A result still being read does not arrive after the failure.
+          reading += 1;
+          clearTimeout(timer);
+          error(failure);
+        },
+      });
+      return () => {
+        reading += 1;
+        clearTimeout(timer);
+        stop();
+      };
+    },
+  };
 }
 
 /**
