@@ -10,6 +10,7 @@ import { HandOver } from '../catalogue/handOver';
 import type { TypeFilter } from '../catalogue/listing';
 import { BrowseScreen, HomeContentScreen } from '../catalogue/screens';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
+import { useSignInAgainWhenAccountChanges } from './accountWatch';
 import { AvatarButton } from './AvatarButton';
 import { NAV_ITEMS } from './navItems';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
@@ -27,6 +28,7 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
   const [selected, setSelected] = useState(0);
   useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
   const [statsCache] = useState(() => new ProfileStatsCache());
+  useSignInAgainWhenAccountChanges();
   // The home feed's search and category choices, on their way to the browse tab.
   const [categoryHandOver] = useState(() => new HandOver<TypeFilter>());
   const [searchHandOver] = useState(() => new HandOver<string>());
