@@ -29,13 +29,13 @@ export async function latestListings(): Promise<ListingMap[]> {
 
 // Each listing's browse entry, by its snapshot. The embedded store hands out the same snapshot
 // for a listing that has not changed, so a change to one listing reads only that one again.
-const entries = new WeakMap<QueryDocumentSnapshot, BrowseEntry>();
+const entryBySnapshot = new WeakMap<QueryDocumentSnapshot, BrowseEntry>();
 
 function browseEntryFor(snapshot: QueryDocumentSnapshot): BrowseEntry {
-  let entry = entries.get(snapshot);
+  let entry = entryBySnapshot.get(snapshot);
   if (!entry) {
     entry = browseEntryOf(listingMapOf(snapshot.id, snapshot.data()));
-    entries.set(snapshot, entry);
+    entryBySnapshot.set(snapshot, entry);
   }
   return entry;
 }
