@@ -250,3 +250,24 @@ export async function registerCustomer(page: Page, origin = ''): Promise<string>
   await expect(screen(page, 'home')).toBeVisible({ timeout: 20_000 });
   return email;
 }
+
+/**
+ * Checks the page as it is now once its entrance animations are over: axe finds nothing serious
+ * and every control is at least 44 x 44. With E2E_SCREENSHOTS=<folder> it is also saved there as
+ * `<name>-<theme>.png`.
+ */
+export async function auditScreen(
+  page: Page,
+  theme: 'light' | 'dark',
+  name: string,
+): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const shots = process.env.E2E_SCREENSHOTS;
+  if (shots) await page.screenshot({ path: `${shots}/${name}-${theme}.png` });
+  await expectNoSeriousA11yViolations(page);
+  await expectTouchTargets(page);
+}

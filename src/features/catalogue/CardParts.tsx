@@ -71,7 +71,9 @@ export function CardHeart({
       aria-pressed={saved}
       onClick={onToggle}
     >
-      <CardIcon icon={saved ? heart : HEART_OUTLINE} />
+      <span className="vz-card-heart__circle">
+        <CardIcon icon={saved ? heart : HEART_OUTLINE} />
+      </span>
     </button>
   );
 }

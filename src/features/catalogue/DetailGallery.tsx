@@ -64,7 +64,16 @@ export function DetailGallery({
   const several = images.length > 1;
   return (
     <div className="vz-gallery" role="group" aria-roledescription="carousel" aria-label="Photos">
-      <div ref={pager} className="vz-gallery__pager" onScroll={_onScroll}>
+      <div
+        ref={pager}
+        className="vz-gallery__pager"
+        role="region"
+        aria-label="Photo pages"
+        // A region that scrolls must be reachable by keyboard; the arrow keys then move it.
+        // oxlint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={0}
+        onScroll={_onScroll}
+      >
         {images.map((src, index) => (
           <div
             key={src}

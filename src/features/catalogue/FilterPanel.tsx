@@ -58,7 +58,7 @@ function ChipRow<T extends string>({
           aria-pressed={value === current}
           onClick={() => onPick(value)}
         >
-          {value}
+          <span className="vz-chip__pill">{value}</span>
         </button>
       ))}
     </div>

@@ -143,7 +143,15 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
 
   return (
     <div className="vz-detail" data-screen="vehicle-detail">
-      <div ref={page} className="vz-detail__page">
+      <div
+        ref={page}
+        className="vz-detail__page"
+        role="region"
+        aria-label={title}
+        // A region that scrolls must be reachable by keyboard, also without a control in it.
+        // oxlint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={0}
+      >
         <div className="vz-detail__photos">
           <DetailGallery
             ref={gallery}

@@ -110,7 +110,8 @@ export interface Badge {
 }
 
 const RIDE_BADGE: Badge = { text: 'RIDE', background: '#1A6FD4', color: '#FFFFFF' };
-const RENT_BADGE: Badge = { text: 'RENT', background: '#2A8C4A', color: '#FFFFFF' };
+// The rent green is a shade darker than the brand's #2A8C4A, where white read at 4.2:1.
+const RENT_BADGE: Badge = { text: 'RENT', background: '#288747', color: '#FFFFFF' };
 
 /** The badge on every card and tile. */
 export function rideRentBadge(listing: ListingData): Badge {
