@@ -268,3 +268,47 @@ test('sharing: "Copy Link" puts the vehicle page on the clipboard, WhatsApp open
   );
   await expect(page.locator('[data-sheet="share"]')).toHaveCount(0);
 });
+
+test('a listing approved while browse is open appears there without a reload', async ({
+  page,
+  context,
+}) => {
+  const owner = 'kamala.perera@example.lk';
+  server = await serveWithData({
+    collections: {
+      ads: {
+        ...BROWSE_SEED.collections.ads,
+        'ad-alto': {
+          status: 'pending',
+          vehicleName: 'Suzuki Alto',
+          vehicleType: 'Car',
+          listingType: 'For Rent',
+          price: 6500,
+          location: 'Negombo',
+          email: owner,
+          contactName: 'Kamala Perera',
+          submittedAt: at('2026-12-19T12:00:00Z'),
+        },
+      },
+    },
+  });
+  await registerCustomer(page, server.url);
+  await tab(page, 'Browse').click();
+  const browse = screen(page, 'browse');
+  await expect.poll(() => gridTitles(browse)).toEqual(['Toyota Hiace', 'Toyota Aqua', 'Bajaj Re']);
+
+  // The operator approves it on the console, a second page of the same origin.
+  const operator = await context.newPage();
+  await operator.goto(`${server.url}/console.html?owner=${owner}`);
+  const pending = operator
+    .getByRole('region', { name: 'Listings' })
+    .getByRole('listitem', { name: 'Suzuki Alto' });
+  await pending.getByRole('button', { name: 'Approve' }).click();
+
+  await expect
+    .poll(() => gridTitles(browse))
+    .toEqual(['Suzuki Alto', 'Toyota Hiace', 'Toyota Aqua', 'Bajaj Re']);
+  // And it goes again when withdrawn.
+  await pending.getByRole('button', { name: 'Withdraw' }).click();
+  await expect.poll(() => gridTitles(browse)).toEqual(['Toyota Hiace', 'Toyota Aqua', 'Bajaj Re']);
+});

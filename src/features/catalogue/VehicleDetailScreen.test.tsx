@@ -186,7 +186,7 @@ describe('VehicleDetailScreen', () => {
     ]);
   });
 
-  it('shows no bar buttons but the heart until their screens exist', () => {
+  it('has the heart and the message button in its bar', () => {
     showDetail(GRACE);
     const bar = document.querySelector<HTMLElement>('.vz-detail__bar');
     expect(
@@ -194,6 +194,36 @@ describe('VehicleDetailScreen', () => {
         within(bar)
           .getAllByRole('button')
           .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Save Honda Grace']);
+    ).toEqual(['Save Honda Grace', 'Message the owner']);
+  });
+
+  it('says so when the listing names nobody to message', async () => {
+    const user = userEvent.setup();
+    showDetail({ vehicleName: 'Van', contactName: 'Kasun' });
+    await user.click(screen.getByRole('button', { name: 'Message the owner' }));
+    expect(await screen.findByText('This listing has no contact info to message.')).toBeTruthy();
+  });
+
+  it('opens the conversation with the owner about this listing', async () => {
+    const user = userEvent.setup();
+    const { accounts } = startTestBackend({ seed: seedOf({ reviews: REVIEWS }) });
+    await accounts.createUserWithEmailAndPassword('dilani@example.lk', 'lagoon-2024');
+    render(
+      <AppLayers
+        first={
+          <VehicleDetailScreen
+            id="grace"
+            listing={{ ...GRACE, email: 'Nimal@Example.lk', contactName: 'Nimal Perera' }}
+          />
+        }
+      />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Message the owner' }));
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="chat-detail"]')).not.toBeNull(),
+    );
+    const chat = await getDoc(doc('chats', 'dilani@example.lk__nimal@example.lk__grace'));
+    expect(chat.get('adId')).toBe('grace');
+    expect(chat.get('participants')).toEqual(['dilani@example.lk', 'nimal@example.lk']);
   });
 });

@@ -134,7 +134,7 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
   };
 
   const _runAction = (barAction: VehicleAction) =>
-    void action.run(barAction.key, async () => barAction.run({ id, listing, nav }), {
+    void action.run(barAction.key, async () => barAction.run({ id, listing, nav, stillShown }), {
       failed: (error) => {
         if (barAction.failureText) showNotice(barAction.failureText(error), { tone: 'error' });
         return null;
