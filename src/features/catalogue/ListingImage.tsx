@@ -16,11 +16,10 @@ export interface ListingImageProps {
   readonly className?: string;
 }
 
-type Phase = 'loading' | 'shown' | 'failed';
-
 /**
- * A listing's network picture, scaled to cover its box: the input colour (and a ring) while it
- * loads, the fallback when it fails.
+ * A listing's network picture, scaled to cover its box. While it loads, the box shows the input
+ * colour (and a ring), which the picture covers as it arrives: no redraw is needed for that, so
+ * a grid refilled on a keystroke draws once. A picture that fails shows the fallback.
  */
 export function ListingImage({
   src,
@@ -30,19 +29,13 @@ export function ListingImage({
   lazy = true,
   className,
 }: ListingImageProps): ReactNode {
-  // The phase belongs to one address: a new address starts loading again.
-  const [state, setState] = useState<{ src: string | null; phase: Phase }>({
-    src,
-    phase: 'loading',
-  });
-  const phase = state.src === src ? state.phase : 'loading';
-  const settle = (next: Phase) => setState({ src, phase: next });
-
+  // Remembering which address failed lets a new address try again.
+  const [failed, setFailed] = useState<string | null>(null);
   const box = className ? `vz-listing-image ${className}` : 'vz-listing-image';
-  if (src === null || phase === 'failed') return <div className={box}>{fallback}</div>;
+  if (src === null || src === failed) return <div className={box}>{fallback}</div>;
   return (
-    <div className={box} data-phase={phase}>
-      {phase === 'loading' && loading === 'ring' && <GoldSpinner label="Loading photo" />}
+    <div className={box}>
+      {loading === 'ring' && <GoldSpinner label="Loading photo" />}
       <img
         className="vz-listing-image__img"
         src={src}
@@ -50,8 +43,13 @@ export function ListingImage({
         loading={lazy ? 'lazy' : 'eager'}
         decoding="async"
         draggable={false}
-        onLoad={() => settle('shown')}
-        onError={() => settle('failed')}
+        onError={() => setFailed(src)}
+        // The ring stops once the picture covers it; set on the element, so nothing redraws.
+        onLoad={
+          loading === 'ring'
+            ? (event) => event.currentTarget.parentElement?.setAttribute('data-loaded', '')
+            : undefined
+        }
       />
     </div>
   );
