@@ -41,7 +41,22 @@ function browseEntryFor(snapshot: QueryDocumentSnapshot): BrowseEntry {
 }
 
 /** How long one turn of reading a large result may hold the page before it lets others run. */
-const READ_SLICE_MS = 10;
+const READ_SLICE_MS = 20;
+
+// The next turn of the event loop, after what is waiting (input, a frame): a message to itself
+// is not held back the way a chain of timers is.
+function nextTurn(work: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(work, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+}
 
 /**
  * Browse: every public listing, newest first, following the store live. Each result arrives
@@ -55,10 +70,8 @@ export function liveBrowseIndex(): LiveSource<BrowseEntry[]> {
     key: live.key,
     subscribe({ next, error }) {
       let reading = 0;
-      let timer: ReturnType<typeof setTimeout> | undefined;
       const read = (docs: readonly QueryDocumentSnapshot[]) => {
         const turn = ++reading;
-        clearTimeout(timer);
         const entries: BrowseEntry[] = new Array<BrowseEntry>(docs.length);
         let done = 0;
         const work = () => {
@@ -68,7 +81,7 @@ export function liveBrowseIndex(): LiveSource<BrowseEntry[]> {
             const end = Math.min(docs.length, done + 200);
             for (; done < end; done++) entries[done] = browseEntryFor(docs[done]);
           } while (done < docs.length && performance.now() < until);
-          if (done < docs.length) timer = setTimeout(work, 0);
+          if (done < docs.length) nextTurn(work);
           else next(entries);
         };
         work();
@@ -78,13 +91,11 @@ export function liveBrowseIndex(): LiveSource<BrowseEntry[]> {
         error: (failure) => {
           // A result still being read does not arrive after the failure.
           reading += 1;
-          clearTimeout(timer);
           error(failure);
         },
       });
       return () => {
         reading += 1;
-        clearTimeout(timer);
         stop();
       };
     },
