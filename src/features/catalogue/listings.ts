@@ -84,7 +84,8 @@ export function liveBrowseIndex(): LiveSource<BrowseEntry[]> {
           if (done < docs.length) nextTurn(work);
           else next(entries);
         };
-        work();
+        // Apart from the store's own turn, which has just delivered the result.
+        nextTurn(work);
       };
       const stop = live.subscribe({
         next: read,
