@@ -189,6 +189,16 @@ export async function textContrastFromPixels(target: Locator): Promise<number> {
   );
 }
 
+/**
+ * Closes the getting-started sheet with "Skip". A customer whose profile is not complete gets it
+ * right after signing in or registering, over the shell.
+ */
+export async function skipGettingStarted(page: Page): Promise<void> {
+  const sheet = page.locator('ion-modal.vz-guide-sheet');
+  await sheet.getByRole('button', { name: 'Skip' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 export interface SeededServer {
   /** The server's address, e.g. http://127.0.0.1:41234 (no trailing slash). */
   readonly url: string;
@@ -248,6 +258,7 @@ export async function registerCustomer(page: Page, origin = ''): Promise<string>
   await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');
   await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(screen(page, 'home')).toBeVisible({ timeout: 20_000 });
+  await skipGettingStarted(page);
   return email;
 }
 

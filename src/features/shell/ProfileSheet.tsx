@@ -6,20 +6,21 @@ import { asNonEmptyText } from '../../platform/store/read';
 import { LiquidGlass } from '../../ui/LiquidGlass';
 import type { SheetControls } from '../../ui/sheetHost';
 import { Avatar } from './AvatarButton';
-import { PROFILE_MENU, type ProfileMenuRow } from './profileMenu';
+import { PROFILE_MENU, type ProfileMenuChoice } from './profileMenu';
 import type { ProfileStats, ProfileStatsCache } from './profileStats';
 import { sheetEnterAnimation, sheetLeaveAnimation } from './sheetAnimations';
 import './ProfileSheet.css';
 
 /** What the customer picked in the profile sheet; the shell acts on it once the sheet has closed. */
-export type ProfileSheetChoice = 'signOut' | { readonly open: ProfileMenuRow };
+export type ProfileSheetChoice = 'signOut' | ProfileMenuChoice;
 
 export interface ProfileSheetContentProps {
   /** The account as it was when the sheet was opened; null when nobody is signed in. */
   readonly user: AuthUser | null;
   readonly statsCache: ProfileStatsCache;
   readonly onSignOut: () => void;
-  readonly onOpen: (row: ProfileMenuRow) => void;
+  /** A menu row was tapped. */
+  readonly onOpen: (choice: ProfileMenuChoice) => void;
 }
 
 /** The frosted sheet that the avatar button opens, drawn by the sheet host. */
@@ -52,7 +53,7 @@ export function ProfileSheet({
         user={user}
         statsCache={statsCache}
         onSignOut={() => choose('signOut')}
-        onOpen={(row) => choose({ open: row })}
+        onOpen={choose}
       />
     </IonModal>
   );
@@ -112,26 +113,29 @@ export function ProfileSheetContent({
           <Figure label="Reviews" value={stats?.reviews} gold />
         </div>
       )}
-      <ul className="vz-profile-sheet__menu">
+      <nav className="vz-profile-sheet__menu" aria-label="Profile menu">
         {PROFILE_MENU.map((row) => (
-          <li key={row.title}>
-            <button type="button" className="vz-profile-sheet__row" onClick={() => onOpen(row)}>
-              <span className="vz-profile-sheet__row-icon">
-                <IonIcon icon={row.icon} aria-hidden="true" />
-              </span>
-              <span className="vz-profile-sheet__row-text">
-                <span className="vz-profile-sheet__row-title">{row.title}</span>
-                <span className="vz-profile-sheet__row-subtitle">{row.subtitle}</span>
-              </span>
-              <IonIcon
-                className="vz-profile-sheet__row-chevron"
-                icon={chevronForward}
-                aria-hidden="true"
-              />
-            </button>
-          </li>
+          <button
+            key={row.choice}
+            type="button"
+            className="vz-profile-sheet__row"
+            onClick={() => onOpen(row.choice)}
+          >
+            <span className="vz-profile-sheet__row-icon" aria-hidden="true">
+              <IonIcon icon={row.icon} />
+            </span>
+            <span className="vz-profile-sheet__row-text">
+              <span className="vz-profile-sheet__row-title">{row.title}</span>
+              <span className="vz-profile-sheet__row-subtitle">{row.subtitle}</span>
+            </span>
+            <IonIcon
+              className="vz-profile-sheet__chevron"
+              icon={chevronForward}
+              aria-hidden="true"
+            />
+          </button>
         ))}
-      </ul>
+      </nav>
       <button type="button" className="vz-profile-sheet__sign-out" onClick={onSignOut}>
         <span className="vz-profile-sheet__sign-out-icon">
           <IonIcon icon={logOutOutline} aria-hidden="true" />
