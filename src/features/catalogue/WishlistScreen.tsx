@@ -6,7 +6,7 @@ import { PriceText } from '../../i18n/PriceText';
 import { Loc } from '../../i18n/loc';
 import { useIsOnTop, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
-import { BackButton } from '../../ui/BackBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { PinText } from './CardParts';
 import { GoldSpinner } from './GoldSpinner';
 import { listingLocation, listingTitle, savedRowImage } from './listing';
@@ -69,12 +69,7 @@ export function WishlistScreen(): ReactNode {
 
   return (
     <div className="vz-saved" data-screen="saved-vehicles">
-      <header className="vz-saved__header">
-        <BackButton onClick={() => nav.pop()} />
-        <h1 className="vz-saved__title">
-          <LocText k="saved_vehicles" />
-        </h1>
-      </header>
+      <TitleBar title={<LocText k="saved_vehicles" />} onBack={() => nav.pop()} surface />
       <div className="vz-saved__content">
         {saved.status === 'loading' ? (
           <div className="vz-saved__centre">
