@@ -1,5 +1,9 @@
 // Shared helpers for the end-to-end flows. Every flow imports `test` and `expect` from here, so
 // that each one fails when the page breaks its Content-Security-Policy.
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
@@ -205,4 +209,88 @@ export async function skipGettingStarted(page: Page): Promise<void> {
   const sheet = page.locator('ion-modal.vz-guide-sheet');
   await sheet.getByRole('button', { name: 'Skip' }).click();
   await expect(sheet).toHaveCount(0);
+}
+
+export interface SeededServer {
+  /** The server's address, e.g. http://127.0.0.1:41234 (no trailing slash). */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the production build (dist) on a free port with the embedded backend seeded from
+ * `seed` (a seed file's content), exactly as `DATA=file node scripts/serve.mjs` does.
+ */
+export async function serveWithData(seed: unknown): Promise<SeededServer> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'vz-seed-'));
+  const file = path.join(dir, 'seed.json');
+  await writeFile(file, JSON.stringify(seed));
+  const server = spawn(process.execPath, ['scripts/serve.mjs'], {
+    env: { ...process.env, PORT: '0', DIST: 'dist', DATA: file },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    server.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const running = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (running) resolve(running[1]);
+    });
+    server.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${output}`)));
+  });
+  return {
+    url,
+    async close() {
+      const exited = new Promise((resolve) => server.once('exit', resolve));
+      server.kill();
+      await exited;
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+let registered = 0;
+
+/**
+ * Opens the app at `origin` (the test server's when missing) as on a device that has seen a
+ * sign-in, registers a new e-mail account and waits for the home shell. Gives the address.
+ */
+export async function registerCustomer(page: Page, origin = ''): Promise<string> {
+  registered += 1;
+  const email = `traveller.${Date.now()}.${registered}@example.lk`;
+  await presetPrefs(page, { completed_auth_once: 'true' });
+  await page.goto(`${origin}/`);
+  const login = screen(page, 'login');
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  await login.getByRole('button', { name: 'Sign Up' }).click();
+  const form = screen(page, 'register');
+  await form.getByLabel('Full Name *', { exact: true }).fill('Dilani Fernando');
+  await form.getByLabel('Email *', { exact: true }).fill(email);
+  await form.getByLabel('Password *', { exact: true }).fill('lagoon-2024');
+  await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(screen(page, 'home')).toBeVisible({ timeout: 20_000 });
+  await skipGettingStarted(page);
+  return email;
+}
+
+/**
+ * Checks the page as it is now once its entrance animations are over: axe finds nothing serious
+ * and every control is at least 44 x 44. With E2E_SCREENSHOTS=<folder> it is also saved there as
+ * `<name>-<theme>.png`.
+ */
+export async function auditScreen(
+  page: Page,
+  theme: 'light' | 'dark',
+  name: string,
+): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const shots = process.env.E2E_SCREENSHOTS;
+  if (shots) await page.screenshot({ path: `${shots}/${name}-${theme}.png` });
+  await expectNoSeriousA11yViolations(page);
+  await expectTouchTargets(page);
 }

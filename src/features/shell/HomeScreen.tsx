@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Loc } from '../../i18n/loc';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
@@ -14,6 +22,9 @@ import {
   showProfileGuideSheet,
 } from '../account/screens';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
+import { HandOver } from '../catalogue/handOver';
+import type { TypeFilter } from '../catalogue/listing';
+import { BrowseScreen, HomeContentScreen, WishlistScreen } from '../catalogue/screens';
 import { showAppPopup, showNotificationSheet } from '../notifications/screens';
 import { SettingsScreen } from '../settings/screens';
 import { AboutScreen } from '../support/screens';
@@ -32,6 +43,7 @@ import './HomeScreen.css';
 
 const MENU_SCREENS: Readonly<Record<ProfileMenuChoice, () => ReactElement>> = {
   viewProfile: () => <ProfileViewScreen />,
+  savedVehicles: () => <WishlistScreen />,
   security: () => <SecurityScreen />,
   settings: () => <SettingsScreen />,
   about: () => <AboutScreen />,
@@ -47,6 +59,31 @@ export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNo
   useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
   const [statsCache] = useState(() => new ProfileStatsCache());
   useSignInAgainWhenAccountChanges();
+  // The home feed's search and category choices, on their way to the browse tab.
+  const [categoryHandOver] = useState(() => new HandOver<TypeFilter>());
+  const [searchHandOver] = useState(() => new HandOver<string>());
+  // Made once, so that switching tabs does not draw the tabs' content again.
+  const tabContent: readonly ReactNode[] = useMemo(
+    () => [
+      <HomeContentScreen
+        key="home"
+        onSearch={(text) => {
+          searchHandOver.give(text);
+          setSelected(1);
+        }}
+        onCategory={(type) => {
+          categoryHandOver.give(type);
+          setSelected(1);
+        }}
+      />,
+      <BrowseScreen
+        key="browse"
+        categoryHandOver={categoryHandOver}
+        searchHandOver={searchHandOver}
+      />,
+    ],
+    [categoryHandOver, searchHandOver],
+  );
 
   const openSheet = async () => {
     const current = currentUser();
@@ -100,7 +137,7 @@ export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNo
             className={shown ? 'vz-home__tab vz-home__tab--shown' : 'vz-home__tab'}
             inert={!shown}
           >
-            <TabPlaceholder labelKey={item.labelKey} />
+            {tabContent[index] ?? <TabPlaceholder labelKey={item.labelKey} />}
           </section>
         );
       })}

@@ -94,11 +94,12 @@ describe('ProfileSheetContent', () => {
     const rows = [...menu.querySelectorAll('button')];
     expect(rows.map((row) => row.textContent)).toEqual([
       'View ProfileSee your public profile',
+      'Saved VehiclesYour wishlist',
       'SecurityPassword, account security',
       'SettingsTheme, language, notifications & more',
       'About Vodud ZuzudApp info, version, contact',
     ]);
     for (const row of rows) await userEvent.click(row);
-    expect(opened).toEqual(['viewProfile', 'security', 'settings', 'about']);
+    expect(opened).toEqual(['viewProfile', 'savedVehicles', 'security', 'settings', 'about']);
   });
 });

@@ -296,6 +296,26 @@ const ROWS: Row[] = [
     allowed: ['customer'],
   },
   {
+    name: 'unsave a listing',
+    op: (db) =>
+      setDoc(
+        doc(db, 'wishlists', ACCOUNTS.customer.uid),
+        { adIds: arrayRemove('ad1') },
+        { merge: true },
+      ),
+    allowed: ['customer'],
+  },
+  {
+    name: "save a first listing, creating Kumari's wish list",
+    op: (db) =>
+      setDoc(
+        doc(db, 'wishlists', ACCOUNTS.other.uid),
+        { adIds: arrayUnion('ad1') },
+        { merge: true },
+      ),
+    allowed: ['other'],
+  },
+  {
     name: 'delete the wish list with the account',
     op: (db) => deleteDoc(doc(db, 'wishlists', ACCOUNTS.customer.uid)),
     allowed: ['customer'],
