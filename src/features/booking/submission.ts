@@ -42,7 +42,8 @@ export async function submitBookingRequest(
       ),
       WRITE_WAIT_MS,
     );
-  } catch (e) {console.log("GREET", e);
+  } catch (e) {
+    console.log('GREET', e);
     // The booking stands without the greeting.
   }
   return { bookingRef, posterEmail };

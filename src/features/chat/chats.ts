@@ -1,4 +1,5 @@
 // Opening a conversation with a listing's owner, and the owner's greeting after a booking.
+import type { Nav } from '../../nav/nav';
 import { auth } from '../../platform/auth/auth';
 import {
   addDoc,
@@ -66,4 +67,28 @@ export async function sendBookingOpeningMessage(
   const text = bookingGreetingText({ customerName, vehicleTitle, bookingRef });
   await addDoc(collection(CHATS, chatId, 'messages'), bookingOpeningMessage(posterEmail, text));
   await setDoc(doc(CHATS, chatId), bookingOpeningChatWrite(myEmail, text), { merge: true });
+}
+
+/** The screen a conversation is opened from: its stack, and whether it is still shown. */
+export interface ChatOpener {
+  readonly nav: Pick<Nav, 'push'>;
+  readonly stillShown: () => boolean;
+}
+
+/**
+ * Opens the conversation with a listing's poster, creating it first when needed. The
+ * conversation screen is not built yet: for now the conversation is only made ready.
+ */
+export async function openOrStartChat(
+  _opener: ChatOpener,
+  adId: string,
+  adTitle: string,
+  posterEmail: string,
+  posterName: string,
+): Promise<void> {
+  const myEmail = auth().currentUser()?.email ?? '';
+  if (!canChatWith(myEmail, posterEmail)) return;
+  const chatId = buildChatId(myEmail, posterEmail, adId);
+  if (!isStorableChatId(chatId)) return;
+  await _ensureChatDoc(adId, adTitle, chatId, myEmail, posterEmail, posterName);
 }

@@ -7,6 +7,7 @@ import { showNotice } from '../../ui/notice';
 import { showSheet } from '../../ui/sheetHost';
 import { LoginScreen } from '../account/screens';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
+import { MyBookingsScreen } from '../trips/screens';
 import { AvatarButton } from './AvatarButton';
 import { NAV_ITEMS } from './navItems';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
@@ -14,6 +15,9 @@ import { ProfileStatsCache } from './profileStats';
 import { TabBar } from './TabBar';
 import { TabPlaceholder } from './TabPlaceholder';
 import './HomeScreen.css';
+
+const BROWSE_TAB = 1;
+const TRIPS_TAB = 2;
 
 /** The signed-in customer's home: four tabs behind a floating bar, and the profile sheet. */
 export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: boolean }): ReactNode {
@@ -54,7 +58,11 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
             className={shown ? 'vz-home__tab vz-home__tab--shown' : 'vz-home__tab'}
             inert={!shown}
           >
-            <TabPlaceholder labelKey={item.labelKey} />
+            {index === TRIPS_TAB ? (
+              <MyBookingsScreen onExplore={() => setSelected(BROWSE_TAB)} />
+            ) : (
+              <TabPlaceholder labelKey={item.labelKey} />
+            )}
           </section>
         );
       })}
