@@ -1,7 +1,13 @@
 import { callOutline, cardOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { Field, TextField } from '../../ui/Field';
-import type { BookingFormState } from './bookingForm';
+import {
+  MAX_NAME_LENGTH,
+  MAX_NIC_LENGTH,
+  MAX_NOTES_LENGTH,
+  MAX_PHONE_LENGTH,
+  type BookingFormState,
+} from './bookingForm';
 import { nicField } from './bookingOptions';
 import { FormSection } from './ChoiceCard';
 import type { FormChange } from './TripStep';
@@ -24,6 +30,7 @@ export function InfoStep({
           label="First Name *"
           icon={personOutline}
           autoComplete="given-name"
+          maxLength={MAX_NAME_LENGTH}
           autoCapitalize="words"
           placeholder="Rivon"
           value={form.firstName}
@@ -34,6 +41,7 @@ export function InfoStep({
           label="Last Name *"
           icon={personOutline}
           autoComplete="family-name"
+          maxLength={MAX_NAME_LENGTH}
           autoCapitalize="words"
           placeholder="Tasmel"
           value={form.lastName}
@@ -47,6 +55,7 @@ export function InfoStep({
         type="tel"
         inputMode="tel"
         autoComplete="tel"
+        maxLength={MAX_PHONE_LENGTH}
         placeholder="+94 77 000 0000"
         value={form.phone}
         onChange={(phone) => onChange({ phone })}
@@ -67,6 +76,7 @@ export function InfoStep({
         label={nic.label}
         icon={cardOutline}
         placeholder={nic.hint}
+        maxLength={MAX_NIC_LENGTH}
         value={form.nic}
         onChange={(value) => onChange({ nic: value })}
       />
@@ -75,6 +85,7 @@ export function InfoStep({
           id={`${id}-notes`}
           className="vz-booking-textarea"
           rows={3}
+          maxLength={MAX_NOTES_LENGTH}
           placeholder="Any special requirements..."
           value={form.notes}
           onChange={(event) => onChange({ notes: event.target.value })}
