@@ -4,6 +4,8 @@ import { emailKeyOf } from '../account/emailKey';
 import { asRecord, asText } from '../../platform/store/read';
 import type { DocumentData } from '../../platform/store/store';
 
+export const CHATS = 'chats';
+
 /** The field holding one participant's unread count. */
 export function unreadField(key: string): string {
   return `unread_${key}`;

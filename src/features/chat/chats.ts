@@ -1,27 +1,39 @@
-// Opening a conversation with a listing's owner, and the owner's greeting after a booking.
-import type { Nav } from '../../nav/nav';
+// The `chats` collection: opening a conversation, the owner's greeting after a booking, and the
+// conversation updates the chat screens write. Conversations are shared with the owner's app.
+import { createElement } from 'react';
 import { auth } from '../../platform/auth/auth';
-import {
-  addDoc,
-  collection,
-  doc,
-  getDoc,
-  setDoc,
-  type DocumentData,
-} from '../../platform/store/store';
+import { doc, getDoc, setDoc } from '../../platform/store/store';
+import type { DocumentData, DocumentReference } from '../../platform/store/store';
+import type { Nav } from '../../nav/nav';
+import { awaitWrite } from '../../state/awaitWrite';
+import { CHATS } from './chatRecord';
 import { buildChatId, canChatWith, isStorableChatId } from './chatIds';
 import {
   bookingGreetingText,
   bookingOpeningChatWrite,
   bookingOpeningMessage,
+  chatTitleOf,
   myChatName,
   newChatRecord,
+  otherNameForOpen,
   reopenChatWrite,
 } from './chatOpening';
+import { addMessage } from './messages';
+import { ChatDetailScreen } from './screens';
 
-const CHATS = 'chats';
+export function chatRef(chatId: string): DocumentReference {
+  return doc(CHATS, chatId);
+}
 
-/** Makes sure the conversation exists and holds my current name, and that I have not hidden it. */
+/** The signed-in account's address, or "" when nobody with an address is signed in. */
+export function signedInEmail(): string {
+  return auth().currentUser()?.email ?? '';
+}
+
+/**
+ * Makes sure the conversation exists and holds my current entries: a new one is written whole;
+ * an existing one gets my name and comes back into my list. `extraFields` go into either.
+ */
 export async function _ensureChatDoc(
   adId: string,
   adTitle: string,
@@ -32,22 +44,68 @@ export async function _ensureChatDoc(
   extraFields?: DocumentData,
 ): Promise<void> {
   const myName = myChatName(auth().currentUser()?.displayName, myEmail);
-  const ref = doc(CHATS, chatId);
-  const existing = await getDoc(ref);
-  if (!existing.exists()) {
-    await setDoc(
-      ref,
-      newChatRecord({ adId, adTitle, myEmail, myName, otherEmail, otherName, extraFields }),
-    );
+  const ref = chatRef(chatId);
+  const snapshot = await getDoc(ref);
+  if (!snapshot.exists()) {
+    const record = newChatRecord({
+      adId,
+      adTitle,
+      myEmail,
+      myName,
+      otherEmail,
+      otherName,
+      extraFields,
+    });
+    await awaitWrite(setDoc(ref, record));
   } else {
-    await setDoc(ref, reopenChatWrite(myEmail, myName, extraFields), { merge: true });
+    await awaitWrite(setDoc(ref, reopenChatWrite(myEmail, myName, extraFields), { merge: true }));
   }
 }
 
+/** The screen a conversation is opened from: its stack, and whether it is still shown. */
+export interface ChatOpener {
+  readonly nav: Pick<Nav, 'push'>;
+  readonly stillShown: () => boolean;
+}
+
+/** The conversation between me and the poster about a listing; null when I may not chat with them. */
+function chatIdWith(me: string, posterEmail: string, adId: string): string | null {
+  if (!canChatWith(me, posterEmail)) return null;
+  const chatId = buildChatId(me, posterEmail, adId);
+  return isStorableChatId(chatId) ? chatId : null;
+}
+
 /**
- * Posts the owner's greeting quoting the booking reference into the customer's conversation
- * with the owner, creating it if needed. Does nothing without a signed-in address or an owner
- * address, or when the customer is the owner.
+ * Opens the conversation with a listing's poster, creating it first when needed, and pushes the
+ * conversation screen once that is done. Does nothing without an account, without a poster
+ * address, or with myself. A store failure reaches the caller.
+ */
+export async function openOrStartChat(
+  opener: ChatOpener,
+  adId: string,
+  adTitle: string,
+  posterEmail: string,
+  posterName: string,
+): Promise<void> {
+  const me = signedInEmail();
+  const chatId = chatIdWith(me, posterEmail, adId);
+  if (chatId === null) return;
+  await _ensureChatDoc(adId, adTitle, chatId, me, posterEmail, posterName);
+  if (!opener.stillShown()) return;
+  void opener.nav.push(
+    createElement(ChatDetailScreen, {
+      chatId,
+      otherName: otherNameForOpen(posterName, posterEmail),
+      otherEmail: posterEmail,
+      adTitle: chatTitleOf(adTitle),
+    }),
+  );
+}
+
+/**
+ * The owner's greeting after a booking request, written on the owner's behalf into the
+ * conversation (created when needed), so the customer finds it there. Does nothing in the cases
+ * `openOrStartChat` does nothing.
  */
 export async function sendBookingOpeningMessage(
   adId: string,
@@ -57,38 +115,11 @@ export async function sendBookingOpeningMessage(
   posterName: string,
   vehicleTitle: string,
 ): Promise<void> {
-  const myEmail = auth().currentUser()?.email ?? '';
-  if (!canChatWith(myEmail, posterEmail)) return;
-  const chatId = buildChatId(myEmail, posterEmail, adId);
-  if (!isStorableChatId(chatId)) return;
-  await _ensureChatDoc(adId, vehicleTitle, chatId, myEmail, posterEmail, posterName, {
-    bookingRef,
-  });
+  const me = signedInEmail();
+  const chatId = chatIdWith(me, posterEmail, adId);
+  if (chatId === null) return;
+  await _ensureChatDoc(adId, vehicleTitle, chatId, me, posterEmail, posterName, { bookingRef });
   const text = bookingGreetingText({ customerName, vehicleTitle, bookingRef });
-  await addDoc(collection(CHATS, chatId, 'messages'), bookingOpeningMessage(posterEmail, text));
-  await setDoc(doc(CHATS, chatId), bookingOpeningChatWrite(myEmail, text), { merge: true });
-}
-
-/** The screen a conversation is opened from: its stack, and whether it is still shown. */
-export interface ChatOpener {
-  readonly nav: Pick<Nav, 'push'>;
-  readonly stillShown: () => boolean;
-}
-
-/**
- * Opens the conversation with a listing's poster, creating it first when needed. The
- * conversation screen is not built yet: for now the conversation is only made ready.
- */
-export async function openOrStartChat(
-  _opener: ChatOpener,
-  adId: string,
-  adTitle: string,
-  posterEmail: string,
-  posterName: string,
-): Promise<void> {
-  const myEmail = auth().currentUser()?.email ?? '';
-  if (!canChatWith(myEmail, posterEmail)) return;
-  const chatId = buildChatId(myEmail, posterEmail, adId);
-  if (!isStorableChatId(chatId)) return;
-  await _ensureChatDoc(adId, adTitle, chatId, myEmail, posterEmail, posterName);
+  await addMessage(chatId, bookingOpeningMessage(posterEmail, text));
+  await awaitWrite(setDoc(chatRef(chatId), bookingOpeningChatWrite(me, text), { merge: true }));
 }

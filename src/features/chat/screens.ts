@@ -1,0 +1,6 @@
+// The chat feature's screens, loaded on first use. Other features open them through this module.
+import { lazyScreen } from '../../nav/lazyScreen';
+
+export const ChatDetailScreen = lazyScreen(() =>
+  import('./ChatDetailScreen').then((m) => m.ChatDetailScreen),
+);
