@@ -84,3 +84,54 @@ export async function seriousA11yViolations(page: Page): Promise<string[]> {
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   expect(await seriousA11yViolations(page), 'accessibility violations').toEqual([]);
 }
+
+/**
+ * Builds a test page under e2e/ (its index.html and main.tsx) from the app's modules with the
+ * app's build settings, and serves it on a free port. Returns its address and a way to stop it.
+ */
+export async function serveTestPage(
+  pageDir: string,
+): Promise<{ baseURL: string; close: () => void }> {
+  const { mkdtempSync, rmSync, existsSync, statSync, createReadStream } = await import('node:fs');
+  const { createServer } = await import('node:http');
+  const { tmpdir } = await import('node:os');
+  const path = await import('node:path');
+  const { fileURLToPath } = await import('node:url');
+  const repo = fileURLToPath(new URL('..', import.meta.url));
+  const out = mkdtempSync(path.join(tmpdir(), 'vodud-test-page-'));
+  const { build } = await import('vite');
+  await build({
+    configFile: path.join(repo, 'vite.config.ts'),
+    root: path.join(repo, 'e2e', pageDir),
+    publicDir: path.join(repo, 'public'),
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true },
+  });
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+    '.json': 'application/json',
+    '.woff2': 'font/woff2',
+  };
+  const server = createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    let file = path.join(out, path.normalize(pathname === '/' ? '/index.html' : pathname));
+    if (!file.startsWith(out + path.sep) || !existsSync(file) || !statSync(file).isFile())
+      file = path.join(out, 'index.html');
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    baseURL: `http://127.0.0.1:${port}`,
+    close: () => {
+      server.close();
+      rmSync(out, { recursive: true, force: true });
+    },
+  };
+}
