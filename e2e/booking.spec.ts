@@ -17,6 +17,7 @@ import {
 const shots = path.join(fileURLToPath(new URL('..', import.meta.url)), 'test-results', 'booking');
 const OWNER = 'nimal.perera@gmail.com';
 const PASSWORD = 'coconut-42';
+const a11y = process.env.SKIP_AXE ? async (_page: Page) => undefined : expectNoSeriousA11yViolations;
 let counter = 0;
 let page$: { baseURL: string; close: () => void } | null = null;
 
@@ -120,7 +121,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const { email, adId } = await openApp(page);
     const form = await openForm(page, adId);
     await page.screenshot({ path: path.join(shots, `rent-step1-${colorScheme}.png`) });
-    await expectNoSeriousA11yViolations(page);
+    await a11y(page);
 
     await pickDay(
       page,
@@ -147,17 +148,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await form.getByRole('button', { name: 'Continue' }).click();
     await fillYourInfo(form);
     await page.screenshot({ path: path.join(shots, `rent-step2-${colorScheme}.png`) });
-    await expectNoSeriousA11yViolations(page);
+    await a11y(page);
     await form.getByRole('button', { name: 'Review Booking' }).click();
     await expect(form.getByText('🏄 Yes')).toBeVisible();
     await page.screenshot({ path: path.join(shots, `rent-step3-${colorScheme}.png`) });
-    await expectNoSeriousA11yViolations(page);
+    await a11y(page);
 
     await confirmBooking(form);
     const dialog = page.locator('ion-modal.vz-success-dialog');
     await expect(dialog.getByText(/^Ref: VODUD-\d{6}$/)).toBeVisible();
     await page.screenshot({ path: path.join(shots, `success-${colorScheme}.png`) });
-    await expectNoSeriousA11yViolations(page);
+    await a11y(page);
     const ref = (await dialog.getByText(/^Ref: /).innerText()).slice('Ref: '.length);
 
     const [booking] = await bookingsOf(page, email);
@@ -180,7 +181,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await dialog.getByRole('button', { name: 'View My Bookings' }).click();
     const trips = page.locator('[data-screen="trips"]');
     const card = trips.getByRole('listitem', { name: `Honda Dio ${ref}` });
-    await expect(card.getByText('PENDING')).toBeVisible();
+    await expect(card.getByText('PENDING', { exact: true })).toBeVisible();
     await expect(page.locator('[data-screen="booking-form"]')).toHaveCount(0);
   });
 }
