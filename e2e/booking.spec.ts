@@ -98,9 +98,15 @@ async function pickDay(page: Page, field: Locator, dayOfMonth: number, shot?: st
     )
     .first()
     .click();
-  if (shot) await page.screenshot({ path: path.join(shots, shot) });
+  if (shot) await settledShot(page, shot);
   await sheet.getByRole('button', { name: 'OK' }).click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** A screenshot once sheets and dialogs have finished coming in. */
+async function settledShot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(shots, name) });
 }
 
 async function fillYourInfo(form: Locator, nic = '199912345678') {
@@ -133,7 +139,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await form.getByRole('button', { name: /Pick-up Time/ }).click();
     const timeSheet = page.locator('ion-modal.vz-datetime-sheet');
     await expect(timeSheet.locator('ion-datetime')).toBeVisible();
-    await page.screenshot({ path: path.join(shots, `time-picker-${colorScheme}.png`) });
+    await settledShot(page, `time-picker-${colorScheme}.png`);
     await timeSheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(timeSheet).toHaveCount(0);
 
@@ -157,7 +163,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await confirmBooking(form);
     const dialog = page.locator('ion-modal.vz-success-dialog');
     await expect(dialog.getByText(/^Ref: VODUD-\d{6}$/)).toBeVisible();
-    await page.screenshot({ path: path.join(shots, `success-${colorScheme}.png`) });
+    await settledShot(page, `success-${colorScheme}.png`);
     await a11y(page);
     const ref = (await dialog.getByText(/^Ref: /).innerText()).slice('Ref: '.length);
 
