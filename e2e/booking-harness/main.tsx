@@ -32,13 +32,24 @@ function plain(value: unknown): unknown {
   return value;
 }
 
+/** The reverse: `{ __ms: n }` from the test becomes a timestamp. */
+function stamped(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(stamped);
+  if (value && typeof value === 'object') {
+    if ('__ms' in value) return Timestamp.fromMillis(Number(value.__ms));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, stamped(v)]));
+  }
+  return value;
+}
+
 const harness = {
   async signUp(email: string, password: string, displayName: string) {
     await auth().createUserWithEmailAndPassword(email, password);
     await auth().updateProfile({ displayName });
   },
-  put: (path: string, data: DocumentData) => setDoc(doc(path), data),
-  update: (path: string, data: DocumentData) => updateDoc(doc(path), data),
+  put: (path: string, data: DocumentData) => setDoc(doc(path), stamped(data) as DocumentData),
+  update: (path: string, data: DocumentData) =>
+    updateDoc(doc(path), stamped(data) as DocumentData),
   async get(path: string) {
     return plain((await getDoc(doc(path))).data() ?? null);
   },
