@@ -378,7 +378,6 @@ async function ownerPage(page: Page) {
   return owner;
 }
 
-
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the trips list follows the owner live, cancels, and takes a review (${colorScheme})`, async ({
     page,

@@ -48,8 +48,7 @@ const harness = {
     await auth().updateProfile({ displayName });
   },
   put: (path: string, data: DocumentData) => setDoc(doc(path), stamped(data) as DocumentData),
-  update: (path: string, data: DocumentData) =>
-    updateDoc(doc(path), stamped(data) as DocumentData),
+  update: (path: string, data: DocumentData) => updateDoc(doc(path), stamped(data) as DocumentData),
   async get(path: string) {
     return plain((await getDoc(doc(path))).data() ?? null);
   },

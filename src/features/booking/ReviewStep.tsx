@@ -3,7 +3,7 @@ import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { haptics } from '../../platform/haptics';
 import type { BookingFormState, ListingTerms } from './bookingForm';
-import { reviewRows } from './bookingReview';
+import { reviewRows, type ReviewRow } from './bookingReview';
 import { FormSection } from './ChoiceCard';
 import { PriceSummaryBox } from './PriceSummaryBox';
 import type { Pricing } from './pricing';
@@ -25,18 +25,18 @@ export function ReviewStep({
   return (
     <>
       <FormSection title="Review & Confirm">
-        <dl className="vz-review-rows">
-          {reviewRows(form, terms).map((row, index) =>
-            row.kind === 'divider' ? (
-              <div key={index} className="vz-review-rows__divider" role="separator" />
-            ) : (
-              <div key={row.label} className="vz-review-rows__row">
-                <dt className="vz-review-rows__label">{row.label}</dt>
-                <dd className="vz-review-rows__value">{row.value}</dd>
-              </div>
-            ),
-          )}
-        </dl>
+        <div className="vz-review-rows">
+          {rowGroups(reviewRows(form, terms)).map((group, index) => (
+            <dl key={index} className="vz-review-rows__group">
+              {group.map((row) => (
+                <div key={row.label} className="vz-review-rows__row">
+                  <dt className="vz-review-rows__label">{row.label}</dt>
+                  <dd className="vz-review-rows__value">{row.value}</dd>
+                </div>
+              ))}
+            </dl>
+          ))}
+        </div>
       </FormSection>
       <PriceSummaryBox bookingType={form.bookingType} pricing={pricing} />
       <label className="vz-terms">
@@ -58,4 +58,16 @@ export function ReviewStep({
       </label>
     </>
   );
+}
+
+type LabelledRow = Extract<ReviewRow, { kind: 'row' }>;
+
+/** The rows between dividers; each group is a list of its own, the divider drawn between them. */
+function rowGroups(rows: readonly ReviewRow[]): LabelledRow[][] {
+  const groups: LabelledRow[][] = [[]];
+  for (const row of rows) {
+    if (row.kind === 'divider') groups.push([]);
+    else groups[groups.length - 1].push(row);
+  }
+  return groups.filter((group) => group.length > 0);
 }
