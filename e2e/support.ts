@@ -135,3 +135,31 @@ export async function serveTestPage(
     },
   };
 }
+
+/** The documents the embedded store holds under a collection path (not its sub-collections), by id. */
+export function storedDocs(
+  page: Page,
+  collectionPath: string,
+): Promise<Record<string, Record<string, unknown>>> {
+  return page.evaluate(async (prefix) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('vodud-embedded');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = await new Promise<{ path: string; data: Record<string, unknown> }[]>(
+      (resolve, reject) => {
+        const request = db.transaction('documents').objectStore('documents').getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      },
+    );
+    db.close();
+    const found: Record<string, Record<string, unknown>> = {};
+    for (const { path, data } of records) {
+      const id = path.slice(prefix.length + 1);
+      if (path.startsWith(`${prefix}/`) && !id.includes('/')) found[id] = data;
+    }
+    return found;
+  }, collectionPath);
+}
