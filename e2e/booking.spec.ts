@@ -131,13 +131,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: path.join(shots, `rent-step1-${colorScheme}.png`) });
     await a11y(page);
 
+    // The rental's own checks, in order.
+    const continueWith = async () => {
+      await form.getByRole('button', { name: 'Continue' }).click();
+      return form.getByRole('alert').innerText();
+    };
+    expect(await continueWith()).toBe('Please select a pick-up date.');
     await pickDay(
       page,
       form.getByRole('button', { name: /Pick-up Date/ }),
       3,
       `date-picker-${colorScheme}.png`,
     );
+    expect(await continueWith()).toBe('Please select a return date.');
     await pickDay(page, form.getByRole('button', { name: /Return Date/ }), 6);
+    await form.getByRole('button', { name: /^Home Delivery/ }).click();
+    expect(await continueWith()).toBe('Please enter your delivery address or pick it on the map.');
+    await page.screenshot({ path: path.join(shots, `rent-delivery-${colorScheme}.png`) });
+    await form.getByRole('button', { name: /^Self Pick-up/ }).click();
     await form.getByRole('button', { name: /Pick-up Time/ }).click();
     const timeSheet = page.locator('ion-modal.vz-datetime-sheet');
     await expect(timeSheet.locator('ion-datetime')).toBeVisible();
@@ -154,6 +165,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     await form.getByRole('button', { name: 'Continue' }).click();
+    await fillYourInfo(form, '');
+    await form.getByRole('button', { name: 'Review Booking' }).click();
+    await expect(form.getByRole('alert')).toHaveText(
+      'NIC / Driving Licence Number is required for rentals.',
+    );
     await fillYourInfo(form);
     await page.screenshot({ path: path.join(shots, `rent-step2-${colorScheme}.png`) });
     await a11y(page);
