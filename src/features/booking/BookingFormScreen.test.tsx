@@ -151,6 +151,30 @@ describe('BookingFormScreen', () => {
     expect(screen.getByRole('button', { name: 'Book Now', hidden: true })).toBeTruthy();
   });
 
+  it('opens the conversation with the owner over the form, which stays as it was', async () => {
+    const form = await openForm();
+    await rentToReview(form);
+    await userEvent.click(within(form).getByLabelText(/I agree to the booking terms/));
+    await tap(form, 'Confirm Booking');
+    await userEvent.click(await screen.findByRole('button', { name: 'Message the poster' }));
+    expect(await screen.findByRole('heading', { name: 'Nimal Perera' })).toBeTruthy();
+    expect(within(form).getByLabelText<HTMLInputElement>(/I agree/).checked).toBe(true);
+    expect(
+      within(form).getByRole('button', { name: 'Confirm Booking', hidden: true }),
+    ).toBeTruthy();
+  });
+
+  it('offers only the trips list when the listing names no owner', async () => {
+    const { email: _email, ...anonymous } = SCOOTER;
+    const form = await openForm(anonymous);
+    await rentToReview(form);
+    await userEvent.click(within(form).getByLabelText(/I agree to the booking terms/));
+    await tap(form, 'Confirm Booking');
+    await screen.findByRole('button', { name: 'View My Bookings' });
+    expect(screen.queryByRole('button', { name: 'Message the poster' })).toBeNull();
+    expect(await storedBookings()).toMatchObject([{ posterEmail: '' }]);
+  });
+
   it('shows every check of steps 1 and 2 in order', async () => {
     const form = await openForm();
     const next = async (name = 'Continue') => {
