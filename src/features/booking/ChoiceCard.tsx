@@ -20,16 +20,16 @@ export function ChoiceCard({
   return (
     <button
       type="button"
-      className={chip ? 'vz-choice vz-choice--chip' : 'vz-choice'}
+      className={chip ? 'vz-option vz-option--chip' : 'vz-option'}
       aria-pressed={selected}
       onClick={onSelect}
     >
-      <span className="vz-choice__icon" aria-hidden="true">
+      <span className="vz-option__icon" aria-hidden="true">
         {icon}
       </span>
-      <span className="vz-choice__text">
-        <span className="vz-choice__title">{title}</span>
-        {detail !== undefined && <span className="vz-choice__detail">{detail}</span>}
+      <span className="vz-option__text">
+        <span className="vz-option__title">{title}</span>
+        {detail !== undefined && <span className="vz-option__detail">{detail}</span>}
       </span>
     </button>
   );

@@ -20,7 +20,7 @@ export function RentFields({
   return (
     <>
       <FormSection title="Delivery / Pick-up Method">
-        <div className="vz-choice-row">
+        <div className="vz-option-row">
           {DELIVERY_CARDS.map((card) => (
             <ChoiceCard
               key={card.value}
@@ -64,7 +64,7 @@ export function RentFields({
       {surf !== null && (
         <FormSection title="Surf Rack Add-on">
           {surf === 'cards' ? (
-            <div className="vz-choice-row">
+            <div className="vz-option-row">
               {SURF_CARDS.map((card) => (
                 <ChoiceCard
                   key={card.value}

@@ -33,7 +33,7 @@ export function RideFields({
   return (
     <>
       <FormSection title="Airport Service">
-        <div className="vz-choice-wrap">
+        <div className="vz-option-wrap">
           {AIRPORT_CHIPS.map((chip) => (
             <ChoiceCard
               key={chip.value}

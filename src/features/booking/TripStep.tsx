@@ -67,7 +67,7 @@ export function TripStep({
     <>
       {showsTypeCards(terms) && (
         <FormSection title="Booking Type">
-          <div className="vz-choice-row">
+          <div className="vz-option-row">
             {BOOKING_TYPE_CARDS.map((card) => (
               <ChoiceCard
                 key={card.value}

@@ -57,24 +57,24 @@ export function ReviewScreen({
   };
 
   return (
-    <div className="vz-review" data-screen="review">
-      <header className="vz-review__bar">
+    <div className="vz-review-screen" data-screen="review">
+      <header className="vz-review-screen__bar">
         <BackButton onClick={() => nav.pop()} />
-        <h1 className="vz-review__title">Leave a Review</h1>
+        <h1 className="vz-review-screen__title">Leave a Review</h1>
       </header>
-      <div className="vz-review__body">
-        <div className="vz-review__vehicle">
-          <IonIcon className="vz-review__vehicle-icon" icon={carSport} aria-hidden="true" />
-          <span className="vz-review__vehicle-name">{vehicleName}</span>
+      <div className="vz-review-screen__body">
+        <div className="vz-review-screen__vehicle">
+          <IonIcon className="vz-review-screen__vehicle-icon" icon={carSport} aria-hidden="true" />
+          <span className="vz-review-screen__vehicle-name">{vehicleName}</span>
         </div>
-        <h2 className="vz-review__heading">Your Rating</h2>
-        <div className="vz-review__stars" role="radiogroup" aria-label="Your Rating">
+        <h2 className="vz-review-screen__heading">Your Rating</h2>
+        <div className="vz-review-screen__stars" role="radiogroup" aria-label="Your Rating">
           {STARS.map((i) => (
             <button
               key={i}
               type="button"
               role="radio"
-              className="vz-review__star"
+              className="vz-review-screen__star"
               aria-checked={rating === i}
               aria-label={`${i} star${i > 1 ? 's' : ''}`}
               onClick={() => {
@@ -86,25 +86,25 @@ export function ReviewScreen({
             </button>
           ))}
         </div>
-        <p className="vz-review__label" aria-live="polite">
+        <p className="vz-review-screen__label" aria-live="polite">
           {ratingLabel(rating)}
         </p>
-        <label className="vz-review__heading" htmlFor={commentId}>
+        <label className="vz-review-screen__heading" htmlFor={commentId}>
           Your Review
         </label>
         <textarea
           id={commentId}
-          className="vz-review__comment"
+          className="vz-review-screen__comment"
           rows={5}
           placeholder="Share your experience with this vehicle..."
           value={comment}
           onChange={(event) => setComment(event.target.value)}
         />
       </div>
-      <footer className="vz-review__bottom">
+      <footer className="vz-review-screen__bottom">
         <button
           type="button"
-          className="vz-review__submit"
+          className="vz-review-screen__submit"
           disabled={submitting}
           aria-busy={submitting || undefined}
           aria-label={submitting ? 'Submit Review' : undefined}
