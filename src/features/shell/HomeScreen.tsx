@@ -8,6 +8,7 @@ import { showSheet } from '../../ui/sheetHost';
 import { LoginScreen } from '../account/screens';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
 import { MyBookingsScreen } from '../trips/screens';
+import { useSignInAgainWhenAccountChanges } from './accountWatch';
 import { AvatarButton } from './AvatarButton';
 import { NAV_ITEMS } from './navItems';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
@@ -28,6 +29,7 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
   const [selected, setSelected] = useState(0);
   useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
   const [statsCache] = useState(() => new ProfileStatsCache());
+  useSignInAgainWhenAccountChanges();
 
   const openSheet = async () => {
     const current = currentUser();
