@@ -8,6 +8,7 @@ import {
   delayBackend,
   expect,
   expectNoSeriousA11yViolations,
+  expectTouchTargets,
   failOperation,
   presetPrefs,
   serveTestPage,
@@ -17,9 +18,12 @@ import {
 const shots = path.join(fileURLToPath(new URL('..', import.meta.url)), 'test-results', 'booking');
 const OWNER = 'nimal.perera@gmail.com';
 const PASSWORD = 'coconut-42';
-const a11y = process.env.SKIP_AXE
-  ? async (_page: Page) => undefined
-  : expectNoSeriousA11yViolations;
+
+/** axe's serious findings and the touch targets, on the screen as it is now. */
+async function a11y(page: Page) {
+  await expectNoSeriousA11yViolations(page);
+  await expectTouchTargets(page);
+}
 let counter = 0;
 let page$: { baseURL: string; close: () => void } | null = null;
 
@@ -117,7 +121,7 @@ async function fillYourInfo(form: Locator, nic = '199912345678') {
 }
 
 async function confirmBooking(form: Locator) {
-  await form.getByText('I agree to the booking terms and cancellation policy.').click();
+  await form.getByLabel('I agree to the booking terms and cancellation policy.').check();
   await form.getByRole('button', { name: 'Confirm Booking' }).click();
 }
 

@@ -1,7 +1,14 @@
 // The trips tab of the app's shell, with the console on a second page of the same origin playing
 // the owner who answers the bookings.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, screen, storedDocs, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  expectTouchTargets,
+  screen,
+  storedDocs,
+  test,
+} from './support';
 
 const OWNER = 'owner.kamala@example.lk';
 const SEEDED_AT = '2026-11-02T08:30:00.000Z';
@@ -104,7 +111,8 @@ test('the trips tab follows the owner on the console, cancels and takes a review
   const card = (ref: string) => trips.getByRole('listitem', { name: `Honda Dio ${ref}` });
   await expect(card('VODUD-000222').getByText('CONFIRMED', { exact: true })).toBeVisible();
   await expect(card('VODUD-000111').getByText('PENDING', { exact: true })).toBeVisible();
-  if (!process.env.SKIP_AXE) await expectNoSeriousA11yViolations(app);
+  await expectNoSeriousA11yViolations(app);
+  await expectTouchTargets(app);
 
   // "Keep" writes nothing; "Cancel Booking" turns the card red, live.
   const pending = card('VODUD-000111');

@@ -61,7 +61,7 @@ export function MyBookingsScreen({ onExplore }: { onExplore?: () => void }): Rea
             aria-pressed={filter === label}
             onClick={() => setFilter(label)}
           >
-            {label}
+            <span className="vz-trips__pill">{label}</span>
           </button>
         ))}
       </div>

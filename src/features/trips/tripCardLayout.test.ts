@@ -8,7 +8,7 @@ const odd = readTrip('o', { status: 'on hold', totalPrice: 900 });
 
 describe('trip card layout', () => {
   it('grows by the price line and the buttons, shrinks for the cancelled line', () => {
-    expect(tripCardHeight(pending) - tripCardHeight(odd)).toBe(52);
+    expect(tripCardHeight(pending) - tripCardHeight(odd)).toBe(56);
     expect(tripCardHeight(odd) - tripCardHeight(cancelled)).toBe(22 + 44 - 24);
   });
 

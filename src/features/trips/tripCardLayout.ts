@@ -10,7 +10,7 @@ const TITLE = 24;
 const LINE = 22;
 const PROGRESS = 44;
 const CANCELLED_LINE = 24;
-const BUTTONS = 52;
+const BUTTONS = 56;
 
 export function tripCardHeight(trip: Trip): number {
   const price = trip.totalPrice === null ? 0 : LINE;
