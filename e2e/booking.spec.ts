@@ -206,6 +206,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       { [`unread_${customerKey}`]: 1, lastMessage: expect.stringContaining(`(Ref: ${ref})`) },
     ]);
 
+    if (colorScheme === 'dark') {
+      // The conversation opens over the form, which waits underneath as it was.
+      await dialog.getByRole('button', { name: 'Message the poster' }).click();
+      const chat = page.locator('[data-screen="chat-detail"]');
+      await expect(chat.getByRole('heading', { name: 'Nimal Perera' })).toBeVisible();
+      await chat.getByRole('button', { name: 'Back' }).click();
+      await expect(form.getByLabel(/I agree to the booking terms/)).toBeChecked();
+      await expect(form.getByRole('button', { name: 'Confirm Booking' })).toBeEnabled();
+      return;
+    }
     await dialog.getByRole('button', { name: 'View My Bookings' }).click();
     const trips = page.locator('[data-screen="trips"]');
     const card = trips.getByRole('listitem', { name: `Honda Dio ${ref}` });
