@@ -98,12 +98,13 @@ async function pickDay(page: Page, field: Locator, dayOfMonth: number, shot?: st
     await next.click();
     await page.waitForTimeout(400);
   }
-  await calendar
-    .locator(
-      `.calendar-month:not([aria-hidden="true"]) button[data-day="${dayOfMonth}"][data-month="${target.getMonth() + 1}"]`,
-    )
-    .first()
-    .click();
+  const day = (n: number) =>
+    calendar
+      .locator(
+        `.calendar-month:not([aria-hidden="true"]) button[data-day="${n}"][data-month="${target.getMonth() + 1}"]`,
+      )
+      .first();
+  await day(dayOfMonth).click();
   if (shot) await settledShot(page, shot);
   await sheet.getByRole('button', { name: 'OK' }).click();
   await expect(sheet).toHaveCount(0);
@@ -153,6 +154,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(await continueWith()).toBe('Please enter your delivery address or pick it on the map.');
     await page.screenshot({ path: path.join(shots, `rent-delivery-${colorScheme}.png`) });
     await form.getByRole('button', { name: /^Self Pick-up/ }).click();
+    // The return picker starts on the day after the pick-up.
+    await form.getByRole('button', { name: /Return Date/ }).click();
+    const limits = page.locator('ion-modal.vz-datetime-sheet ion-datetime');
+    await expect(
+      limits.locator('.calendar-month:not([aria-hidden="true"]) button[data-day="3"]').first(),
+    ).toBeDisabled();
+    await expect(
+      limits.locator('.calendar-month:not([aria-hidden="true"]) button[data-day="4"]').first(),
+    ).toBeEnabled();
+    await page
+      .locator('ion-modal.vz-datetime-sheet')
+      .getByRole('button', { name: 'Cancel' })
+      .click();
+    await expect(page.locator('ion-modal.vz-datetime-sheet')).toHaveCount(0);
     await form.getByRole('button', { name: /Pick-up Time/ }).click();
     const timeSheet = page.locator('ion-modal.vz-datetime-sheet');
     await expect(timeSheet.locator('ion-datetime')).toBeVisible();
