@@ -1,10 +1,15 @@
-import { IonDatetime, IonModal } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { IonModal } from '@ionic/react';
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showSheet } from '../../ui/sheetHost';
 import type { DateLimits } from './bookingDates';
 import { parseIsoDate, toIsoDate, type CalendarDate } from './calendarDate';
 import { parseTimeValue, toTimeValue, type TimeOfDay } from './timeOfDay';
 import './DateTimeSheet.css';
+
+// The element itself rather than its React wrapper: the wrappers share one module, which would
+// carry the calendar into the chunk every screen loads; this way it comes with the form only.
+defineDatetime();
 
 /** Opens the calendar within `limits`; resolves with the picked day, or null when cancelled. */
 export function pickDate(title: string, limits: DateLimits): Promise<CalendarDate | null> {
@@ -72,19 +77,12 @@ function PickerSheet({
     >
       <div className="vz-datetime-sheet__body">
         <h2 className="vz-datetime-sheet__title">{title}</h2>
-        <IonDatetime
-          className="vz-datetime"
+        <Datetime
           presentation={presentation}
-          locale="en-GB"
-          hourCycle="h12"
-          firstDayOfWeek={1}
           value={current}
           min={min}
           max={max}
-          onIonChange={(event) => {
-            const next = event.detail.value;
-            if (typeof next === 'string') setCurrent(next);
-          }}
+          onChange={setCurrent}
         />
         <div className="vz-datetime-sheet__actions">
           <button type="button" className="vz-datetime-sheet__cancel" onClick={close}>
@@ -104,4 +102,42 @@ function PickerSheet({
       </div>
     </IonModal>
   );
+}
+
+/** Ionic's date-time control, in English with the week from Monday and a 12-hour clock. */
+function Datetime({
+  presentation,
+  value,
+  min,
+  max,
+  onChange,
+}: {
+  presentation: 'date' | 'time';
+  value: string;
+  min?: string;
+  max?: string;
+  onChange: (value: string) => void;
+}): ReactNode {
+  const element = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const control = element.current;
+    if (!control) return;
+    const changed = (event: Event) => {
+      const next = (event as CustomEvent<{ value?: unknown }>).detail.value;
+      if (typeof next === 'string') onChange(next);
+    };
+    control.addEventListener('ionChange', changed);
+    return () => control.removeEventListener('ionChange', changed);
+  }, [onChange]);
+  return createElement('ion-datetime', {
+    ref: element,
+    className: 'vz-datetime',
+    presentation,
+    value,
+    min,
+    max,
+    locale: 'en-GB',
+    hourCycle: 'h12',
+    firstDayOfWeek: 1,
+  });
 }
