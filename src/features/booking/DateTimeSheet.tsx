@@ -1,6 +1,6 @@
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { IonModal } from '@ionic/react';
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showSheet } from '../../ui/sheetHost';
 import type { DateLimits } from './bookingDates';
 import { parseIsoDate, toIsoDate, type CalendarDate } from './calendarDate';
@@ -129,15 +129,17 @@ function Datetime({
     control.addEventListener('ionChange', changed);
     return () => control.removeEventListener('ionChange', changed);
   }, [onChange]);
-  return createElement('ion-datetime', {
-    ref: element,
-    className: 'vz-datetime',
-    presentation,
-    value,
-    min,
-    max,
-    locale: 'en-GB',
-    hourCycle: 'h12',
-    firstDayOfWeek: 1,
-  });
+  return (
+    <ion-datetime
+      ref={element}
+      className="vz-datetime"
+      presentation={presentation}
+      value={value}
+      min={min}
+      max={max}
+      locale="en-GB"
+      hourCycle="h12"
+      firstDayOfWeek={1}
+    />
+  );
 }
