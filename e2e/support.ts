@@ -186,6 +186,16 @@ export async function textContrastFromPixels(target: Locator): Promise<number> {
 }
 
 /**
+ * Closes the getting-started sheet with "Skip". A customer whose profile is not complete gets it
+ * right after signing in or registering, over the shell.
+ */
+export async function skipGettingStarted(page: Page): Promise<void> {
+  const sheet = page.locator('ion-modal.vz-guide-sheet');
+  await sheet.getByRole('button', { name: 'Skip' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/**
  * Builds a test page under e2e/ (its index.html and main.tsx) from the app's modules with the
  * app's build settings, and serves it on a free port. Returns its address and a way to stop it.
  */

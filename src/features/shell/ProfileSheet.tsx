@@ -1,23 +1,26 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { logOutOutline, star } from 'ionicons/icons';
+import { chevronForward, logOutOutline, star } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AuthUser } from '../../platform/auth/types';
 import { asNonEmptyText } from '../../platform/store/read';
 import { LiquidGlass } from '../../ui/LiquidGlass';
 import type { SheetControls } from '../../ui/sheetHost';
 import { Avatar } from './AvatarButton';
+import { PROFILE_MENU, type ProfileMenuChoice } from './profileMenu';
 import type { ProfileStats, ProfileStatsCache } from './profileStats';
 import { sheetEnterAnimation, sheetLeaveAnimation } from './sheetAnimations';
 import './ProfileSheet.css';
 
 /** What the customer picked in the profile sheet; the shell acts on it once the sheet has closed. */
-export type ProfileSheetChoice = 'signOut';
+export type ProfileSheetChoice = 'signOut' | ProfileMenuChoice;
 
 export interface ProfileSheetContentProps {
   /** The account as it was when the sheet was opened; null when nobody is signed in. */
   readonly user: AuthUser | null;
   readonly statsCache: ProfileStatsCache;
   readonly onSignOut: () => void;
+  /** A menu row was tapped. */
+  readonly onOpen: (choice: ProfileMenuChoice) => void;
 }
 
 /** The frosted sheet that the avatar button opens, drawn by the sheet host. */
@@ -25,12 +28,12 @@ export function ProfileSheet({
   user,
   statsCache,
   sheet,
-}: Omit<ProfileSheetContentProps, 'onSignOut'> & {
+}: Omit<ProfileSheetContentProps, 'onSignOut' | 'onOpen'> & {
   sheet: SheetControls<ProfileSheetChoice>;
 }): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
-  const signOut = () => {
-    sheet.choose('signOut');
+  const choose = (choice: ProfileSheetChoice) => {
+    sheet.choose(choice);
     void modal.current?.dismiss();
   };
   return (
@@ -46,7 +49,12 @@ export function ProfileSheet({
       className="vz-profile-sheet"
       aria-label="Profile"
     >
-      <ProfileSheetContent user={user} statsCache={statsCache} onSignOut={signOut} />
+      <ProfileSheetContent
+        user={user}
+        statsCache={statsCache}
+        onSignOut={() => choose('signOut')}
+        onOpen={choose}
+      />
     </IonModal>
   );
 }
@@ -56,6 +64,7 @@ export function ProfileSheetContent({
   user,
   statsCache,
   onSignOut,
+  onOpen,
 }: ProfileSheetContentProps): ReactNode {
   const [stats, setStats] = useState<ProfileStats | null>(null);
 
@@ -104,6 +113,29 @@ export function ProfileSheetContent({
           <Figure label="Reviews" value={stats?.reviews} gold />
         </div>
       )}
+      <nav className="vz-profile-sheet__menu" aria-label="Profile menu">
+        {PROFILE_MENU.map((row) => (
+          <button
+            key={row.choice}
+            type="button"
+            className="vz-profile-sheet__row"
+            onClick={() => onOpen(row.choice)}
+          >
+            <span className="vz-profile-sheet__row-icon" aria-hidden="true">
+              <IonIcon icon={row.icon} />
+            </span>
+            <span className="vz-profile-sheet__row-text">
+              <span className="vz-profile-sheet__row-title">{row.title}</span>
+              <span className="vz-profile-sheet__row-subtitle">{row.subtitle}</span>
+            </span>
+            <IonIcon
+              className="vz-profile-sheet__chevron"
+              icon={chevronForward}
+              aria-hidden="true"
+            />
+          </button>
+        ))}
+      </nav>
       <button type="button" className="vz-profile-sheet__sign-out" onClick={onSignOut}>
         <span className="vz-profile-sheet__sign-out-icon">
           <IonIcon icon={logOutOutline} aria-hidden="true" />
