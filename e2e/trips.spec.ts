@@ -6,6 +6,7 @@ import {
   expectNoSeriousA11yViolations,
   expectTouchTargets,
   screen,
+  skipGettingStarted,
   storedDocs,
   test,
 } from './support';
@@ -95,6 +96,7 @@ async function register(page: Page, email: string): Promise<void> {
   await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');
   await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(screen(page, 'home')).toBeVisible();
+  await skipGettingStarted(page);
 }
 
 test('the trips tab follows the owner on the console, cancels and takes a review', async ({
@@ -118,7 +120,7 @@ test('the trips tab follows the owner on the console, cancels and takes a review
   const pending = card('VODUD-000111');
   await pending.getByRole('button', { name: 'Cancel' }).click();
   await app.getByRole('button', { name: 'Keep' }).click();
-  await expect(app.getByRole('alertdialog')).toHaveCount(0);
+  await expect(app.getByRole('dialog')).toHaveCount(0);
   expect((await storedDocs(app, 'bookings'))['booking-old'].status).toBe('pending');
   await pending.getByRole('button', { name: 'Cancel' }).click();
   await app.getByRole('button', { name: 'Cancel Booking' }).click();

@@ -95,7 +95,7 @@ describe('MyBookingsScreen', () => {
     const [newest] = await cards();
     await userEvent.click(within(newest).getByRole('button', { name: 'Cancel' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Keep' }));
-    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect((await getDoc(doc('bookings', 'newest'))).data()?.status).toBe('Confirmed');
 
     await userEvent.click(within(newest).getByRole('button', { name: 'Cancel' }));

@@ -11,13 +11,13 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
+import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { PriceText } from '../../i18n/PriceText';
 import { useNav } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
-import { showSheet } from '../../ui/sheetHost';
+import { showConfirmDialog } from '../../ui/dialog';
 import { cancelBooking } from '../booking/bookings';
-import { CancelDialog } from './CancelDialog';
 import { ReviewScreen } from './screens';
 import { tripCardHeight } from './tripCardLayout';
 import type { Trip } from './tripReaders';
@@ -47,9 +47,15 @@ export const TripCard = memo(function TripCard({
 
   const _cancelBooking = async () => {
     haptics.selection();
-    const yes = await showSheet<boolean>('cancel-booking', (sheet) => (
-      <CancelDialog sheet={sheet} />
-    ));
+    const yes = await showConfirmDialog(
+      {
+        title: Loc.t('bookings_cancel_title'),
+        text: Loc.t('bookings_cancel_confirm'),
+        cancel: Loc.t('bookings_keep'),
+        confirm: Loc.t('bookings_cancel_booking'),
+      },
+      { danger: true },
+    );
     // A failed update shows nothing: the card keeps its status.
     if (yes) await cancelBooking(trip.id).catch(() => undefined);
   };
