@@ -105,7 +105,7 @@ export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNo
             inert={!shown}
           >
             {index === TRIPS_TAB ? (
-              <MyBookingsScreen onExplore={() => setSelected(BROWSE_TAB)} />
+              <MyBookingsScreen onExplore={() => setSelected(BROWSE_TAB)} visible={shown} />
             ) : (
               <TabPlaceholder labelKey={item.labelKey} />
             )}

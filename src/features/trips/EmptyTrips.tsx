@@ -17,13 +17,16 @@ const TWINKLE_MS = 1800;
 export function EmptyTrips({
   filter,
   onExplore,
+  animate,
 }: {
   filter: TripFilter;
   onExplore?: () => void;
+  /** False while the state is out of sight: the car and sparkles hold still. */
+  animate: boolean;
 }): ReactNode {
   const text = emptyTripsText(filter);
   return (
-    <div className="vz-empty-trips">
+    <div className="vz-empty-trips" data-still={animate ? undefined : 'true'}>
       <div className="vz-empty-trips__art" aria-hidden="true">
         <IonIcon className="vz-empty-trips__car" icon={carSportOutline} />
         {SPARKLES.map((sparkle) => {

@@ -42,10 +42,10 @@ const SEED: SeedFile = {
   },
 };
 
-async function openTrips(seed: SeedFile = SEED, onExplore?: () => void) {
+async function openTrips(seed: SeedFile = SEED, onExplore?: () => void, visible?: boolean) {
   const backend = startTestBackend({ seed });
   await backend.accounts.createUserWithEmailAndPassword(CUSTOMER, 'secret1');
-  render(<AppLayers first={<MyBookingsScreen onExplore={onExplore} />} />);
+  render(<AppLayers first={<MyBookingsScreen onExplore={onExplore} visible={visible} />} />);
   return backend;
 }
 
@@ -121,6 +121,13 @@ describe('MyBookingsScreen', () => {
     expect(screen.getByText("Book your first ride and it'll show up here")).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Explore Vehicles' }));
     expect(explore).toHaveBeenCalledOnce();
+    expect(document.querySelector('.vz-empty-trips')?.hasAttribute('data-still')).toBe(false);
+  });
+
+  it('holds the empty state still while its tab is not the one shown', async () => {
+    await openTrips({ collections: {} }, () => undefined, false);
+    await screen.findByRole('heading', { name: 'No Trips Yet', hidden: true });
+    expect(document.querySelector('.vz-empty-trips')?.getAttribute('data-still')).toBe('true');
   });
 
   it('says when the bookings cannot be read, and reads them again on a retry', async () => {

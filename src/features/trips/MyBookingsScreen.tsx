@@ -3,7 +3,7 @@ import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import { Loc } from '../../i18n/loc';
-import { useScreenTitle } from '../../nav/nav';
+import { useIsOnTop, useScreenTitle } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { useLiveQuery } from '../../state/useLiveQuery';
 import { BookingListSkeleton } from '../../ui/BookingListSkeleton';
@@ -16,9 +16,18 @@ import './MyBookingsScreen.css';
 
 /**
  * The signed-in customer's bookings, live and newest first, with a status filter. The shell's
- * tab passes `onExplore` (to browse); pushed after a booking, the screen has none.
+ * tab passes `onExplore` (to browse), and `visible` while it is the selected tab; pushed after a
+ * booking, the screen has neither.
  */
-export function MyBookingsScreen({ onExplore }: { onExplore?: () => void }): ReactNode {
+export function MyBookingsScreen({
+  onExplore,
+  visible = true,
+}: {
+  onExplore?: () => void;
+  visible?: boolean;
+}): ReactNode {
+  // The empty state's animation runs only while someone can see it.
+  const animate = useIsOnTop() && visible;
   const email = useSignedInUser()?.email ?? '';
   const [filter, setFilter] = useState<TripFilter>('All');
   // A retry after a failed query follows it anew.
@@ -39,7 +48,7 @@ export function MyBookingsScreen({ onExplore }: { onExplore?: () => void }): Rea
   } else if (trips.data === undefined) {
     content = <BookingListSkeleton />;
   } else if (shown.length === 0) {
-    content = <EmptyTrips filter={filter} onExplore={onExplore} />;
+    content = <EmptyTrips filter={filter} onExplore={onExplore} animate={animate} />;
   } else {
     content = <TripList trips={shown} />;
   }
