@@ -85,6 +85,18 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   expect(await seriousA11yViolations(page), 'accessibility violations').toEqual([]);
 }
 
+/** The same check on one part of the page (a notice over a screen that is not under test). */
+export async function expectNoSeriousA11yViolationsIn(page: Page, selector: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .include(selector)
+    .withTags(WCAG_AA)
+    .analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.impact} ${v.id} at ${node.target.join(' ')}`));
+  expect(serious, 'accessibility violations').toEqual([]);
+}
+
 /**
  * The controls on the page, as it is now, whose box is smaller than `min` x `min` CSS pixels, one
  * line each. Controls that are hidden, inert or covered screens' are left out.
