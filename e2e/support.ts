@@ -1,9 +1,12 @@
 // Shared helpers for the end-to-end flows. Every flow imports `test` and `expect` from here, so
 // that each one fails when the page breaks its Content-Security-Policy.
 import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
@@ -249,6 +252,52 @@ export async function serveWithData(seed: unknown): Promise<SeededServer> {
   };
 }
 
+/**
+ * Builds a test page under e2e/ (its index.html and main.tsx) from the app's modules with the
+ * app's build settings, and serves it on a free port. Returns its address and a way to stop it.
+ */
+export async function serveTestPage(
+  pageDir: string,
+): Promise<{ baseURL: string; close: () => void }> {
+  const repo = fileURLToPath(new URL('..', import.meta.url));
+  const out = mkdtempSync(path.join(tmpdir(), 'vodud-test-page-'));
+  const { build } = await import('vite');
+  await build({
+    configFile: path.join(repo, 'vite.config.ts'),
+    root: path.join(repo, 'e2e', pageDir),
+    publicDir: path.join(repo, 'public'),
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true },
+  });
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+    '.json': 'application/json',
+    '.woff2': 'font/woff2',
+  };
+  const server = createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    let file = path.join(out, path.normalize(pathname === '/' ? '/index.html' : pathname));
+    if (!file.startsWith(out + path.sep) || !existsSync(file) || !statSync(file).isFile())
+      file = path.join(out, 'index.html');
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    baseURL: `http://127.0.0.1:${port}`,
+    close: () => {
+      server.close();
+      rmSync(out, { recursive: true, force: true });
+    },
+  };
+}
+
 let registered = 0;
 
 /**
@@ -293,4 +342,32 @@ export async function auditScreen(
   if (shots) await page.screenshot({ path: `${shots}/${name}-${theme}.png` });
   await expectNoSeriousA11yViolations(page);
   await expectTouchTargets(page);
+}
+
+/** The documents the embedded store holds under a collection path (not its sub-collections), by id. */
+export function storedDocs(
+  page: Page,
+  collectionPath: string,
+): Promise<Record<string, Record<string, unknown>>> {
+  return page.evaluate(async (prefix) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('vodud-embedded');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = await new Promise<{ path: string; data: Record<string, unknown> }[]>(
+      (resolve, reject) => {
+        const request = db.transaction('documents').objectStore('documents').getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      },
+    );
+    db.close();
+    const found: Record<string, Record<string, unknown>> = {};
+    for (const { path, data } of records) {
+      const id = path.slice(prefix.length + 1);
+      if (path.startsWith(`${prefix}/`) && !id.includes('/')) found[id] = data;
+    }
+    return found;
+  }, collectionPath);
 }

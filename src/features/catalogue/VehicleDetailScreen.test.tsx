@@ -186,15 +186,21 @@ describe('VehicleDetailScreen', () => {
     ]);
   });
 
-  it('has the heart and the message button in its bar', () => {
-    showDetail(GRACE);
+  it('has the heart, the message button and "Book Now", which opens the booking form', async () => {
+    const user = userEvent.setup();
+    startTestBackend({ seed: seedOf({ reviews: REVIEWS }) });
+    render(<AppLayers first={<VehicleDetailScreen id="grace" listing={GRACE} />} />);
     const bar = document.querySelector<HTMLElement>('.vz-detail__bar');
+    if (!bar) throw new Error('no bar');
     expect(
-      bar &&
-        within(bar)
-          .getAllByRole('button')
-          .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Save Honda Grace', 'Message the owner']);
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual(['Save Honda Grace', 'Message the owner', 'Book Now']);
+    await user.click(within(bar).getByRole('button', { name: 'Book Now' }));
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="booking-form"]')).not.toBeNull(),
+    );
   });
 
   it('says so when the listing names nobody to message', async () => {

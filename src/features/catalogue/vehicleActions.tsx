@@ -4,6 +4,7 @@
 import { chatbubbleOutline } from 'ionicons/icons';
 import type { Nav } from '../../nav/nav';
 import { showNotice } from '../../ui/notice';
+import { BookingFormScreen } from '../booking/screens';
 import { openOrStartChat } from '../chat/chats';
 import type { ListingData } from './listing';
 import { NO_CONTACT_INFO, ownerChatOf } from './vehicleDetail';
@@ -53,5 +54,15 @@ const MESSAGE_OWNER: VehicleAction = {
   },
 };
 
-/** In bar order: the message button, then "Book Now" once the booking form exists. */
-export const VEHICLE_ACTIONS: readonly VehicleAction[] = [MESSAGE_OWNER];
+/** Opens the booking form for this listing; always enabled. */
+const BOOK_NOW: VehicleAction = {
+  key: 'book',
+  kind: 'primary',
+  label: 'Book Now',
+  run({ id, listing, nav }) {
+    void nav.push(<BookingFormScreen adId={id} listing={listing} />);
+  },
+};
+
+/** In bar order: the message button, then "Book Now". */
+export const VEHICLE_ACTIONS: readonly VehicleAction[] = [MESSAGE_OWNER, BOOK_NOW];

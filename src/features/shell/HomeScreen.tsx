@@ -25,6 +25,7 @@ import { currentUser, signOut as signOutOfAccount } from '../account/session';
 import { HandOver } from '../catalogue/handOver';
 import type { TypeFilter } from '../catalogue/listing';
 import { BrowseScreen, HomeContentScreen, WishlistScreen } from '../catalogue/screens';
+import { MyBookingsScreen } from '../trips/screens';
 import { showAppPopup, showNotificationSheet } from '../notifications/screens';
 import { SettingsScreen } from '../settings/screens';
 import { AboutScreen } from '../support/screens';
@@ -40,6 +41,9 @@ import { ProfileStatsCache } from './profileStats';
 import { TabBar } from './TabBar';
 import { TabPlaceholder } from './TabPlaceholder';
 import './HomeScreen.css';
+
+const BROWSE_TAB = 1;
+const TRIPS_TAB = 2;
 
 const MENU_SCREENS: Readonly<Record<ProfileMenuChoice, () => ReactElement>> = {
   viewProfile: () => <ProfileViewScreen />,
@@ -69,11 +73,11 @@ export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNo
         key="home"
         onSearch={(text) => {
           searchHandOver.give(text);
-          setSelected(1);
+          setSelected(BROWSE_TAB);
         }}
         onCategory={(type) => {
           categoryHandOver.give(type);
-          setSelected(1);
+          setSelected(BROWSE_TAB);
         }}
       />,
       <BrowseScreen
@@ -137,7 +141,11 @@ export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNo
             className={shown ? 'vz-home__tab vz-home__tab--shown' : 'vz-home__tab'}
             inert={!shown}
           >
-            {tabContent[index] ?? <TabPlaceholder labelKey={item.labelKey} />}
+            {index === TRIPS_TAB ? (
+              <MyBookingsScreen onExplore={() => setSelected(BROWSE_TAB)} visible={shown} />
+            ) : (
+              (tabContent[index] ?? <TabPlaceholder labelKey={item.labelKey} />)
+            )}
           </section>
         );
       })}

@@ -393,6 +393,43 @@ const ROWS: Row[] = [
       }),
     allowed: SIGNED_IN,
   },
+  {
+    name: 'file a booking and its booked dates in one batch',
+    op: (db) =>
+      writeBatch(db)
+        .set(doc(collection(db, 'bookings')), booking('pending'))
+        .set(doc(collection(db, 'bookedDates')), {
+          vehicle: 'Toyota Aqua',
+          pickupDate: '2027-01-03',
+          returnDate: '2027-01-06',
+          bookingRef: REF,
+        })
+        .commit(),
+    allowed: ['customer'],
+  },
+  {
+    name: 'file a ride with a typed address of 10,000 characters and five stops',
+    op: (db) =>
+      addDoc(collection(db, 'bookings'), {
+        ...booking('pending'),
+        bookingType: 'ride',
+        customerName: `${'N'.repeat(100)} ${'S'.repeat(100)}`,
+        pickupAddress: 'A'.repeat(10_000),
+        dropoffAddress: 'B'.repeat(10_000),
+        stops: [1, 2, 3, 4, 5].map((n) => `Stop ${n}: ${'C'.repeat(10_000)}`).join('\n'),
+        airportDetails: 'D'.repeat(500),
+      }),
+    allowed: ['customer'],
+  },
+  {
+    name: 'file a ride with a typed address over 10,000 characters',
+    op: (db) =>
+      addDoc(collection(db, 'bookings'), {
+        ...booking('pending'),
+        pickupAddress: 'A'.repeat(10_001),
+      }),
+    allowed: [],
+  },
   { name: 'read booked dates', op: (db) => getDoc(doc(db, 'bookedDates', 'd1')), allowed: [] },
   // Reviews.
   {
@@ -421,6 +458,24 @@ const ROWS: Row[] = [
         createdAt: serverTimestamp(),
       }),
     allowed: [],
+  },
+  {
+    name: 'review the completed booking and mark it reviewed in one batch',
+    op: (db) =>
+      writeBatch(db)
+        .set(doc(collection(db, 'reviews')), {
+          adId: 'ad1',
+          bookingId: 'b2',
+          reviewerId: ACCOUNTS.customer.uid,
+          reviewerName: 'Nimal Silva',
+          reviewerEmail: CUSTOMER,
+          rating: 5,
+          comment: 'Smooth ride',
+          createdAt: serverTimestamp(),
+        })
+        .update(doc(db, 'bookings', 'b2'), { reviewed: true })
+        .commit(),
+    allowed: ['customer'],
   },
   {
     name: "list a listing's reviews",
