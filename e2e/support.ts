@@ -364,9 +364,9 @@ export function storedDocs(
     );
     db.close();
     const found: Record<string, Record<string, unknown>> = {};
-    for (const { path, data } of records) {
-      const id = path.slice(prefix.length + 1);
-      if (path.startsWith(`${prefix}/`) && !id.includes('/')) found[id] = data;
+    for (const { path: stored, data } of records) {
+      const id = stored.slice(prefix.length + 1);
+      if (stored.startsWith(`${prefix}/`) && !id.includes('/')) found[id] = data;
     }
     return found;
   }, collectionPath);
