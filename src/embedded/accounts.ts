@@ -17,6 +17,7 @@ import {
   type AccountRecord,
 } from './accounts/accountDb';
 import { decodeEmbeddedGoogleToken } from './accounts/googleToken';
+import { encodeEmbeddedIdToken } from './accounts/idToken';
 import { hashPassword, verifyPassword } from './accounts/passwordHash';
 import { applyFaults } from './control';
 
@@ -369,6 +370,11 @@ export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): E
         requireRecentSignIn(record);
         await apply(db, null, { remove: record.uid, session: null });
       });
+    },
+
+    async getIdToken() {
+      const record = requireAccount();
+      return encodeEmbeddedIdToken({ uid: record.uid, email: record.email ?? null });
     },
 
     close() {

@@ -129,5 +129,7 @@ export function createFirebaseAccounts(auth: Auth): AccountService {
     async deleteUser() {
       await mapped(deleteUser(user()));
     },
+
+    getIdToken: () => mapped(user().getIdToken()),
   };
 }
