@@ -148,11 +148,11 @@ describe('refusals', () => {
   ];
   for (const [name, body, error] of cases) {
     test(`${name} is refused and nothing is stored`, async () => {
-      const before = stored().length;
+      const count = stored().length;
       const answer = await upload(body);
       assert.equal(answer.status, 200);
       assert.deepEqual(answer.json, { sent: false, error });
-      assert.equal(stored().length, before);
+      assert.equal(stored().length, count);
     });
   }
 
