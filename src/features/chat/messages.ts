@@ -25,6 +25,7 @@ import { CHATS } from './chatRecord';
 import { readMessage, type ChatMessage } from './messageKinds';
 import { LIVE_WINDOW, OLDER_PAGE } from './messageWindow';
 import { hideMessageUpdate, withdrawUpdate } from './messagePayloads';
+import { buildTranscript, type TranscriptInput } from './transcript';
 
 declare const cursorBrand: unique symbol;
 /** Where an earlier page ends: a loaded message, as the store knows it. Opaque to screens. */
@@ -77,7 +78,7 @@ export async function loadEarlierPage(
 }
 
 /** Every message document of the conversation, oldest first, as stored. */
-export async function allMessages(chatId: string): Promise<DocumentData[]> {
+async function allMessages(chatId: string): Promise<DocumentData[]> {
   const snapshot = await getDocs(query(messagesOf(chatId), orderBy('sentAt')));
   return snapshot.docs.map((d) => d.data());
 }
@@ -117,4 +118,12 @@ export async function deleteMessages(chatId: string, ids: readonly string[]): Pr
   const batch = writeBatch();
   for (const id of ids) batch.delete(messageRef(chatId, id));
   await batch.commit();
+}
+
+/** The whole conversation as the plain-text transcript, every message included. */
+export async function exportTranscript(
+  chatId: string,
+  details: Omit<TranscriptInput, 'messages'>,
+): Promise<string> {
+  return buildTranscript({ ...details, messages: await allMessages(chatId) });
 }
