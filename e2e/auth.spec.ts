@@ -61,6 +61,14 @@ async function existingAccount(page: Page): Promise<{ email: string; login: Loca
   return { email, login: await signOutFromShell(page) };
 }
 
+/**
+ * Turns the embedded accounts' e-mail enumeration protection on or off. It is on when the page
+ * loads, as in a new Firebase project.
+ */
+async function setEnumerationProtection(page: Page, on: boolean): Promise<void> {
+  await page.evaluate((value) => window.__vodudEmbedded?.setEmailEnumerationProtection(value), on);
+}
+
 function errorBox(form: Locator): Locator {
   return form.getByRole('alert');
 }
@@ -99,8 +107,11 @@ test('signing in with e-mail reaches the shell, and the next start goes straight
   await expect(screen(page, 'login')).toHaveCount(0);
 });
 
-test('the sign-in form says what is wrong', async ({ page }) => {
+test('the sign-in form says what is wrong, in a project without enumeration protection', async ({
+  page,
+}) => {
   const { email, login } = await existingAccount(page);
+  await setEnumerationProtection(page, false);
   const emailField = login.getByLabel('Email', { exact: true });
   const passwordField = login.getByLabel('Password', { exact: true });
   const signIn = login.getByRole('button', { name: 'Sign In' });
@@ -124,6 +135,26 @@ test('the sign-in form says what is wrong', async ({ page }) => {
   await expect(passwordField).toHaveAttribute('type', 'text');
   await login.getByRole('button', { name: 'Hide password' }).click();
   await expect(passwordField).toHaveAttribute('type', 'password');
+});
+
+test('with enumeration protection, a wrong password and an unknown address read alike', async ({
+  page,
+}) => {
+  const { email, login } = await existingAccount(page);
+  const signIn = login.getByRole('button', { name: 'Sign In' });
+  await login.getByLabel('Email', { exact: true }).fill(email);
+  await login.getByLabel('Password', { exact: true }).fill('not-the-password');
+  await signIn.click();
+  await expect(errorBox(login)).toHaveText('Invalid email or password');
+
+  await login.getByLabel('Email', { exact: true }).fill('nobody.here@example.lk');
+  await signIn.click();
+  await expect(errorBox(login)).toHaveText('Invalid email or password');
+  await expect(signIn).toBeEnabled();
+
+  // A reset for the unknown address reads as sent, as the service answers.
+  await login.getByRole('button', { name: 'Forgot password?' }).click();
+  await expect(page.getByText('Password reset email sent')).toBeVisible();
 });
 
 test('a password reset needs an e-mail, then sends one', async ({ page }) => {
@@ -193,6 +224,24 @@ test('Google sign-up with a new account reaches the shell', async ({ page }) => 
   await expect(screen(page, 'home')).toBeVisible();
 });
 
+test("Google's chooser asks for the password of an address that has an account", async ({
+  page,
+}) => {
+  const { email, login } = await existingAccount(page);
+  await login.getByRole('button', { name: 'Continue with Google' }).click();
+  const dialog = chooser(page);
+  await dialog.getByRole('button', { name: 'Use another account' }).click();
+  await dialog.getByLabel('Name').fill(NAME);
+  await dialog.getByLabel('Email (optional)').fill(email.toUpperCase());
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await dialog.getByLabel('Password').fill('not-the-password');
+  await dialog.getByRole('button', { name: 'Link account' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('Wrong password. Try again.');
+  await dialog.getByLabel('Password').fill(PASSWORD);
+  await dialog.getByRole('button', { name: 'Link account' }).click();
+  await expect(screen(page, 'home')).toBeVisible();
+});
+
 for (const where of ['login', 'register'] as const) {
   test(`cancelling the Google chooser on ${where} says so and frees both buttons`, async ({
     page,
@@ -213,6 +262,7 @@ for (const where of ['login', 'register'] as const) {
 
 test('both sign-in buttons wait while either sign-in runs', async ({ page }) => {
   const login = await openSignIn(page);
+  await setEnumerationProtection(page, false);
   const signIn = login.getByRole('button', { name: 'Sign In' });
   const google = login.getByRole('button', { name: 'Continue with Google' });
   const forgot = login.getByRole('button', { name: 'Forgot password?' });

@@ -135,3 +135,6 @@ console.log(
     .join(', ')}`,
 );
 for (const title of last.failed) console.log(`  failed: ${title}`);
+
+const { printStoreBench } = await import('./storeBench.mjs');
+await printStoreBench();

@@ -85,6 +85,16 @@ step(
   `node scripts/with-auth-emulator.mjs npx vitest run src/platform/auth -t "Firebase Auth emulator" --reporter=default --reporter=json --outputFile=${reports}/auth.json`,
 );
 count(`${reports}/auth.json`, vitestCount);
+step(
+  'Document store against the Cloud Firestore emulator',
+  `node scripts/with-firestore-emulator.mjs npx vitest run src/platform/store -t "Firestore emulator" --reporter=default --reporter=json --outputFile=${reports}/firestore.json`,
+);
+count(`${reports}/firestore.json`, vitestCount);
+step(
+  'Security rules against the Cloud Firestore emulator',
+  `node scripts/with-firestore-emulator.mjs npx vitest run src/platform/firebase/firestoreRules.test.ts --reporter=default --reporter=json --outputFile=${reports}/rules.json`,
+);
+count(`${reports}/rules.json`, vitestCount);
 step('Firebase build', 'npx vite build --mode firebase --logLevel warn');
 if (step('Production build', 'npx vite build --logLevel warn')) {
   step('End-to-end tests', 'npx playwright test --reporter=list,json', {

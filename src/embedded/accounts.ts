@@ -16,10 +16,10 @@ import {
   type AccountDb,
   type AccountRecord,
 } from './accounts/accountDb';
-import { decodeEmbeddedGoogleToken } from './accounts/googleToken';
+import { decodeEmbeddedGoogleToken, type EmbeddedGoogleIdentity } from './accounts/googleToken';
 import { encodeEmbeddedIdToken } from './accounts/idToken';
-import { hashPassword, verifyPassword } from './accounts/passwordHash';
-import { applyFaults } from './control';
+import { hashPassword, PBKDF2_ITERATIONS, verifyPassword } from './accounts/passwordHash';
+import { applyFaults, emailEnumerationProtected } from './control';
 
 export const EMBEDDED_ACCOUNTS_DB = 'vodud-accounts';
 /** Changing the password or deleting the account needs a sign-in at most this old. */
@@ -32,7 +32,7 @@ const MESSAGES: Readonly<Record<string, string>> = {
   'missing-password': 'A password is required.',
   'user-not-found': 'There is no account with this email address.',
   'wrong-password': 'The password is incorrect.',
-  'invalid-credential': 'The supplied credential is malformed or has expired.',
+  'invalid-credential': 'The supplied credential is incorrect, malformed or has expired.',
   'user-mismatch': 'The supplied credential does not belong to the signed-in account.',
   'email-already-in-use': 'The email address is already in use by another account.',
   'weak-password': 'Password should be at least 6 characters.',
@@ -55,9 +55,25 @@ export interface EmbeddedAccountsOptions {
   readonly dbName?: string;
   /** Milliseconds since the epoch; tests move it to age a sign-in. */
   readonly now?: () => number;
+  /**
+   * PBKDF2 iterations for new and upgraded hashes; 600,000 unless given. Only test fixtures give
+   * fewer, to stay fast.
+   */
+  readonly passwordIterations?: number;
 }
 
-export interface EmbeddedAccounts extends AccountService {
+/** What the embedded Google chooser asks before it vouches for an address. */
+export interface AddressOwnership {
+  /**
+   * Whether signing in with this Google identity would join a password account that it is not
+   * linked to yet: the chooser must then prove the address with that account's password.
+   */
+  linkNeedsPassword(identity: EmbeddedGoogleIdentity): Promise<boolean>;
+  /** Whether the password opens the account with this address; signs nobody in. */
+  passwordMatches(email: string, password: string): Promise<boolean>;
+}
+
+export interface EmbeddedAccounts extends AccountService, AddressOwnership {
   /** The e-mails this instance would have sent, oldest first. */
   readonly outbox: readonly OutboxEmail[];
   /** Lets go of the database and of the channel to other tabs. */
@@ -112,6 +128,7 @@ function credentialPaths(credential: AuthCredential): string[] {
 export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): EmbeddedAccounts {
   const dbName = options.dbName ?? EMBEDDED_ACCOUNTS_DB;
   const now = options.now ?? Date.now;
+  const iterations = options.passwordIterations ?? PBKDF2_ITERATIONS;
   const outbox: OutboxEmail[] = [];
   const channel =
     typeof BroadcastChannel === 'function' ? new BroadcastChannel(`${dbName}:session`) : null;
@@ -175,7 +192,10 @@ export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): E
     if (now() - record.lastSignInAt > RECENT_SIGN_IN_MS) throw fail('requires-recent-login');
   }
 
-  /** The account an e-mail credential opens, checked against its password. */
+  /**
+   * The account an e-mail credential opens, checked against its password. A hash made with fewer
+   * iterations than today's comes back made again, for the caller to store.
+   */
   async function passwordAccount(
     db: AccountDb,
     email: string,
@@ -184,10 +204,13 @@ export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): E
     const key = validEmail(email);
     if (password === '') throw fail('missing-password');
     const record = await db.byEmail(key);
-    if (!record) throw fail('user-not-found');
+    // With enumeration protection the answer never tells whether the address has an account.
+    const guarded = emailEnumerationProtected();
+    if (!record) throw fail(guarded ? 'invalid-credential' : 'user-not-found');
     if (!record.password || !(await verifyPassword(password, record.password)))
-      throw fail('wrong-password');
-    return record;
+      throw fail(guarded ? 'invalid-credential' : 'wrong-password');
+    if (record.password.iterations >= iterations) return record;
+    return { ...record, password: await hashPassword(password, iterations) };
   }
 
   async function signInWith(
@@ -246,19 +269,21 @@ export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): E
     );
   }
 
+  /** The signed-in account once the credential proves it (its hash upgraded, for a password). */
   async function checkCredential(
     db: AccountDb,
     record: AccountRecord,
     credential: AuthCredential,
-  ): Promise<void> {
+  ): Promise<AccountRecord> {
     if (credential.providerId === 'google.com') {
       const identity = decodeEmbeddedGoogleToken(credential.idToken);
       if (!identity) throw fail('invalid-credential');
       if (identity.sub !== record.googleSub) throw fail('user-mismatch');
-      return;
+      return record;
     }
     const owner = await passwordAccount(db, credential.email, credential.password);
     if (owner.uid !== record.uid) throw fail('user-mismatch');
+    return owner;
   }
 
   const service: EmbeddedAccounts = {
@@ -293,7 +318,7 @@ export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): E
             displayName: null,
             photoURL: null,
             providerIds: ['password'],
-            password: await hashPassword(password),
+            password: await hashPassword(password, iterations),
             createdAt,
             lastSignInAt: createdAt,
           },
@@ -306,8 +331,8 @@ export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): E
       await applyFaults('auth.resetPassword', [email], fail);
       await serial(async (db) => {
         const key = validEmail(email);
-        if (!(await db.byEmail(key))) throw fail('user-not-found');
-        outbox.push({ kind: 'password-reset', to: key, sentAt: now() });
+        if (await db.byEmail(key)) outbox.push({ kind: 'password-reset', to: key, sentAt: now() });
+        else if (!emailEnumerationProtected()) throw fail('user-not-found');
       });
     },
 
@@ -344,7 +369,7 @@ export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): E
         if (newPassword.length < MIN_PASSWORD_LENGTH) throw fail('weak-password');
         const next: AccountRecord = {
           ...record,
-          password: await hashPassword(newPassword),
+          password: await hashPassword(newPassword, iterations),
           providerIds: withProvider(record, 'password'),
         };
         await apply(db, next, { put: next });
@@ -354,14 +379,28 @@ export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): E
     async reauthenticateWithCredential(credential) {
       await applyFaults('auth.reauthenticate', credentialPaths(credential), fail);
       await serial(async (db) => {
-        const record = requireAccount();
-        await checkCredential(db, record, credential);
-        const next = { ...record, lastSignInAt: now() };
+        const proven = await checkCredential(db, requireAccount(), credential);
+        const next = { ...proven, lastSignInAt: now() };
         await apply(db, next, { put: next });
       });
     },
 
     reload: () => serial(refresh),
+
+    async linkNeedsPassword(identity) {
+      if (identity.email === null) return false;
+      const email = emailKey(identity.email);
+      return serial(async (db) => {
+        const holder = await db.byEmail(email);
+        return holder?.password !== undefined && holder.googleSub !== identity.sub;
+      });
+    },
+
+    passwordMatches: (email, password) =>
+      serial(async (db) => {
+        const holder = await db.byEmail(emailKey(email));
+        return holder?.password !== undefined && (await verifyPassword(password, holder.password));
+      }),
 
     async deleteUser() {
       await applyFaults('auth.delete', snapshot?.email ? [snapshot.email] : [], fail);

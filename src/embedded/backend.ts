@@ -12,9 +12,10 @@ export function startEmbeddedBackend(): {
   accounts: AccountService;
   google: GoogleSignInClient;
 } {
+  const accounts = createEmbeddedAccounts();
   return {
     store: createEmbeddedStore({ seed: pageSeedSource() }),
-    accounts: createEmbeddedAccounts(),
-    google: createEmbeddedGoogleClient(),
+    accounts,
+    google: createEmbeddedGoogleClient(accounts),
   };
 }

@@ -1,4 +1,5 @@
-// Test controls of the embedded backend: make chosen operations fail or answer late.
+// Test controls of the embedded backend: make chosen operations fail or answer late, or hold
+// every write's confirmation as Firestore does without a network.
 // Operation names are "store.getDoc", "store.getDocs", "store.watch", "store.commit",
 // "auth.signIn", "auth.createUser", "auth.resetPassword", "auth.updateProfile",
 // "auth.updatePassword", "auth.reauthenticate", "auth.delete", "google.authenticate",
@@ -16,6 +17,14 @@ export interface FaultRule {
 
 const rules: FaultRule[] = [];
 let delayMs = 0;
+let offline = false;
+let enumerationProtection = true;
+const waitingForNetwork: (() => void)[] = [];
+
+function goOnline(): void {
+  offline = false;
+  waitingForNetwork.splice(0).forEach((resume) => resume());
+}
 
 export interface FaultError extends Error {
   readonly code: string;
@@ -25,15 +34,43 @@ export const embeddedControl = {
   fail(rule: FaultRule): void {
     rules.push({ ...rule });
   },
-  /** Every operation answers after this many milliseconds. */
+  /**
+   * Every operation answers after this many milliseconds. A write still shows locally at once;
+   * its confirmation comes this much later.
+   */
   delay(ms: number): void {
     delayMs = Math.max(0, ms);
+  },
+  /** Offline, writes show locally but are confirmed only once back online; reads still answer. */
+  setOffline(on: boolean): void {
+    if (on) offline = true;
+    else goOnline();
+  },
+  /**
+   * E-mail enumeration protection of the accounts, on by default as in a new Firebase project:
+   * every failed password sign-in says "invalid-credential" and a reset for an unknown address
+   * succeeds without sending anything. Off, they say "wrong-password" and "user-not-found".
+   */
+  setEmailEnumerationProtection(on: boolean): void {
+    enumerationProtection = on;
   },
   reset(): void {
     rules.length = 0;
     delayMs = 0;
+    enumerationProtection = true;
+    goOnline();
   },
 };
+
+export function emailEnumerationProtected(): boolean {
+  return enumerationProtection;
+}
+
+/** Resolves at once, or when the network is back. */
+export function whenOnline(): Promise<void> {
+  if (!offline) return Promise.resolve();
+  return new Promise((resume) => waitingForNetwork.push(resume));
+}
 
 /**
  * Called by the embedded backend at the start of each operation: waits for the delay, then

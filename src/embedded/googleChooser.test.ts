@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createEmbeddedAccounts, type EmbeddedAccounts } from './accounts';
 import { decodeEmbeddedGoogleToken } from './accounts/googleToken';
 import { embeddedControl } from './control';
 import { createEmbeddedGoogleClient } from './googleChooser';
@@ -108,5 +109,104 @@ describe('embedded Google chooser', () => {
       code: 'network-request-failed',
     });
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('embedded Google chooser over accounts with passwords', () => {
+  const PASSWORD = 'sunrise-42';
+  let accounts: EmbeddedAccounts;
+  let uid = '';
+  let databases = 0;
+
+  async function passwordAccount(email: string): Promise<void> {
+    uid = (await accounts.createUserWithEmailAndPassword(email, PASSWORD)).user.uid;
+    await accounts.signOut();
+  }
+
+  beforeEach(async () => {
+    accounts = createEmbeddedAccounts({
+      dbName: `chooser-accounts-${Date.now()}-${++databases}`,
+      passwordIterations: 1_000,
+    });
+    await accounts.ready();
+  });
+
+  afterEach(() => accounts.close());
+
+  async function typeAnother(email: string) {
+    const dialog = await chooser();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Use another account' }));
+    await userEvent.type(within(dialog).getByLabelText('Name'), 'Nadia Karim');
+    await userEvent.type(within(dialog).getByLabelText('Email (optional)'), email);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
+    return dialog;
+  }
+
+  async function linkWith(dialog: HTMLElement, password: string): Promise<void> {
+    const field = await within(dialog).findByLabelText('Password');
+    await userEvent.clear(field);
+    await userEvent.type(field, password);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Link account' }));
+  }
+
+  it('asks for the password of the account that holds a typed address, in any letter case', async () => {
+    await passwordAccount('nadia.karim@example.com');
+    const result = createEmbeddedGoogleClient(accounts).authenticate();
+    const dialog = await typeAnother('NADIA.Karim@Example.com');
+    expect(await within(dialog).findByText(/already has a Vodud Zuzud account/)).toBeTruthy();
+
+    await linkWith(dialog, 'not-the-password');
+    expect(
+      (await within(dialog).findByText('Wrong password. Try again.')).textContent,
+    ).toBeTruthy();
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+
+    await linkWith(dialog, PASSWORD);
+    const chosen = await result;
+    expect(chosen).not.toBeNull();
+    const signedIn = await accounts.signInWithCredential({
+      providerId: 'google.com',
+      idToken: chosen?.idToken ?? '',
+    });
+    expect(signedIn.user).toMatchObject({ uid, providerIds: ['password', 'google.com'] });
+  });
+
+  it('hands out nothing when the password step is cancelled', async () => {
+    await passwordAccount('nadia.karim@example.com');
+    const result = createEmbeddedGoogleClient(accounts).authenticate();
+    await within(await typeAnother('nadia.karim@example.com')).findByLabelText('Password');
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await result).toBeNull();
+  });
+
+  it('asks for a listed Google account too when its address has a password account', async () => {
+    await passwordAccount('amaya.perera@gmail.com');
+    const result = createEmbeddedGoogleClient(accounts).authenticate();
+    const dialog = await chooser();
+    await userEvent.click(within(dialog).getByRole('button', { name: /Amaya Perera/ }));
+    await linkWith(dialog, PASSWORD);
+    expect(await identityOf(result)).toMatchObject({ email: 'amaya.perera@gmail.com' });
+  });
+
+  it('asks nothing for a new address, nor once Google is linked', async () => {
+    await passwordAccount('amaya.perera@gmail.com');
+    const client = createEmbeddedGoogleClient(accounts);
+    const first = client.authenticate();
+    await userEvent.click(
+      within(await chooser()).getByRole('button', { name: /Kasun Jayasuriya/ }),
+    );
+    expect(await identityOf(first)).toMatchObject({ email: 'kasun.jayasuriya@gmail.com' });
+
+    const linking = client.authenticate();
+    const dialog = await chooser();
+    await userEvent.click(within(dialog).getByRole('button', { name: /Amaya Perera/ }));
+    await linkWith(dialog, PASSWORD);
+    const token = (await linking)?.idToken ?? '';
+    await accounts.signInWithCredential({ providerId: 'google.com', idToken: token });
+    await accounts.signOut();
+
+    const again = client.authenticate();
+    await userEvent.click(within(await chooser()).getByRole('button', { name: /Amaya Perera/ }));
+    expect(await identityOf(again)).toMatchObject({ email: 'amaya.perera@gmail.com' });
   });
 });

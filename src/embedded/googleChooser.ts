@@ -1,5 +1,8 @@
 // The embedded backend's Google sign-in: a local account chooser drawn over the app in plain
-// DOM. It hands out the embedded ID tokens that the embedded accounts accept.
+// DOM. It hands out the embedded ID tokens that the embedded accounts accept. Like a real identity
+// provider it vouches for an address only once proven: an address that has a password account
+// Google is not linked to yet needs that account's password first, so the chooser is no way round it.
+import type { AddressOwnership } from './accounts';
 import { AuthError, type GoogleSignInClient } from '../platform/auth/types';
 import { encodeEmbeddedGoogleToken, type EmbeddedGoogleIdentity } from './accounts/googleToken';
 import { applyFaults } from './control';
@@ -108,6 +111,7 @@ html.vz-theme-dark .vz-gchooser-backdrop {${DARK} }
   font: inherit; font-size: 15px;
 }
 .vz-gchooser-field input:focus { outline: 2px solid var(--gc-accent); outline-offset: -1px; }
+.vz-gchooser-note { margin: 0; font-size: 14px; line-height: 20px; color: var(--gc-muted); }
 .vz-gchooser-error { margin: 0; font-size: 12px; color: var(--gc-error); min-height: 16px; }
 .vz-gchooser-actions { display: flex; justify-content: flex-end; gap: 8px; padding: 12px 16px 0; }
 .vz-gchooser-button {
@@ -186,6 +190,7 @@ function accountRow(
 /** Shows the chooser; resolves with the chosen identity, or null when cancelled. */
 function showChooser(
   identities: readonly EmbeddedGoogleIdentity[],
+  ownership: AddressOwnership | null,
   register: (cancel: () => void) => void,
 ): Promise<EmbeddedGoogleIdentity | null> {
   ensureStyle();
@@ -228,6 +233,31 @@ function showChooser(
       [otherIcon, el('span', { class: 'vz-gchooser-name' }, ['Use another account'])],
     );
 
+    const passwordInput = el('input', {
+      name: 'password',
+      type: 'password',
+      autocomplete: 'current-password',
+    });
+    const passwordNote = el('p', { class: 'vz-gchooser-note' });
+    const passwordError = el('p', { class: 'vz-gchooser-error', role: 'alert' });
+    const passwordForm = el('form', { class: 'vz-gchooser-form', novalidate: '' }, [
+      passwordNote,
+      el('label', { class: 'vz-gchooser-field' }, ['Password', passwordInput]),
+      passwordError,
+      el('div', { class: 'vz-gchooser-actions' }, [
+        el('button', { type: 'submit', class: 'vz-gchooser-button vz-gchooser-primary' }, [
+          'Link account',
+        ]),
+      ]),
+    ]);
+    passwordForm.hidden = true;
+    let proving: EmbeddedGoogleIdentity | null = null;
+
+    const list = el('ul', { class: 'vz-gchooser-list' }, [
+      ...identities.map((identity) => accountRow(identity, (chosen) => void choose(chosen))),
+      el('li', {}, [otherButton]),
+    ]);
+
     const cancelButton = el('button', { type: 'button', class: 'vz-gchooser-button' }, ['Cancel']);
     const title = el('h2', { class: 'vz-gchooser-title' }, ['Choose an account']);
     const brand = el('div', { class: 'vz-gchooser-brand' }, ['Sign in with Google']);
@@ -245,17 +275,30 @@ function showChooser(
         brand,
         title,
         el('p', { class: 'vz-gchooser-subtitle' }, ['to continue to Vodud Zuzud']),
-        el('ul', { class: 'vz-gchooser-list' }, [
-          ...identities.map((identity) => accountRow(identity, finish)),
-          el('li', {}, [otherButton]),
-        ]),
+        list,
         form,
+        passwordForm,
         el('div', { class: 'vz-gchooser-actions' }, [cancelButton]),
       ],
     );
     const backdrop = el('div', { class: 'vz-gchooser-backdrop', 'data-vz-google-chooser': '' }, [
       dialog,
     ]);
+
+    /** Hands the identity over, after the password step when its address needs proving. */
+    async function choose(identity: EmbeddedGoogleIdentity): Promise<void> {
+      if (!ownership || !(await ownership.linkNeedsPassword(identity))) {
+        finish(identity);
+        return;
+      }
+      proving = identity;
+      list.hidden = true;
+      form.hidden = true;
+      title.textContent = 'Confirm it is you';
+      passwordNote.textContent = `${identity.email ?? ''} already has a Vodud Zuzud account. Enter its password to link this Google account to it.`;
+      passwordForm.hidden = false;
+      passwordInput.focus();
+    }
 
     function onKey(event: KeyboardEvent): void {
       if (event.key === 'Escape') {
@@ -309,7 +352,16 @@ function showChooser(
       if (!name && !email) error.textContent = 'Enter a name or an email address';
       else if (email && !EMAIL_PATTERN.test(email))
         error.textContent = 'Enter a valid email address';
-      else finish(typedIdentity(name, email));
+      else void choose(typedIdentity(name, email));
+    });
+    passwordForm.addEventListener('submit', (event) => {
+      event.preventDefault();
+      const identity = proving;
+      if (!identity?.email || !ownership) return;
+      void ownership.passwordMatches(identity.email, passwordInput.value).then((matches) => {
+        if (matches) finish(identity);
+        else passwordError.textContent = 'Wrong password. Try again.';
+      });
     });
 
     document.addEventListener('keydown', onKey, true);
@@ -320,7 +372,10 @@ function showChooser(
   });
 }
 
-export function createEmbeddedGoogleClient(): GoogleSignInClient {
+/** `ownership` answers for the addresses of the accounts the chooser's tokens sign in to. */
+export function createEmbeddedGoogleClient(
+  ownership: AddressOwnership | null = null,
+): GoogleSignInClient {
   // The account this device last chose; like a phone's Google client it is offered first.
   let deviceChoice: EmbeddedGoogleIdentity | null = null;
   let cancelOpen: (() => void) | null = null;
@@ -338,7 +393,7 @@ export function createEmbeddedGoogleClient(): GoogleSignInClient {
           ? [remembered, ...LOCAL_IDENTITIES]
           : LOCAL_IDENTITIES;
       let cancelThis: (() => void) | null = null;
-      const chosen = await showChooser(listed, (cancel) => {
+      const chosen = await showChooser(listed, ownership, (cancel) => {
         cancelThis = cancel;
         cancelOpen = cancel;
       });

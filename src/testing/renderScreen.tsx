@@ -48,7 +48,12 @@ export function startTestBackend(options: TestBackendOptions = {}): TestBackend 
       dbName: `test-store-${opened}`,
       seed: { key: async () => `test-${opened}`, load: async () => seed },
     }),
-    accounts: createEmbeddedAccounts({ dbName: `test-accounts-${opened}`, now: options.now }),
+    // Cheap hashes keep account tests fast; the hashing itself is tested on its own.
+    accounts: createEmbeddedAccounts({
+      dbName: `test-accounts-${opened}`,
+      now: options.now,
+      passwordIterations: 1000,
+    }),
   };
   open.push(backend);
   installStoreBackend(backend.store);

@@ -1,8 +1,9 @@
 // Salted PBKDF2-SHA-256 through WebCrypto. Only the salt, the derived bits and the iteration
-// count are kept; the password itself never leaves this module.
+// count are kept; the password itself never leaves this module. The count is stored with each
+// hash, so hashes made with an older count still verify and can be made again with the new one.
 
-/** About 50 ms on a desktop core and well under 300 ms on a slow phone. */
-export const PBKDF2_ITERATIONS = 100_000;
+/** OWASP's current guidance for PBKDF2-HMAC-SHA-256. */
+export const PBKDF2_ITERATIONS = 600_000;
 
 const SALT_BYTES = 16;
 const HASH_BITS = 256;
@@ -48,10 +49,13 @@ async function derive(
   return new Uint8Array(bits);
 }
 
-export async function hashPassword(password: string): Promise<PasswordHash> {
+export async function hashPassword(
+  password: string,
+  iterations = PBKDF2_ITERATIONS,
+): Promise<PasswordHash> {
   const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
-  const hash = await derive(password, salt, PBKDF2_ITERATIONS);
-  return { salt: toBase64(salt), hash: toBase64(hash), iterations: PBKDF2_ITERATIONS };
+  const hash = await derive(password, salt, iterations);
+  return { salt: toBase64(salt), hash: toBase64(hash), iterations };
 }
 
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {

@@ -1,29 +1,24 @@
 // The embedded document store: documents live in memory, loaded from IndexedDB when the store
-// first opens (seeded when the seed changed), every commit is written to IndexedDB in one
-// transaction and announced to the other tabs of this origin, whose live queries follow.
-// Each commit carries a sequence number, so a tab applies a document's change only when it is
-// newer than what it holds, whatever order the announcements arrive in.
-import { applyFaults } from '../control';
-import { doc } from '../../platform/store/store';
-import {
-  documentSnapshot,
-  queryDocumentSnapshot,
-  querySnapshot,
-  reportSnapshotError,
-} from '../../platform/store/snapshots';
-import { Timestamp } from '../../platform/store/timestamp';
+// first opens (seeded when the seed changed). A write shows in this tab's results at once, with
+// server timestamps reading null and `hasPendingWrites` set, as Firestore shows it; its
+// confirmation follows, one write after another: then it is written to IndexedDB in one
+// transaction, announced to the other tabs of this origin, and its promise resolves. A refused
+// write (a fault rule, a missing document to update, a document too large) disappears again and
+// its promise rejects. Each commit carries a sequence number, so a tab applies a document's change
+// only when it is newer than what it holds, whatever order the announcements arrive in.
+import { applyFaults, whenOnline } from '../control';
 import { StoreError } from '../../platform/store/types';
 import type {
   BatchOperation,
   DocumentData,
-  DocumentReference,
-  DocumentSnapshot,
   Query,
-  QuerySnapshot,
-  SnapshotObserver,
   StoreBackend,
+  SnapshotObserver,
   Unsubscribe,
 } from '../../platform/store/types';
+import { doc } from '../../platform/store/store';
+import { querySnapshot, reportSnapshotError } from '../../platform/store/snapshots';
+import { Timestamp } from '../../platform/store/timestamp';
 import { autoId } from './autoId';
 import { decodeDocument, encodeDocument, type EncodedData } from './codec';
 import {
@@ -32,11 +27,18 @@ import {
   readContents,
   readSeedKey,
   replaceDocuments,
-  type DatabaseContents,
+  type CommitResult,
 } from './database';
-import { runQuery } from './queries';
+import {
+  LiveDocument,
+  LiveQuery,
+  toDocumentSnapshot,
+  toQueryDocumentSnapshot,
+} from './liveQueries';
+import { LocalView, type PendingBatch, type VisibleChange } from './localView';
+import { compileQuery, runQuery } from './queries';
 import { seedDocuments } from './seedDocuments';
-import { cloneValue, valuesEqual } from './values';
+import { checkDocumentSize, checkPath } from './validation';
 import { applyWrite, planWrite } from './writes';
 
 export interface SeedSource {
@@ -57,18 +59,6 @@ export interface EmbeddedStore extends StoreBackend {
   close(): void;
 }
 
-interface Entry {
-  /** Null once deleted: the entry stays to keep the sequence number of the delete. */
-  readonly data: DocumentData | null;
-  readonly seq: number;
-}
-
-interface Listed {
-  readonly id: string;
-  readonly data: DocumentData;
-  readonly seq: number;
-}
-
 type SyncMessage =
   | {
       readonly kind: 'commit';
@@ -76,17 +66,6 @@ type SyncMessage =
       readonly changes: readonly [string, EncodedData | null][];
     }
   | { readonly kind: 'reset' };
-
-interface Watch {
-  affectedBy(paths: readonly string[]): boolean;
-  refresh(): void;
-}
-
-/** A document path's collection path and id. */
-function splitPath(path: string): [string, string] {
-  const slash = path.lastIndexOf('/');
-  return [path.slice(0, slash), path.slice(slash + 1)];
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -109,122 +88,82 @@ function isSyncMessage(value: unknown): value is SyncMessage {
   );
 }
 
-function sameListing(a: readonly Listed[], b: readonly Listed[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((x, i) => x.id === b[i].id && (x.seq === b[i].seq || valuesEqual(x.data, b[i].data)))
+function decodedChanges(message: Extract<SyncMessage, { kind: 'commit' }>) {
+  return message.changes.map(
+    ([path, data]) => [path, data === null ? null : decodeDocument(data)] as const,
   );
 }
 
-function sameEntry(a: Entry | null, b: Entry | null): boolean {
-  if (a === null || b === null) return a === b;
-  return a.seq === b.seq || valuesEqual(a.data, b.data);
-}
-
-function reader(data: DocumentData): () => DocumentData {
-  return () => cloneValue(data);
-}
-
-function toQuerySnapshot(query: Query, listed: readonly Listed[]): QuerySnapshot {
-  return querySnapshot(
-    listed.map((d) => queryDocumentSnapshot(doc(query.collection, d.id), reader(d.data))),
-  );
-}
-
-function toDocumentSnapshot(ref: DocumentReference, entry: Entry | null): DocumentSnapshot {
-  return documentSnapshot(ref, entry?.data ? reader(entry.data) : null);
+/** A promise that never settles: what a write waits for once its store has closed. */
+function never(): Promise<never> {
+  return new Promise(() => undefined);
 }
 
 export function createEmbeddedStore({
   dbName = 'vodud-embedded',
   seed,
 }: EmbeddedStoreOptions): EmbeddedStore {
-  // Documents by collection path, then id.
-  const collections = new Map<string, Map<string, Entry>>();
-  // Contents loaded from the database include every commit up to this one.
-  let loadedSeq = 0;
-  const watches = new Set<Watch>();
+  const view = new LocalView();
+  const queries = new Map<string, Set<LiveQuery>>();
+  const documents = new Map<string, Set<LiveDocument>>();
   let database: IDBDatabase | null = null;
   let channel: BroadcastChannel | null = null;
   let opening: Promise<IDBDatabase> | null = null;
   let closed = false;
-  // Announcements that arrive while the contents are being (re)loaded wait here.
-  let held: SyncMessage[] | null = [];
+  // Work that arrives while the contents are being (re)loaded waits here.
+  let held: (() => void)[] | null = [];
+  // Confirmations run one after another, in the order of the writes.
+  let confirmations: Promise<unknown> = Promise.resolve();
 
-  function entryAt(path: string): Entry | null {
-    const [parent, id] = splitPath(path);
-    const entry = collections.get(parent)?.get(id);
-    return entry?.data ? entry : null;
-  }
-
-  function listed(collectionPath: string): Listed[] {
-    const out: Listed[] = [];
-    for (const [id, { data, seq }] of collections.get(collectionPath) ?? []) {
-      if (data) out.push({ id, data, seq });
+  function notify(changes: readonly VisibleChange[]): void {
+    if (changes.length === 0) return;
+    const byCollection = new Map<string, VisibleChange[]>();
+    for (const change of changes) {
+      const list = byCollection.get(change.collection) ?? [];
+      list.push(change);
+      byCollection.set(change.collection, list);
+      for (const watch of documents.get(`${change.collection}/${change.id}`) ?? [])
+        watch.update(change.after);
     }
-    return out;
+    for (const [collection, list] of byCollection)
+      for (const watch of queries.get(collection) ?? []) watch.apply(list);
   }
 
-  function notify(paths: readonly string[]): void {
-    if (paths.length === 0) return;
-    for (const watch of [...watches]) if (watch.affectedBy(paths)) watch.refresh();
+  function refreshAll(): void {
+    for (const [collection, watches] of queries)
+      for (const watch of watches) watch.reset(view.documents(collection));
+    for (const [path, watches] of documents)
+      for (const watch of watches) watch.update(view.get(path));
   }
 
-  function applyChanges(
-    seq: number,
-    changes: Iterable<readonly [string, DocumentData | null]>,
-  ): void {
-    if (seq <= loadedSeq) return;
-    const changed: string[] = [];
-    for (const [path, data] of changes) {
-      const [parent, id] = splitPath(path);
-      const documents = collections.get(parent) ?? new Map<string, Entry>();
-      const entry = documents.get(id);
-      if (entry && entry.seq >= seq) continue;
-      documents.set(id, { data, seq });
-      collections.set(parent, documents);
-      changed.push(path);
-    }
-    notify(changed);
-  }
-
-  function replaceContents(contents: DatabaseContents): void {
-    collections.clear();
-    for (const { path, data, seq } of contents.documents) {
-      const [parent, id] = splitPath(path);
-      const documents = collections.get(parent) ?? new Map<string, Entry>();
-      documents.set(id, { data, seq });
-      collections.set(parent, documents);
-    }
-    loadedSeq = contents.seq;
+  /** Runs `work` now, or once the contents being loaded are in. */
+  function whenLoaded(work: () => void): void {
+    if (held) held.push(work);
+    else work();
   }
 
   async function reload(db: IDBDatabase): Promise<void> {
     held ??= [];
     try {
-      replaceContents(await readContents(db));
-      for (const watch of [...watches]) watch.refresh();
+      const contents = await readContents(db);
+      view.load(contents.documents, contents.seq);
+      refreshAll();
     } finally {
       const waiting = held;
       held = null;
-      for (const message of waiting) receive(message);
+      for (const work of waiting) work();
     }
   }
 
   function receive(message: SyncMessage): void {
-    if (held) {
-      held.push(message);
-    } else if (message.kind === 'reset') {
-      if (database)
-        reload(database).catch((e: unknown) => console.error('Embedded store: reload failed', e));
-    } else {
-      applyChanges(
-        message.seq,
-        message.changes.map(
-          ([path, data]) => [path, data === null ? null : decodeDocument(data)] as const,
-        ),
-      );
-    }
+    whenLoaded(() => {
+      if (message.kind === 'reset') {
+        if (database)
+          reload(database).catch((e: unknown) => console.error('Embedded store: reload failed', e));
+      } else {
+        notify(view.refresh(view.confirm(message.seq, decodedChanges(message))));
+      }
+    });
   }
 
   /** Wipes and seeds the database when its seed is not the current one; true when it did. */
@@ -240,16 +179,16 @@ export function createEmbeddedStore({
     }
     if ((await readSeedKey(db)) === key) return false;
     // The seed is read and checked in full before anything stored is replaced.
-    let documents: Map<string, DocumentData>;
+    let seeded: Map<string, DocumentData>;
     try {
-      documents = seedDocuments(await seed.load());
+      seeded = seedDocuments(await seed.load());
     } catch (error) {
       console.error(
         `Embedded store: could not load the seed data (${messageOf(error)}); keeping the stored documents.`,
       );
       return false;
     }
-    return replaceDocuments(db, documents, key);
+    return replaceDocuments(db, seeded, key);
   }
 
   async function start(): Promise<IDBDatabase> {
@@ -280,118 +219,155 @@ export function createEmbeddedStore({
     return opening;
   }
 
-  function subscribe<T>(
-    op: { faultPath: string; observer: SnapshotObserver<T> },
-    makeWatch: (deliver: (snapshot: T) => void, end: (error: StoreError) => void) => Watch,
+  function subscribe<W>(
+    faultPath: string,
+    observer: SnapshotObserver<never>,
+    register: () => { watch: W; into: Set<W> },
   ): Unsubscribe {
     let active = true;
-    const end = (error: StoreError) => {
-      if (!active) return;
-      stop();
-      reportSnapshotError(op.observer, error);
-    };
-    const watch = makeWatch((snapshot) => {
-      queueMicrotask(() => {
-        if (active) op.observer.next(snapshot);
-      });
-    }, end);
+    let registered: { watch: W; into: Set<W> } | null = null;
     const stop = () => {
       active = false;
-      watches.delete(watch);
+      registered?.into.delete(registered.watch);
     };
-    applyFaults('store.watch', [op.faultPath], fault)
+    applyFaults('store.watch', [faultPath], fault)
       .then(open)
       .then(() => {
-        if (!active) return;
-        watches.add(watch);
-        watch.refresh();
+        if (active) registered = register();
       })
-      .catch((error: unknown) => end(storeError(error)));
+      .catch((error: unknown) => {
+        if (!active) return;
+        stop();
+        reportSnapshotError(observer, storeError(error));
+      });
     return stop;
+  }
+
+  /** Hands snapshots over in a later task step, and only while the caller still listens. */
+  function deliverer<T>(observer: SnapshotObserver<T>, active: () => boolean) {
+    return (snapshot: T) =>
+      queueMicrotask(() => {
+        if (active()) observer.next(snapshot);
+      });
+  }
+
+  function watchersAt<W>(map: Map<string, Set<W>>, key: string): Set<W> {
+    let set = map.get(key);
+    if (!set) {
+      set = new Set();
+      map.set(key, set);
+    }
+    return set;
+  }
+
+  /** Writes a pending batch to the database; resolves with what the commit wrote. */
+  async function confirm(batch: PendingBatch): Promise<CommitResult> {
+    const paths = [...new Set(batch.plans.map((p) => p.path))];
+    await applyFaults('store.commit', paths, fault);
+    await whenOnline();
+    if (closed) return never();
+    const db = await open();
+    if (closed) return never();
+    const now = Timestamp.now();
+    return commitDocuments(db, paths, (current) => {
+      const next = new Map(current);
+      for (const plan of batch.plans) {
+        const data = applyWrite(plan, next.get(plan.path) ?? null, now);
+        if (data !== null) checkDocumentSize(plan.path, data);
+        next.set(plan.path, data);
+      }
+      return next;
+    });
+  }
+
+  async function settle(batch: PendingBatch): Promise<void> {
+    let result: CommitResult;
+    try {
+      result = await confirm(batch);
+    } catch (error) {
+      whenLoaded(() => notify(view.refresh(view.dropPending(batch))));
+      throw storeError(error);
+    }
+    whenLoaded(() => {
+      const paths = [...view.confirm(result.seq, result.changes), ...view.dropPending(batch)];
+      notify(view.refresh(paths));
+    });
+    const changes = [...result.changes].map(([path, data]): [string, EncodedData | null] => [
+      path,
+      data === null ? null : encodeDocument(data),
+    ]);
+    channel?.postMessage({ kind: 'commit', seq: result.seq, changes } satisfies SyncMessage);
   }
 
   return {
     newId: autoId,
 
     async getDoc(ref) {
+      checkPath(ref.path);
       await applyFaults('store.getDoc', [ref.path], fault);
       await open();
-      return toDocumentSnapshot(ref, entryAt(ref.path));
+      return toDocumentSnapshot(ref, view.get(ref.path));
     },
 
-    async getDocs(query) {
+    async getDocs(query: Query) {
+      checkPath(query.collection.path);
       await applyFaults('store.getDocs', [`${query.collection.path}/`], fault);
       await open();
-      return toQuerySnapshot(query, runQuery(query, listed(query.collection.path)));
+      const result = runQuery(query, view.documents(query.collection.path));
+      return querySnapshot(
+        result.map((visible) =>
+          toQueryDocumentSnapshot(doc(query.collection, visible.id), visible),
+        ),
+      );
     },
 
     watchDoc(ref, observer) {
-      return subscribe({ faultPath: ref.path, observer }, (deliver) => {
-        let last: Entry | null | undefined;
-        return {
-          affectedBy: (paths) => paths.includes(ref.path),
-          refresh() {
-            const entry = entryAt(ref.path);
-            if (last !== undefined && sameEntry(last, entry)) return;
-            last = entry;
-            deliver(toDocumentSnapshot(ref, entry));
-          },
-        };
+      let active = true;
+      const deliver = deliverer(observer, () => active);
+      const stop = subscribe(ref.path, observer, () => {
+        checkPath(ref.path);
+        const watch = new LiveDocument(ref, deliver);
+        const into = watchersAt(documents, ref.path);
+        into.add(watch);
+        watch.update(view.get(ref.path));
+        return { watch, into };
       });
+      return () => {
+        active = false;
+        stop();
+      };
     },
 
     watchQuery(query, observer) {
+      let active = true;
+      const deliver = deliverer(observer, () => active);
       const path = query.collection.path;
-      return subscribe({ faultPath: `${path}/`, observer }, (deliver, end) => {
-        let last: Listed[] | null = null;
-        return {
-          affectedBy: (paths) => paths.some((p) => splitPath(p)[0] === path),
-          refresh() {
-            let result: Listed[];
-            try {
-              result = runQuery(query, listed(path));
-            } catch (error) {
-              end(storeError(error));
-              return;
-            }
-            if (last && sameListing(last, result)) return;
-            last = result;
-            deliver(toQuerySnapshot(query, result));
-          },
-        };
+      const stop = subscribe(`${path}/`, observer, () => {
+        checkPath(path);
+        const watch = new LiveQuery(query, compileQuery(query), deliver);
+        const into = watchersAt(queries, path);
+        into.add(watch);
+        watch.reset(view.documents(path));
+        return { watch, into };
       });
+      return () => {
+        active = false;
+        stop();
+      };
     },
 
     async commit(operations: readonly BatchOperation[]) {
-      const paths = operations.map((o) => o.ref.path);
-      await applyFaults('store.commit', paths, fault);
-      const plans = operations.map(planWrite);
-      const db = await open();
-      const now = Timestamp.now();
-      let result;
-      try {
-        result = await commitDocuments(db, [...new Set(paths)], (current) => {
-          const next = new Map(current);
-          for (const plan of plans)
-            next.set(plan.path, applyWrite(plan, next.get(plan.path) ?? null, now));
-          return next;
-        });
-      } catch (error) {
-        throw storeError(error);
-      }
-      const changes = [...result.changes].map(([path, data]): [string, EncodedData | null] => [
-        path,
-        data === null ? null : encodeDocument(data),
-      ]);
-      const message: SyncMessage = { kind: 'commit', seq: result.seq, changes };
-      // Taken like another tab's commit, so one landing during a reload is not lost.
-      receive(message);
-      channel?.postMessage(message);
+      const batch: PendingBatch = { plans: operations.map(planWrite) };
+      whenLoaded(() => notify(view.refresh(view.addPending(batch))));
+      const confirmed = confirmations.then(() => settle(batch));
+      confirmations = confirmed.catch(() => undefined);
+      return confirmed;
     },
 
     close() {
       closed = true;
-      watches.clear();
+      queries.clear();
+      documents.clear();
       channel?.close();
       database?.close();
     },

@@ -1,9 +1,11 @@
 // Runs a query over one collection's documents with Firestore's rules: filters, then order (a
 // document lacking an ordered field is left out; ties go by document id in the direction of the
-// last order), then the endBefore cursor, then the limit.
+// last order), then the endBefore cursor, then the limit. A compiled query also serves live
+// queries, which keep their matching documents sorted and take the window from them.
 import { fieldAt } from '../../platform/store/snapshots';
 import { StoreError } from '../../platform/store/types';
 import type { DocumentData, Query, QueryConstraint } from '../../platform/store/types';
+import { fieldPath, invalid, plainValue } from './validation';
 import { compareText, compareValues, valuesEqual } from './values';
 
 export interface QueryableDocument {
@@ -11,10 +13,19 @@ export interface QueryableDocument {
   readonly data: DocumentData;
 }
 
+export interface CompiledQuery {
+  /** Whether a document belongs in the result before the cursor and the limit. */
+  matches(data: DocumentData): boolean;
+  /** The query's order. */
+  compare(a: QueryableDocument, b: QueryableDocument): number;
+  /** The result, from all matching documents in query order. */
+  window<T extends QueryableDocument>(sorted: readonly T[]): T[];
+}
+
 type Where = Extract<QueryConstraint, { type: 'where' }>;
 type Order = Extract<QueryConstraint, { type: 'orderBy' }>;
 
-function matches(data: DocumentData, where: Where): boolean {
+function matchesWhere(data: DocumentData, where: Where): boolean {
   const value = fieldAt(data, where.field);
   if (where.op === '==') return value !== undefined && valuesEqual(value, where.value);
   return Array.isArray(value) && value.some((v) => valuesEqual(v, where.value));
@@ -33,24 +44,44 @@ function comparator(
   };
 }
 
-/** The matching documents in query order. Fails like Firestore on a query it would refuse. */
-export function runQuery<T extends QueryableDocument>(query: Query, documents: Iterable<T>): T[] {
+/** The first index in `sorted` whose document does not come before `target`. */
+export function lowerBound<T extends QueryableDocument>(
+  sorted: readonly T[],
+  target: QueryableDocument,
+  compare: (a: QueryableDocument, b: QueryableDocument) => number,
+): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (compare(sorted[mid], target) < 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** Checks the query as Firestore would before running it; fails like Firestore on one it refuses. */
+export function compileQuery(query: Query): CompiledQuery {
   const wheres: Where[] = [];
   const orders: Order[] = [];
   let cut: { count: number; fromEnd: boolean } | null = null;
   let cursor: QueryableDocument | null = null;
   for (const c of query.constraints) {
-    if (c.type === 'where') wheres.push(c);
-    else if (c.type === 'orderBy') orders.push(c);
-    else if (c.type === 'limit' || c.type === 'limitToLast') {
+    if (c.type === 'where') {
+      fieldPath(c.field);
+      // A Date compares as the Timestamp it stands for.
+      wheres.push({ ...c, value: plainValue(c.value, c.field) });
+    } else if (c.type === 'orderBy') {
+      fieldPath(c.field);
+      orders.push(c);
+    } else if (c.type === 'limit' || c.type === 'limitToLast') {
+      if (!(c.count > 0))
+        throw invalid(`Function ${c.type}() requires a positive number, but it was: ${c.count}.`);
       cut = { count: c.count, fromEnd: c.type === 'limitToLast' };
     } else {
       const data = c.snapshot.data();
       if (data === undefined) {
-        throw new StoreError(
-          'invalid-argument',
-          "Can't use a DocumentSnapshot that doesn't exist for endBefore()",
-        );
+        throw invalid("Can't use a DocumentSnapshot that doesn't exist for endBefore()");
       }
       cursor = { id: c.snapshot.id, data };
     }
@@ -61,21 +92,37 @@ export function runQuery<T extends QueryableDocument>(query: Query, documents: I
       'limitToLast() queries require specifying at least one orderBy() clause',
     );
   }
+  const end = cursor;
+  if (end) {
+    const lacking = orders.find((o) => fieldAt(end.data, o.field) === undefined);
+    if (lacking)
+      throw invalid(
+        `Invalid query. You are trying to start or end a query using a document for which the field '${lacking.field}' (used as the orderBy) does not exist.`,
+      );
+  }
 
   const compare = comparator(orders);
-  let result = [...documents].filter(
-    (d) =>
-      wheres.every((w) => matches(d.data, w)) &&
-      orders.every((o) => fieldAt(d.data, o.field) !== undefined),
-  );
-  result.sort(compare);
-  if (cursor) {
-    const end = cursor;
-    result = result.filter((d) => compare(d, end) < 0);
-  }
-  if (cut) {
-    const count = Math.max(0, cut.count);
-    result = cut.fromEnd ? result.slice(result.length - count) : result.slice(0, count);
-  }
-  return result;
+  const limits = cut;
+  return {
+    matches: (data) =>
+      wheres.every((w) => matchesWhere(data, w)) &&
+      orders.every((o) => fieldAt(data, o.field) !== undefined),
+    compare,
+    window(sorted) {
+      const stop = end ? lowerBound(sorted, end, compare) : sorted.length;
+      if (!limits) return sorted.slice(0, stop);
+      const count = Math.floor(limits.count);
+      return limits.fromEnd
+        ? sorted.slice(Math.max(0, stop - count), stop)
+        : sorted.slice(0, Math.min(count, stop));
+    },
+  };
+}
+
+/** The matching documents in query order. */
+export function runQuery<T extends QueryableDocument>(query: Query, documents: Iterable<T>): T[] {
+  const compiled = compileQuery(query);
+  const matching = [...documents].filter((d) => compiled.matches(d.data));
+  matching.sort(compiled.compare);
+  return compiled.window(matching);
 }

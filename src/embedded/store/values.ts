@@ -2,13 +2,11 @@
 import { Timestamp } from '../../platform/store/timestamp';
 import { isPlainMap } from '../../platform/store/snapshots';
 
-/** A deep copy; Timestamps are immutable and shared. */
+/** A deep copy; Timestamps are immutable and shared. Every key stays a plain field, "__proto__" too. */
 export function cloneValue<T>(value: T): T {
   if (Array.isArray(value)) return value.map((v: unknown) => cloneValue(v)) as T;
   if (isPlainMap(value)) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value)) copy[key] = cloneValue(v);
-    return copy as T;
+    return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, cloneValue(v)])) as T;
   }
   return value;
 }

@@ -3,10 +3,11 @@
 // only the leaves it names, an update sets (dotted) field paths of an existing document, and
 // transforms are computed last, on the written result.
 import { isFieldTransform } from '../../platform/store/store';
-import { Timestamp } from '../../platform/store/timestamp';
+import type { Timestamp } from '../../platform/store/timestamp';
 import { isPlainMap } from '../../platform/store/snapshots';
 import { StoreError } from '../../platform/store/types';
 import type { BatchOperation, DocumentData, FieldTransform } from '../../platform/store/types';
+import { checkFieldName, checkPath, fieldPath, invalid, plainValue } from './validation';
 import { cloneValue, valuesEqual } from './values';
 
 type FieldPath = readonly string[];
@@ -16,31 +17,6 @@ export interface WritePlan {
   readonly kind: 'set' | 'merge' | 'update' | 'delete';
   readonly values: readonly { readonly at: FieldPath; readonly value: unknown }[];
   readonly transforms: readonly { readonly at: FieldPath; readonly transform: FieldTransform }[];
-}
-
-function invalid(message: string): StoreError {
-  return new StoreError('invalid-argument', message);
-}
-
-/** Checks and copies a plain value (no transforms), turning Dates into Timestamps. */
-function plainValue(value: unknown, where: string): unknown {
-  if (value === undefined)
-    throw invalid(`Unsupported field value: undefined (found in field ${where})`);
-  if (value instanceof Date) return Timestamp.fromDate(value);
-  if (isFieldTransform(value)) {
-    throw invalid(`${value.__transform}() is not allowed here (found in field ${where})`);
-  }
-  if (Array.isArray(value)) return value.map((v: unknown) => plainValue(v, where));
-  if (isPlainMap(value)) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value)) copy[key] = plainValue(v, `${where}.${key}`);
-    return copy;
-  }
-  const simple = value === null || ['string', 'number', 'boolean'].includes(typeof value);
-  if (!simple && !(value instanceof Timestamp)) {
-    throw invalid(`Unsupported field value (found in field ${where})`);
-  }
-  return value;
 }
 
 interface Collected {
@@ -58,9 +34,20 @@ function checkedTransform(
     case 'delete':
       if (!deletable) throw invalid(`deleteField() is not allowed here (found in field ${where})`);
       return transform;
+    case 'increment':
+      if (typeof transform.by !== 'number')
+        throw invalid(`increment() needs a number (found in field ${where})`);
+      return transform;
     case 'arrayUnion':
     case 'arrayRemove':
-      return { ...transform, elements: transform.elements.map((e) => plainValue(e, where)) };
+      return {
+        ...transform,
+        elements: transform.elements.map((e) => {
+          if (Array.isArray(e))
+            throw invalid(`Nested arrays are not supported (found in field ${where})`);
+          return plainValue(e, where, at.length);
+        }),
+      };
     default:
       return transform;
   }
@@ -79,14 +66,18 @@ function collect(
   const stripped: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(map)) {
     const path = [...at, key];
+    const where = path.join('.');
+    checkFieldName(key, where);
     if (isFieldTransform(value)) {
       into.transforms.push({ at: path, transform: checkedTransform(value, path, leaves) });
     } else if (isPlainMap(value) && Object.keys(value).length > 0) {
+      if (path.length > 20)
+        throw invalid(`Values may be nested at most 20 deep (found in field ${where})`);
       stripped[key] = collect(value, path, into, leaves);
     } else if (leaves) {
-      into.values.push({ at: path, value: plainValue(value, path.join('.')) });
+      into.values.push({ at: path, value: plainValue(value, where, path.length - 1) });
     } else {
-      stripped[key] = plainValue(value, path.join('.'));
+      stripped[key] = plainValue(value, where, path.length - 1);
     }
   }
   return stripped;
@@ -95,6 +86,7 @@ function collect(
 export function planWrite(operation: BatchOperation): WritePlan {
   const into: Collected = { values: [], transforms: [] };
   const path = operation.ref.path;
+  checkPath(path);
   if (operation.kind === 'delete') return { path, kind: 'delete', ...into };
   if (!isPlainMap(operation.data)) throw invalid(`Data for ${path} must be a map`);
   if (operation.kind === 'set') {
@@ -104,24 +96,27 @@ export function planWrite(operation: BatchOperation): WritePlan {
     return { path, kind: merge ? 'merge' : 'set', ...into };
   }
   for (const [key, value] of Object.entries(operation.data)) {
-    const at = key.split('.');
-    if (at.some((segment) => segment === '')) throw invalid(`Invalid field path "${key}"`);
+    const at = fieldPath(key);
     if (isFieldTransform(value)) {
       into.transforms.push({ at, transform: checkedTransform(value, at, true) });
     } else if (isPlainMap(value)) {
       into.values.push({ at, value: collect(value, at, into, false) });
     } else {
-      into.values.push({ at, value: plainValue(value, key) });
+      into.values.push({ at, value: plainValue(value, key, at.length - 1) });
     }
   }
   return { path, kind: 'update', ...into };
+}
+
+function ownField(node: unknown, key: string): unknown {
+  return isPlainMap(node) && Object.hasOwn(node, key) ? node[key] : undefined;
 }
 
 function setAt(data: DocumentData, at: FieldPath, value: unknown): DocumentData {
   if (at.length === 0) return value as DocumentData;
   let node: Record<string, unknown> = data;
   for (const key of at.slice(0, -1)) {
-    const next = node[key];
+    const next = ownField(node, key);
     node = isPlainMap(next) ? next : (node[key] = {});
   }
   node[at[at.length - 1]] = value;
@@ -130,7 +125,7 @@ function setAt(data: DocumentData, at: FieldPath, value: unknown): DocumentData 
 
 function valueAt(data: DocumentData, at: FieldPath): unknown {
   let node: unknown = data;
-  for (const key of at) node = isPlainMap(node) ? node[key] : undefined;
+  for (const key of at) node = ownField(node, key);
   return node;
 }
 
@@ -141,7 +136,7 @@ function deleteAt(data: DocumentData, at: FieldPath): void {
 
 type ValueTransform = Exclude<FieldTransform, { readonly __transform: 'delete' }>;
 
-function transformed(transform: ValueTransform, current: unknown, now: Timestamp): unknown {
+function transformed(transform: ValueTransform, current: unknown, now: Timestamp | null): unknown {
   const list = Array.isArray(current) ? current : [];
   switch (transform.__transform) {
     case 'serverTimestamp':
@@ -160,22 +155,30 @@ function transformed(transform: ValueTransform, current: unknown, now: Timestamp
 
 /**
  * The document's fields after the write, or null when it is deleted. `current` is null for a
- * missing document; it is not changed. `now` is the commit's time for server timestamps.
+ * missing document; it is not changed. `now` is the commit's time for server timestamps, or null
+ * for the writer's own view before the commit, where they read null.
  */
 export function applyWrite(
   plan: WritePlan,
   current: DocumentData | null,
-  now: Timestamp,
+  now: Timestamp | null,
 ): DocumentData | null {
   if (plan.kind === 'delete') return null;
   if (plan.kind === 'update' && current === null) {
     throw new StoreError('not-found', `No document to update: ${plan.path}`);
   }
   let data: DocumentData = plan.kind === 'set' || current === null ? {} : cloneValue(current);
-  for (const { at, value } of plan.values) data = setAt(data, at, value);
+  // Copies, as a plan is applied more than once: to the writer's view, then at the commit.
+  for (const { at, value } of plan.values) data = setAt(data, at, cloneValue(value));
   for (const { at, transform } of plan.transforms) {
     if (transform.__transform === 'delete') deleteAt(data, at);
     else data = setAt(data, at, transformed(transform, valueAt(data, at), now));
   }
   return data;
+}
+
+/** The writer's view of a write that waits for its commit: an update of a missing document shows nothing. */
+export function applyLocally(plan: WritePlan, current: DocumentData | null): DocumentData | null {
+  if (plan.kind === 'update' && current === null) return null;
+  return applyWrite(plan, current, null);
 }

@@ -70,7 +70,9 @@ async function customer(
   return { accounts, clock, uid: user.uid, stored };
 }
 
+/** How signing in fails, with the accounts saying whether the address is known. */
 async function canSignIn(accounts: EmbeddedAccounts): Promise<string> {
+  embeddedControl.setEmailEnumerationProtection(false);
   try {
     await accounts.signInWithEmailAndPassword(EMAIL, PASSWORD);
     return 'signed in';

@@ -47,7 +47,7 @@ describe('changePassword', () => {
     await accounts.signOut();
     await expect(accounts.signInWithEmailAndPassword(EMAIL, 'new-secret')).resolves.toBeTruthy();
     await expect(accounts.signInWithEmailAndPassword(EMAIL, 'old-secret')).rejects.toMatchObject({
-      code: 'wrong-password',
+      code: 'invalid-credential',
     });
   });
 

@@ -33,7 +33,6 @@ describe('dates of messages', () => {
     expect(messageTime({ sentAt: Timestamp.fromDate(sent) })).toEqual(sent);
     expect(messageTime({ sentAt: null, createdAt: Timestamp.fromDate(created) })).toEqual(created);
     expect(messageTime({ sentAt: '2025-03-05' })).toBeNull();
-    expect(dateOf(new Timestamp(1e20, 0))).toBeNull();
     expect(dateOf(Date.now())).toBeNull();
   });
 

@@ -48,8 +48,11 @@ async function inboxAfter(message: Parameters<typeof sendLocalPush>[0]) {
   const marker = `marker ${++markers}`;
   sendLocalPush(message);
   sendLocalPush({ title: marker });
+  // Writes are confirmed in order: once the marker is, every earlier entry is stored or refused.
   await vi.waitFor(async () =>
-    expect((await inbox()).some((entry) => entry.title === marker)).toBe(true),
+    expect(
+      (await inbox()).some((entry) => entry.title === marker && entry.createdAt !== null),
+    ).toBe(true),
   );
   return (await inbox()).filter((entry) => !String(entry.title).startsWith('marker '));
 }

@@ -79,6 +79,7 @@ describe('readInboxEntry', () => {
       exists: () => data !== undefined,
       data: () => data,
       get: (field: string) => data?.[field],
+      metadata: { hasPendingWrites: false },
     };
     expect(readInboxEntry(snapshot)).toMatchObject({ id: 'n1', ...expected });
   });

@@ -25,25 +25,27 @@ interface GoogleIdentity {
 
 interface Harness {
   readonly accounts: AccountService;
+  /** E-mail enumeration protection is on: failed password sign-ins all say "invalid-credential". */
+  readonly protection: boolean;
   /** A Google ID token this backend accepts for the identity. */
   googleToken(identity: GoogleIdentity): string;
   /** Addresses that were sent a password-reset e-mail. */
   resetEmailsSent(): Promise<string[]>;
-  /** The code a reset for a malformed address fails with. */
-  readonly malformedResetCode: string;
+  /** The code a reset for a malformed address fails with; null when it succeeds. */
+  readonly malformedResetCode: string | null;
 }
 
 interface EmbeddedHarness extends Harness {
   readonly accounts: EmbeddedAccounts;
   readonly dbName: string;
   /** Another instance over the same database: a reload, or a second tab. */
-  another(): EmbeddedAccounts;
+  another(options?: { passwordIterations?: number }): EmbeddedAccounts;
   advanceClock(ms: number): void;
 }
 
 interface Backend<H extends Harness> {
   readonly name: string;
-  start(): Promise<H>;
+  start(protection: boolean): Promise<H>;
 }
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -54,14 +56,17 @@ afterEach(async () => {
 });
 
 let runs = 0;
+// Hashing at the real count takes a good part of a second; the fixtures make theirs with fewer.
+const FIXTURE_ITERATIONS = 1_000;
 
 const embedded: Backend<EmbeddedHarness> = {
   name: 'embedded accounts',
-  async start() {
+  async start(protection) {
+    embeddedControl.setEmailEnumerationProtection(protection);
     const dbName = `accounts-contract-${++runs}`;
     let clock = Date.now();
-    const open = (): EmbeddedAccounts => {
-      const instance = createEmbeddedAccounts({ dbName, now: () => clock });
+    const open = ({ passwordIterations = FIXTURE_ITERATIONS } = {}): EmbeddedAccounts => {
+      const instance = createEmbeddedAccounts({ dbName, now: () => clock, passwordIterations });
       cleanups.push(() => instance.close());
       return instance;
     };
@@ -69,6 +74,7 @@ const embedded: Backend<EmbeddedHarness> = {
     await accounts.ready();
     return {
       accounts,
+      protection,
       dbName,
       another: open,
       advanceClock: (ms) => {
@@ -104,14 +110,23 @@ async function emulatorCall(method: string, path: string, body?: unknown): Promi
   return response.json();
 }
 
+async function resetCodes(): Promise<string[]> {
+  const listed = (await emulatorCall('GET', 'oobCodes')) as {
+    oobCodes?: { email: string; requestType: string }[];
+  };
+  return (listed.oobCodes ?? [])
+    .filter((c) => c.requestType === 'PASSWORD_RESET')
+    .map((c) => c.email);
+}
+
 const emulator: Backend<Harness> = {
   name: 'Firebase Auth emulator',
-  async start() {
+  async start(protection) {
     await emulatorCall('DELETE', 'accounts');
-    // Answer like a project with e-mail enumeration protection off, so codes match the embedded ones.
+    const earlierCodes = await resetCodes();
     await emulatorCall('PATCH', 'config', {
       signIn: { allowDuplicateEmails: false },
-      emailPrivacyConfig: { enableImprovedEmailPrivacy: false },
+      emailPrivacyConfig: { enableImprovedEmailPrivacy: protection },
     });
     const app = initializeApp(
       { apiKey: 'emulator-api-key', projectId: EMULATOR_PROJECT },
@@ -122,22 +137,33 @@ const emulator: Backend<Harness> = {
     cleanups.push(() => deleteApp(app));
     return {
       accounts: createFirebaseAccounts(auth),
+      protection,
       // The emulator takes unsigned claims as JSON; Google vouches for its addresses.
       googleToken: (identity) =>
         JSON.stringify({ ...identity, email_verified: identity.email !== undefined }),
-      async resetEmailsSent() {
-        const listed = (await emulatorCall('GET', 'oobCodes')) as {
-          oobCodes?: { email: string; requestType: string }[];
-        };
-        return (listed.oobCodes ?? [])
-          .filter((c) => c.requestType === 'PASSWORD_RESET')
-          .map((c) => c.email);
-      },
+      // Clearing the accounts keeps the codes sent earlier; only those sent since count.
+      resetEmailsSent: async () => (await resetCodes()).slice(earlierCodes.length),
       // The emulator does not check the form of an address it is asked to reset, it only looks it up.
-      malformedResetCode: 'user-not-found',
+      malformedResetCode: protection ? null : 'user-not-found',
     };
   },
 };
+
+/** What a password sign-in refused for this reason says in the harness's mode. */
+function refusal(h: Harness, code: 'wrong-password' | 'user-not-found'): string {
+  return h.protection ? 'invalid-credential' : code;
+}
+
+/** The code an operation fails with; null when it succeeds. */
+async function outcome(operation: Promise<unknown>): Promise<string | null> {
+  try {
+    await operation;
+    return null;
+  } catch (error) {
+    if (error instanceof AuthError) return error.code;
+    throw error;
+  }
+}
 
 async function failureCode(operation: Promise<unknown>): Promise<string> {
   try {
@@ -223,23 +249,33 @@ const shared: Case<Harness>[] = [
     },
   },
   {
-    name: 'refuses a wrong password and an unknown address',
-    async run({ accounts }) {
+    name: 'refuses a wrong password, an unknown address and a password for a Google-only account',
+    async run(h) {
+      const { accounts } = h;
       await accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
       await accounts.signOut();
-      expect(await failureCode(accounts.signInWithEmailAndPassword(EMAIL, 'sunrise-43'))).toBe(
-        'wrong-password',
-      );
-      expect(
-        await failureCode(accounts.signInWithEmailAndPassword('nobody@example.com', PASSWORD)),
-      ).toBe('user-not-found');
+      await accounts.signInWithCredential({
+        providerId: 'google.com',
+        idToken: h.googleToken(AMAYA),
+      });
+      await accounts.signOut();
+      const attempts: [string, string, string][] = [
+        [EMAIL, 'sunrise-43', refusal(h, 'wrong-password')],
+        ['nobody@example.com', PASSWORD, refusal(h, 'user-not-found')],
+        [AMAYA.email ?? '', PASSWORD, refusal(h, 'wrong-password')],
+      ];
+      for (const [email, password, code] of attempts)
+        expect([
+          email,
+          await failureCode(accounts.signInWithEmailAndPassword(email, password)),
+        ]).toEqual([email, code]);
       expect(accounts.currentUser()).toBeNull();
     },
   },
   {
     name: 'refuses a malformed address everywhere',
     async run({ accounts, malformedResetCode }) {
-      const attempts: [string, () => Promise<unknown>, string][] = [
+      const attempts: [string, () => Promise<unknown>, string | null][] = [
         [
           'sign in',
           () => accounts.signInWithEmailAndPassword('not-an-email', PASSWORD),
@@ -253,7 +289,7 @@ const shared: Case<Harness>[] = [
         ['reset', () => accounts.sendPasswordResetEmail('not-an-email'), malformedResetCode],
       ];
       for (const [what, attempt, code] of attempts)
-        expect([what, await failureCode(attempt())]).toEqual([what, code]);
+        expect([what, await outcome(attempt())]).toEqual([what, code]);
     },
   },
   {
@@ -281,13 +317,13 @@ const shared: Case<Harness>[] = [
     },
   },
   {
-    name: 'sends a password reset to a known address only',
+    name: 'sends a password reset to a known address only, silently for an unknown one when protected',
     async run(h) {
       await h.accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
       await h.accounts.signOut();
       await h.accounts.sendPasswordResetEmail(EMAIL);
-      expect(await failureCode(h.accounts.sendPasswordResetEmail('nobody@example.com'))).toBe(
-        'user-not-found',
+      expect(await outcome(h.accounts.sendPasswordResetEmail('nobody@example.com'))).toBe(
+        h.protection ? null : 'user-not-found',
       );
       expect(await h.resetEmailsSent()).toEqual([EMAIL]);
     },
@@ -334,7 +370,8 @@ const shared: Case<Harness>[] = [
   },
   {
     name: 're-authenticates with the current password before changing it',
-    async run({ accounts }) {
+    async run(h) {
+      const { accounts } = h;
       await accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
       expect(
         await failureCode(
@@ -344,7 +381,7 @@ const shared: Case<Harness>[] = [
             password: 'sunrise-43',
           }),
         ),
-      ).toBe('wrong-password');
+      ).toBe(refusal(h, 'wrong-password'));
       await accounts.reauthenticateWithCredential({
         providerId: 'password',
         email: EMAIL,
@@ -353,7 +390,7 @@ const shared: Case<Harness>[] = [
       await accounts.updatePassword('moonrise-7');
       await accounts.signOut();
       expect(await failureCode(accounts.signInWithEmailAndPassword(EMAIL, PASSWORD))).toBe(
-        'wrong-password',
+        refusal(h, 'wrong-password'),
       );
       await expect(accounts.signInWithEmailAndPassword(EMAIL, 'moonrise-7')).resolves.toMatchObject(
         {
@@ -364,12 +401,13 @@ const shared: Case<Harness>[] = [
   },
   {
     name: 'deletes the account and signs out',
-    async run({ accounts }) {
+    async run(h) {
+      const { accounts } = h;
       await accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
       await accounts.deleteUser();
       expect(accounts.currentUser()).toBeNull();
       expect(await failureCode(accounts.signInWithEmailAndPassword(EMAIL, PASSWORD))).toBe(
-        'user-not-found',
+        refusal(h, 'user-not-found'),
       );
     },
   },
@@ -428,6 +466,19 @@ const shared: Case<Harness>[] = [
     },
   },
 ];
+
+interface StoredHash {
+  readonly salt: string;
+  readonly hash: string;
+  readonly iterations: number;
+}
+
+async function storedHashes(name: string): Promise<StoredHash[]> {
+  return (await readRawDatabase(name)).flatMap((r) => {
+    const password = (r as { password?: StoredHash }).password;
+    return password ? [password] : [];
+  });
+}
 
 async function readRawDatabase(name: string): Promise<unknown[]> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -567,19 +618,44 @@ const embeddedOnly: Case<EmbeddedHarness>[] = [
     async run(h) {
       await h.accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
       await h.accounts.createUserWithEmailAndPassword('kumari@example.com', PASSWORD);
-      const records = await readRawDatabase(h.dbName);
-      expect(JSON.stringify(records)).not.toContain(PASSWORD);
-      const hashes = records.flatMap((r) => {
-        const password = (r as { password?: { salt: string; hash: string; iterations: number } })
-          .password;
-        return password ? [password] : [];
-      });
+      expect(JSON.stringify(await readRawDatabase(h.dbName))).not.toContain(PASSWORD);
+      const hashes = await storedHashes(h.dbName);
       expect(hashes).toHaveLength(2);
       expect(
-        hashes.every((p) => p.iterations === PBKDF2_ITERATIONS && atob(p.salt).length === 16),
+        hashes.every((p) => p.iterations === FIXTURE_ITERATIONS && atob(p.salt).length === 16),
       ).toBe(true);
       expect(hashes[0].salt).not.toBe(hashes[1].salt);
       expect(hashes[0].hash).not.toBe(hashes[1].hash);
+    },
+  },
+  {
+    name: 'hashes new passwords with 600,000 iterations',
+    async run(h) {
+      const real = h.another({ passwordIterations: PBKDF2_ITERATIONS });
+      await real.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+      expect((await storedHashes(h.dbName)).map((p) => p.iterations)).toEqual([600_000]);
+    },
+  },
+  {
+    name: 'signs in with a hash of fewer iterations and makes it again with today’s count',
+    async run(h) {
+      await h.accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+      await h.accounts.signOut();
+      const [older] = await storedHashes(h.dbName);
+      const upgraded = h.another({ passwordIterations: FIXTURE_ITERATIONS * 2 });
+      await upgraded.ready();
+      expect(await failureCode(upgraded.signInWithEmailAndPassword(EMAIL, 'sunrise-43'))).toBe(
+        'invalid-credential',
+      );
+      expect((await storedHashes(h.dbName))[0]).toEqual(older);
+      await upgraded.signInWithEmailAndPassword(EMAIL, PASSWORD);
+      const [renewed] = await storedHashes(h.dbName);
+      expect(renewed.iterations).toBe(FIXTURE_ITERATIONS * 2);
+      expect(renewed.salt).not.toBe(older.salt);
+      await upgraded.signOut();
+      await expect(upgraded.signInWithEmailAndPassword(EMAIL, PASSWORD)).resolves.toMatchObject({
+        isNewUser: false,
+      });
     },
   },
   {
@@ -643,13 +719,26 @@ const embeddedOnly: Case<EmbeddedHarness>[] = [
   },
 ];
 
-function suite<H extends Harness>(backend: Backend<H>, cases: readonly Case<H>[]): void {
-  describe(backend.name, () => {
-    it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-      await c.run(await backend.start());
+const MODES = [
+  { protection: true, label: 'e-mail enumeration protection on' },
+  { protection: false, label: 'e-mail enumeration protection off' },
+];
+
+function suite<H extends Harness>(
+  backend: Backend<H>,
+  cases: readonly Case<H>[],
+  modes = MODES,
+): void {
+  for (const { protection, label } of modes) {
+    describe(`${backend.name}, ${label}`, () => {
+      it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+        await c.run(await backend.start(protection));
+      });
     });
-  });
+  }
 }
 
-suite(embedded, [...shared, ...embeddedOnly]);
+suite(embedded, shared);
+// What only the embedded accounts have does not depend on the protection.
+suite(embedded, embeddedOnly, MODES.slice(0, 1));
 if (EMULATOR_HOST) suite(emulator, shared);

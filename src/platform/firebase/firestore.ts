@@ -36,6 +36,7 @@ import { doc as ourDoc, isFieldTransform } from '../store/store';
 import {
   documentSnapshot,
   isPlainMap,
+  metadataOf,
   queryDocumentSnapshot,
   querySnapshot,
   reportSnapshotError,
@@ -131,12 +132,23 @@ export function createFirestoreBackend(
 
   function wrapDocument(snapshot: FirestoreDocumentSnapshot): DocumentSnapshot {
     const read = snapshot.exists() ? reader(snapshot) : null;
-    return remember(documentSnapshot(ourDoc(snapshot.ref.path), read), snapshot);
+    const metadata = metadataOf(snapshot.metadata.hasPendingWrites);
+    return remember(documentSnapshot(ourDoc(snapshot.ref.path), read, metadata), snapshot);
   }
 
   function wrapQuery(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
     return querySnapshot(
-      snapshot.docs.map((d) => remember(queryDocumentSnapshot(ourDoc(d.ref.path), reader(d)), d)),
+      snapshot.docs.map((d) =>
+        remember(
+          queryDocumentSnapshot(
+            ourDoc(d.ref.path),
+            reader(d),
+            metadataOf(d.metadata.hasPendingWrites),
+          ),
+          d,
+        ),
+      ),
+      metadataOf(snapshot.metadata.hasPendingWrites),
     );
   }
 

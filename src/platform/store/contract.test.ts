@@ -74,22 +74,45 @@ function freshDbName(): string {
   return `contract-${runId}-${++counter}`;
 }
 
-let firestore: Promise<StoreBackend> | null = null;
+interface Backend {
+  readonly store: StoreBackend;
+  /** Cuts this client off from its server, or lets it back on. */
+  setOffline(offline: boolean): Promise<void>;
+}
 
-function firestoreBackend(): Promise<StoreBackend> {
-  firestore ??= Promise.all([import('firebase/app'), import('../firebase/firestore')]).then(
-    ([{ initializeApp }, { createFirestoreBackend }]) =>
-      createFirestoreBackend(initializeApp({ projectId: 'demo-vodud' }, `contract-${runId}`), {
-        emulatorHost,
-      }),
-  );
+let firestore: Promise<Backend> | null = null;
+
+function firestoreBackend(): Promise<Backend> {
+  firestore ??= Promise.all([
+    import('firebase/app'),
+    import('firebase/firestore'),
+    import('../firebase/firestore'),
+  ]).then(([{ initializeApp }, sdk, { createFirestoreBackend }]) => {
+    // Refused writes are the point of several cases; the SDK need not log each one.
+    sdk.setLogLevel('silent');
+    const app = initializeApp({ projectId: 'demo-vodud' }, `contract-${runId}`);
+    const store = createFirestoreBackend(app, { emulatorHost });
+    const db = sdk.getFirestore(app);
+    return {
+      store,
+      setOffline: (offline) => (offline ? sdk.disableNetwork(db) : sdk.enableNetwork(db)),
+    };
+  });
   return firestore;
 }
 
-const BACKENDS: { name: string; start: () => Promise<StoreBackend> }[] = [
-  { name: 'embedded', start: async () => openEmbedded(freshDbName()) },
-  ...(emulatorHost ? [{ name: 'firestore', start: firestoreBackend }] : []),
+const BACKENDS: { name: string; start: () => Promise<Backend> }[] = [
+  {
+    name: 'embedded',
+    start: async () => ({
+      store: openEmbedded(freshDbName()),
+      setOffline: async (offline) => embeddedControl.setOffline(offline),
+    }),
+  },
+  ...(emulatorHost ? [{ name: 'Firestore emulator', start: firestoreBackend }] : []),
 ];
+
+let backend: Backend;
 
 /** Each case gets collections of its own, so cases never see each other's documents. */
 function col(name: string): CollectionReference {
@@ -460,11 +483,180 @@ const BEHAVIOUR_CASES: { name: string; run: () => Promise<void> }[] = [
   },
 ];
 
+/** A document as a watch shows it: its fields, and "pending" while its write awaits confirmation. */
+function shown(snapshot: DocumentSnapshot): string {
+  if (!snapshot.exists()) return 'missing';
+  const at = snapshot.get('at');
+  const stamp = at === null ? 'null' : at instanceof Timestamp ? 'time' : String(at);
+  return `n=${String(snapshot.get('n'))} at=${stamp}${snapshot.metadata.hasPendingWrites ? ' pending' : ''}`;
+}
+
+/** Ids in a live result, each marked when its write awaits confirmation. */
+function pendingIds(snapshot: QuerySnapshot): string {
+  const marks = snapshot.docs.map((d) => `${d.id}${d.metadata.hasPendingWrites ? '*' : ''}`);
+  return `${marks.join(' ')}${snapshot.metadata.hasPendingWrites ? ' (pending)' : ''}`;
+}
+
+/** Notes when a promise settles, for cases that check what came first. */
+function settlement(promise: Promise<unknown>, log: string[]): Promise<unknown> {
+  return promise.then(
+    () => log.push('resolved'),
+    (e: StoreError) => log.push(`rejected ${e.code}`),
+  );
+}
+
+const CONFIRMATION_CASES: { name: string; run: () => Promise<void> }[] = [
+  {
+    name: 'a write shows at once with its server timestamp null, then confirmed with the time',
+    async run() {
+      const ref = doc(col('chats'), 'c1');
+      const log: string[] = [];
+      stops.push(onSnapshot(ref, (s) => log.push(shown(s))));
+      await settled(() => expect(log).toEqual(['missing']));
+      const written = settlement(setDoc(ref, { n: 1, at: serverTimestamp() }), log);
+      await written;
+      await settled(() => expect(log).toContain('n=1 at=time'));
+      // The local view came before the promise settled; the confirmed one needs no more writes.
+      expect(log.slice(0, 2)).toEqual(['missing', 'n=1 at=null pending']);
+      expect(log.filter((entry) => entry !== 'resolved')).toEqual([
+        'missing',
+        'n=1 at=null pending',
+        'n=1 at=time',
+      ]);
+    },
+  },
+  {
+    name: 'a confirmation that changes no field delivers nothing more',
+    async run() {
+      const items = col('items');
+      const live = record<QuerySnapshot>(
+        (next, error) => onSnapshot(items, next, error),
+        pendingIds,
+      );
+      await settled(() => expect(live.seen).toEqual(['']));
+      await setDoc(doc(items, 'a'), { n: 1 });
+      await settled(() => expect(live.seen).toEqual(['', 'a* (pending)']));
+      expect((await getDocs(items)).metadata.hasPendingWrites).toBe(false);
+    },
+  },
+  {
+    name: 'offline, writes show and wait; back online, they are confirmed in order',
+    async run() {
+      const items = col('items');
+      const log: string[] = [];
+      stops.push(onSnapshot(doc(items, 'a'), (s) => log.push(shown(s))));
+      await settled(() => expect(log).toEqual(['missing']));
+      await backend.setOffline(true);
+      const first = settlement(setDoc(doc(items, 'a'), { n: 1, at: serverTimestamp() }), log);
+      const second = settlement(updateDoc(doc(items, 'a'), { n: increment(1) }), log);
+      await settled(() =>
+        expect(log).toEqual(['missing', 'n=1 at=null pending', 'n=2 at=null pending']),
+      );
+      expect(shown(await getDoc(doc(items, 'a')))).toBe('n=2 at=null pending');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(log).not.toContain('resolved');
+
+      await backend.setOffline(false);
+      await Promise.all([first, second]);
+      // The watch shows the time; whether it also hears of the last confirmation alone, when that
+      // changes no field, depends on how the server batches its answers.
+      const views = () => log.filter((entry) => entry !== 'resolved');
+      await settled(() => expect(views().at(-1)).toMatch(/^n=2 at=time/));
+      expect(shown(await getDoc(doc(items, 'a')))).toBe('n=2 at=time');
+      expect(log.filter((entry) => entry === 'resolved')).toHaveLength(2);
+    },
+  },
+  {
+    name: 'a write the server refuses shows, then goes, and its promise rejects',
+    async run() {
+      const items = col('items');
+      const live = record<QuerySnapshot>(
+        (next, error) => onSnapshot(items, next, error),
+        pendingIds,
+      );
+      await settled(() => expect(live.seen).toEqual(['']));
+      const tooLarge = { a: 'x'.repeat(600_000), b: 'y'.repeat(600_000) };
+      await expect(setDoc(doc(items, 'big'), tooLarge)).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      await settled(() => expect(live.seen).toEqual(['', 'big* (pending)', '']));
+      expect(await read(doc(items, 'big'))).toBeUndefined();
+    },
+  },
+];
+
+function nested(depth: number): DocumentData {
+  let value: DocumentData = { leaf: 1 };
+  for (let i = 1; i < depth; i++) value = { m: value };
+  return value;
+}
+
+/** Writes and reads Firestore refuses with "invalid-argument"; none of them stores anything. */
+const REFUSED_CASES: {
+  name: string;
+  act: (items: CollectionReference) => Promise<unknown>;
+  /** Ids of the documents the case itself stored first. */
+  stored?: string;
+}[] = [
+  { name: 'a nested array', act: (items) => setDoc(doc(items, 'a'), { v: [1, [2]] }) },
+  { name: 'an empty field name', act: (items) => setDoc(doc(items, 'a'), { m: { '': 1 } }) },
+  { name: 'a field named __x__', act: (items) => setDoc(doc(items, 'a'), { __x__: 1 }) },
+  {
+    name: 'a field path through __proto__',
+    act: async (items) => {
+      await setDoc(doc(items, 'a'), { n: 1 });
+      await updateDoc(doc(items, 'a'), { '__proto__.polluted': 'yes' });
+    },
+    stored: 'a',
+  },
+  { name: 'a map nested 21 deep', act: (items) => setDoc(doc(items, 'a'), { v: nested(21) }) },
+  {
+    name: 'a document over 1 MiB',
+    act: (items) => setDoc(doc(items, 'a'), { a: 'x'.repeat(1_100_000) }),
+  },
+  ...['.', '..', '__x__', '__proto__'].flatMap((id) => [
+    {
+      name: `writing document id "${id}"`,
+      act: (items: CollectionReference) => setDoc(doc(items, id), { v: 1 }),
+    },
+    {
+      name: `reading document id "${id}"`,
+      act: (items: CollectionReference) => getDoc(doc(items, id)),
+    },
+  ]),
+  {
+    name: "where('==', undefined)",
+    act: (items) => getDocs(query(items, where('v', '==', undefined))),
+  },
+  { name: 'limit(0)', act: (items) => getDocs(query(items, limit(0))) },
+  {
+    name: 'a negative limit',
+    act: (items) => getDocs(query(items, orderBy('v'), limitToLast(-1))),
+  },
+  {
+    name: 'an endBefore document lacking the ordered field',
+    act: async (items) => {
+      await setDoc(doc(items, 'b'), { w: 1 });
+      await getDocs(query(items, orderBy('v'), endBefore(await getDoc(doc(items, 'b')))));
+    },
+    stored: 'b',
+  },
+];
+
+const ACCEPTED_CASES: { name: string; data: DocumentData }[] = [
+  { name: 'arrays inside maps inside arrays', data: { v: [{ list: [1, 2] }] } },
+  { name: 'a map nested 20 deep', data: { v: nested(20) } },
+  { name: 'a value just under 1 MiB', data: { v: 'x'.repeat(1_000_000) } },
+  { name: 'names with single underscores', data: { _x_: 1, __x: 2, x__: 3, constructor: 4 } },
+];
+
 describe.each(BACKENDS)('$name store', ({ start }) => {
   beforeEach(async () => {
     caseTag = `${runId}_${++counter}`;
-    installStoreBackend(await start());
+    backend = await start();
+    installStoreBackend(backend.store);
   });
+  afterEach(() => backend.setOffline(false));
 
   it.each(QUERY_CASES)('query: $name', async ({ constraints, endBeforeId, expected }) => {
     const cars = col('cars');
@@ -477,6 +669,51 @@ describe.each(BACKENDS)('$name store', ({ start }) => {
   });
 
   it.each(BEHAVIOUR_CASES)('$name', ({ run }) => run());
+
+  it.each(CONFIRMATION_CASES)('confirmation: $name', ({ run }) => run());
+
+  it.each(REFUSED_CASES)('refuses $name', async ({ act, stored = '' }) => {
+    const items = col('items');
+    await expect(act(items)).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(ids(await getDocs(items))).toBe(stored);
+    expect(Reflect.get({}, 'polluted')).toBeUndefined();
+  });
+
+  it('refuses the same queries live, through the error callback', async () => {
+    const items = col('items');
+    const queries = [query(items, where('v', '==', undefined)), query(items, limit(0))];
+    const live = queries.map((q) =>
+      record<QuerySnapshot>((next, error) => onSnapshot(q, next, error), ids),
+    );
+    await settled(() =>
+      expect(live.map((l) => [l.seen, l.errors])).toEqual([
+        [[], ['invalid-argument']],
+        [[], ['invalid-argument']],
+      ]),
+    );
+  });
+
+  it.each(ACCEPTED_CASES)('stores $name', async ({ data }) => {
+    const ref = doc(col('items'), 'a');
+    await setDoc(ref, data);
+    expect(await read(ref)).toEqual(data);
+  });
+
+  it('matches a Date in a filter with the timestamp it stands for', async () => {
+    const items = col('items');
+    await setDoc(doc(items, 'a'), { at: Timestamp.fromMillis(1_700_000_000_123) });
+    await setDoc(doc(items, 'b'), { at: Timestamp.fromMillis(1_700_000_000_124) });
+    expect(ids(await getDocs(query(items, where('at', '==', new Date(1_700_000_000_123)))))).toBe(
+      'a',
+    );
+  });
+
+  it('keeps a map shaped like a stored timestamp a map', async () => {
+    const ref = doc(col('items'), 'a');
+    const data = { m: { $timestamp: [1, 2] }, w: { $map: { x: 1 } } };
+    await setDoc(ref, data);
+    expect(await read(ref)).toStrictEqual(data);
+  });
 });
 
 const AD_SEED: SeedFile = {
@@ -578,17 +815,59 @@ describe('embedded store', () => {
     return store;
   }
 
-  it('keeps documents across a reopen, Timestamps included', async () => {
+  it('keeps documents across a reopen, Timestamps and maps shaped like them included', async () => {
     const at = new Timestamp(1_800_000_000, 5);
+    const data = {
+      at,
+      list: [at],
+      owner: { at },
+      lookalike: { $timestamp: [1, 2] },
+      w: { $map: {} },
+    };
     install();
-    await setDoc(doc('ads', 'a1'), { at, list: [at], owner: { at } });
+    await setDoc(doc('ads', 'a1'), data);
     await setDoc(doc('ads', 'a2'), { v: 1 });
     await deleteDoc(doc('ads', 'a2'));
     closeAll();
 
     install();
     expect(ids(await getDocs(collection('ads')))).toBe('a1');
-    expect(await read(doc('ads', 'a1'))).toStrictEqual({ at, list: [at], owner: { at } });
+    expect(await read(doc('ads', 'a1'))).toStrictEqual(data);
+  });
+
+  it('delays the confirmation by the set delay, not the local view', async () => {
+    install();
+    const ref = doc('chats', 'c1');
+    const log: string[] = [];
+    stops.push(onSnapshot(ref, (s) => log.push(shown(s))));
+    await settled(() => expect(log).toEqual(['missing']));
+    embeddedControl.delay(400);
+    const started = Date.now();
+    const written = setDoc(ref, { n: 1, at: serverTimestamp() }).then(() => Date.now() - started);
+    await vi.waitFor(() => expect(log).toEqual(['missing', 'n=1 at=null pending']), {
+      timeout: 300,
+      interval: 5,
+    });
+    expect(await written).toBeGreaterThanOrEqual(400);
+    await settled(() => expect(log.at(-1)).toBe('n=1 at=time'));
+  });
+
+  it('shows another tab a write only once it is confirmed', async () => {
+    install();
+    const otherTab = openEmbedded(dbName);
+    const live = record<QuerySnapshot>(
+      (next, error) => otherTab.watchQuery(query(collection('chats')), { next, error }),
+      (snapshot) => snapshot.docs.map((d) => shown(d)).join(' '),
+    );
+    await settled(() => expect(live.seen).toEqual(['']));
+    embeddedControl.setOffline(true);
+    const written = setDoc(doc('chats', 'c1'), { at: serverTimestamp() });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(live.seen).toEqual(['']);
+    embeddedControl.setOffline(false);
+    await written;
+    await settled(() => expect(live.seen).toHaveLength(2));
+    expect(live.seen[1]).toBe('n=undefined at=time');
   });
 
   it("shows each store on one database the other's writes live", async () => {

@@ -6,9 +6,17 @@ import type {
   DocumentSnapshot,
   QueryDocumentSnapshot,
   QuerySnapshot,
+  SnapshotMetadata,
   SnapshotObserver,
   StoreError,
 } from './types';
+
+const CONFIRMED: SnapshotMetadata = Object.freeze({ hasPendingWrites: false });
+const PENDING: SnapshotMetadata = Object.freeze({ hasPendingWrites: true });
+
+export function metadataOf(hasPendingWrites: boolean): SnapshotMetadata {
+  return hasPendingWrites ? PENDING : CONFIRMED;
+}
 
 /** A string-keyed map written as an object literal (not an array, Timestamp or other class). */
 export function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -17,11 +25,14 @@ export function isPlainMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** The value at a dotted field path ("unread.abc"), or undefined when any step is missing. */
+/**
+ * The value at a dotted field path ("unread.abc"), or undefined when any step is missing. Only a
+ * map's own fields count, so "__proto__" or "constructor" never reach an object's prototype.
+ */
 export function fieldAt(data: DocumentData | undefined, path: string): unknown {
   let value: unknown = data;
   for (const key of path.split('.')) {
-    if (!isPlainMap(value)) return undefined;
+    if (!isPlainMap(value) || !Object.hasOwn(value, key)) return undefined;
     value = value[key];
   }
   return value;
@@ -31,10 +42,12 @@ export function fieldAt(data: DocumentData | undefined, path: string): unknown {
 export function documentSnapshot(
   ref: DocumentReference,
   read: (() => DocumentData) | null,
+  metadata: SnapshotMetadata = CONFIRMED,
 ): DocumentSnapshot {
   return {
     id: ref.id,
     ref,
+    metadata,
     exists: () => read !== null,
     data: () => read?.(),
     get: (field) => (read ? fieldAt(read(), field) : undefined),
@@ -44,13 +57,18 @@ export function documentSnapshot(
 export function queryDocumentSnapshot(
   ref: DocumentReference,
   read: () => DocumentData,
+  metadata: SnapshotMetadata = CONFIRMED,
 ): QueryDocumentSnapshot {
-  return { ...documentSnapshot(ref, read), data: read };
+  return { ...documentSnapshot(ref, read, metadata), data: read };
 }
 
-export function querySnapshot(docs: readonly QueryDocumentSnapshot[]): QuerySnapshot {
+export function querySnapshot(
+  docs: readonly QueryDocumentSnapshot[],
+  metadata: SnapshotMetadata = metadataOf(docs.some((d) => d.metadata.hasPendingWrites)),
+): QuerySnapshot {
   return {
     docs,
+    metadata,
     size: docs.length,
     empty: docs.length === 0,
     forEach: (callback) => docs.forEach((d) => callback(d)),

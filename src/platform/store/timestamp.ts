@@ -1,9 +1,23 @@
+import { StoreError } from './types';
+
+// Firestore's range: 0001-01-01T00:00:00Z up to, not including, 10000-01-01T00:00:00Z.
+const MIN_SECONDS = -62_135_596_800;
+const MAX_SECONDS = 253_402_300_800;
+
 /** A point in time with nanosecond precision, as Firestore stores it. */
 export class Timestamp {
   constructor(
     readonly seconds: number,
     readonly nanoseconds: number,
-  ) {}
+  ) {
+    if (!Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= 1e9)
+      throw new StoreError(
+        'invalid-argument',
+        `Timestamp nanoseconds out of range: ${nanoseconds}`,
+      );
+    if (!Number.isInteger(seconds) || seconds < MIN_SECONDS || seconds >= MAX_SECONDS)
+      throw new StoreError('invalid-argument', `Timestamp seconds out of range: ${seconds}`);
+  }
 
   static now(): Timestamp {
     return Timestamp.fromMillis(Date.now());
@@ -15,7 +29,8 @@ export class Timestamp {
 
   static fromMillis(ms: number): Timestamp {
     const seconds = Math.floor(ms / 1000);
-    return new Timestamp(seconds, Math.round((ms - seconds * 1000) * 1e6));
+    // Rounded down, as Firestore does: rounding could reach a whole second of nanoseconds.
+    return new Timestamp(seconds, Math.floor((ms - seconds * 1000) * 1e6));
   }
 
   toMillis(): number {

@@ -39,9 +39,18 @@ export interface Query {
   readonly constraints: readonly QueryConstraint[];
 }
 
+export interface SnapshotMetadata {
+  /**
+   * True while the snapshot shows a write of this client that the server has not yet confirmed:
+   * server timestamps in it read null until then.
+   */
+  readonly hasPendingWrites: boolean;
+}
+
 export interface DocumentSnapshot {
   readonly id: string;
   readonly ref: DocumentReference;
+  readonly metadata: SnapshotMetadata;
   exists(): boolean;
   /** The fields, or undefined when the document does not exist. */
   data(): DocumentData | undefined;
@@ -54,6 +63,8 @@ export interface QueryDocumentSnapshot extends DocumentSnapshot {
 
 export interface QuerySnapshot {
   readonly docs: readonly QueryDocumentSnapshot[];
+  /** Pending when any of its documents is. */
+  readonly metadata: SnapshotMetadata;
   readonly size: number;
   readonly empty: boolean;
   forEach(callback: (doc: QueryDocumentSnapshot) => void): void;
@@ -93,7 +104,10 @@ export interface StoreBackend {
   getDocs(query: Query): Promise<QuerySnapshot>;
   watchDoc(ref: DocumentReference, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe;
   watchQuery(query: Query, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe;
-  /** Applies the operations all together or not at all. */
+  /**
+   * Applies the operations all together or not at all. Live results show them at once; the
+   * promise settles when the server has confirmed or refused them.
+   */
   commit(operations: readonly BatchOperation[]): Promise<void>;
 }
 
