@@ -110,6 +110,7 @@ export function ChatDetailScreen({
   // The messages: the live window of the newest, and earlier pages.
   const [thread, setThread] = useState<MessageWindow<LoadedMessage>>(emptyWindow);
   const [liveError, setLiveError] = useState<StoreError | null>(null);
+  const [now, setNow] = useState(() => new Date());
   const [loadingOlder, setLoadingOlder] = useState(false);
 
   // Scrolling.
@@ -169,47 +170,56 @@ export function ChatDetailScreen({
     _checkLifecycle().catch(() => undefined);
   }, [chatId, nav, stillShown]);
 
-  // The live query of the newest messages.
-  useEffect(() => {
-    setThread(emptyWindow());
-    return liveMessageWindow(chatId, me).subscribe({
-      next: (live) => {
-        const bottom = atBottom.current;
-        setLiveError(null);
-        setThread((current) => withLiveResult(current, live, bottom));
-      },
-      error: setLiveError,
-    });
-  }, [chatId, me]);
+  // The live query of the newest messages. The time of each result dates the rows ("Today").
+  useEffect(
+    () =>
+      liveMessageWindow(chatId, me).subscribe({
+        next: (live) => {
+          const bottom = atBottom.current;
+          setLiveError(null);
+          setNow(new Date());
+          setThread((current) => withLiveResult(current, live, bottom));
+        },
+        error: setLiveError,
+      }),
+    [chatId, me],
+  );
 
-  const now = useMemo(() => new Date(), [thread]);
-  const cutoff = archiveCutoff(lifecycle ?? NOT_YET_READ, now);
+  const cutoffMs = archiveCutoff(lifecycle ?? NOT_YET_READ, now)?.getTime() ?? null;
   const held = useMemo(() => heldMessages(thread), [thread]);
   const archive = useMemo(
     () =>
       visibleMessages(
         held.map((m) => m.message),
         me,
-        cutoff,
+        cutoffMs === null ? null : new Date(cutoffMs),
       ),
-    // The cut-off moves with `now`, which changes with every result.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [held, me, cutoff?.getTime()],
+    [held, me, cutoffMs],
   );
 
   // Where the visible history starts, recorded once per opening when messages were held back.
   useEffect(() => {
-    if (!lifecycle) return;
+    if (!lifecycle || cutoffMs === null) return;
+    const cutoff = new Date(cutoffMs);
     const update = resetAtUpdate(lifecycle, archive.heldBack, resetWritten.current, cutoff);
     if (!update) return;
     resetWritten.current = true;
     writeResetAt(chatId, update).catch(() => undefined);
-  }, [archive.heldBack, lifecycle, chatId, cutoff]);
+  }, [archive.heldBack, lifecycle, chatId, cutoffMs]);
 
-  // Scroll positioning after every live result.
+  // After every result: an earlier page that went in on top keeps the same messages in view;
+  // otherwise the first result opens at the saved place, and later ones follow the newest
+  // message while I am at the bottom.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element || thread.live === null) return;
+    const noted = anchor.current;
+    if (noted) {
+      anchor.current = null;
+      const offset = offsetAfterPrepend(noted.offset, noted.max, maxOffset(element));
+      if (offset !== null) element.scrollTop = offset;
+      return;
+    }
     const max = maxOffset(element);
     if (!initialScrollDone.current) {
       if (!savedFraction) return;
@@ -225,17 +235,7 @@ export function ChatDetailScreen({
     } else if (atBottom.current) {
       smoothScrollTo(element, max, 200);
     }
-  }, [thread.live, savedFraction, setAtBottom]);
-
-  // An earlier page went in on top: keep the same messages in view.
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    const noted = anchor.current;
-    if (!element || !noted) return;
-    anchor.current = null;
-    const offset = offsetAfterPrepend(noted.offset, noted.max, maxOffset(element));
-    if (offset !== null) element.scrollTop = offset;
-  }, [thread.older]);
+  }, [thread, savedFraction, setAtBottom]);
 
   const persistNow = useCallback(() => {
     const element = scroller.current;
@@ -258,7 +258,8 @@ export function ChatDetailScreen({
     const bottom = isAtBottom(element.scrollTop, maxOffset(element));
     if (bottom !== atBottom.current || (bottom && thread.arrivals.count > 0)) {
       setAtBottom(bottom);
-      if (bottom) setThread((current) => ({ ...current, arrivals: clearArrivals(current.arrivals) }));
+      if (bottom)
+        setThread((current) => ({ ...current, arrivals: clearArrivals(current.arrivals) }));
     }
     if (saveTimer.current !== null) clearTimeout(saveTimer.current);
     saveTimer.current = setTimeout(persistNow, SCROLL_SAVE_DELAY_MS);
@@ -379,7 +380,6 @@ export function ChatDetailScreen({
             <button
               type="button"
               className="vz-chat__title-body"
-              aria-label={`${otherDisplayName}, ${adTitle}. Open profile`}
               onClick={() => void nav.push(<PosterProfileScreen email={otherEmail} />)}
             >
               {title}
@@ -404,7 +404,6 @@ export function ChatDetailScreen({
           onScroll={_onScroll}
           role="log"
           aria-label="Messages"
-          tabIndex={0}
         >
           {thread.live === null ? (
             liveError ? (
@@ -425,7 +424,11 @@ export function ChatDetailScreen({
               hasMore={thread.hasMore}
               loadingOlder={loadingOlder}
               purgedBefore={(lifecycle ?? NOT_YET_READ).purgedBefore}
-              archivedBefore={archive.heldBack && archive.visible.length > 0 ? cutoff : null}
+              archivedBefore={
+                archive.heldBack && archive.visible.length > 0 && cutoffMs !== null
+                  ? new Date(cutoffMs)
+                  : null
+              }
               onLoadEarlier={() => void _loadOlderMessages()}
               onOptions={_deleteMessage}
               onOpenPhoto={_openPhoto}

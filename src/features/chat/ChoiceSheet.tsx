@@ -21,7 +21,13 @@ export function showChoiceSheet<T>(
   cancelLabel: string,
 ): Promise<T | null> {
   return showSheet<T>(key, (sheet) => (
-    <ChoiceSheet label={label} choices={choices} cancelLabel={cancelLabel} onChoose={sheet.choose} onGone={sheet.gone} />
+    <ChoiceSheet
+      label={label}
+      choices={choices}
+      cancelLabel={cancelLabel}
+      onChoose={sheet.choose}
+      onGone={sheet.gone}
+    />
   ));
 }
 

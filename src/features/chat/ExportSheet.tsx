@@ -22,7 +22,13 @@ async function copy(transcript: string): Promise<void> {
   }
 }
 
-function ExportSheet({ transcript, onGone }: { transcript: string; onGone: () => void }): ReactNode {
+function ExportSheet({
+  transcript,
+  onGone,
+}: {
+  transcript: string;
+  onGone: () => void;
+}): ReactNode {
   return (
     <IonModal
       isOpen
@@ -41,9 +47,12 @@ function ExportSheet({ transcript, onGone }: { transcript: string; onGone: () =>
             Copy
           </button>
         </div>
-        <pre className="vz-export__text ion-content-scroll-host" tabIndex={0}>
-          {transcript}
-        </pre>
+        <textarea
+          className="vz-export__text ion-content-scroll-host"
+          aria-label="Transcript"
+          readOnly
+          value={transcript}
+        />
       </div>
     </IonModal>
   );

@@ -50,7 +50,10 @@ function ImageLightbox({ url, onGone }: { url: string; onGone: () => void }): Re
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     current.moved += Math.hypot(dx, dy);
     if (pointers.current.size >= 2 && current.distance > 0) {
-      const scale = Math.min(MAX_ZOOM, Math.max(1, (current.start.scale * spread()) / current.distance));
+      const scale = Math.min(
+        MAX_ZOOM,
+        Math.max(1, (current.start.scale * spread()) / current.distance),
+      );
       setView((v) => ({ ...v, scale }));
     } else if (view.scale > 1) {
       setView((v) => ({ ...v, x: v.x + dx, y: v.y + dy }));
@@ -79,7 +82,10 @@ function ImageLightbox({ url, onGone }: { url: string; onGone: () => void }): Re
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
         onWheel={(event) => {
-          const scale = Math.min(MAX_ZOOM, Math.max(1, view.scale * (event.deltaY < 0 ? 1.2 : 1 / 1.2)));
+          const scale = Math.min(
+            MAX_ZOOM,
+            Math.max(1, view.scale * (event.deltaY < 0 ? 1.2 : 1 / 1.2)),
+          );
           setView(scale === 1 ? FITTED : { ...view, scale });
         }}
       >

@@ -15,7 +15,7 @@ import { useLongPress } from './useLongPress';
 const OFFLINE_ZOOM = 12;
 
 /** Opens a shared place: in a maps app when the device has one for geo: addresses, else on the web map. */
-async function _openMaps(lat: number | null, lng: number | null, mapsUrl: string | null) {
+async function openMaps(lat: number | null, lng: number | null, mapsUrl: string | null) {
   const [geo, web] = mapLinksToTry(lat, lng, mapsUrl);
   if (!geo || !web) return;
   if (opensGeoLinks() && (await openLink(geo, { mode: 'external' }))) return;
@@ -60,7 +60,7 @@ function OfflineMap({ lat, lng }: { lat: number; lng: number }): ReactNode {
 }
 
 /** A static map of the point, drawn from a few map tiles, or from the offline base map without a tile server. */
-export function _PreciseMapThumb({ lat, lng }: { lat: number; lng: number }): ReactNode {
+export function PreciseMapThumb({ lat, lng }: { lat: number; lng: number }): ReactNode {
   const host = config.tileServer;
   return (
     <div className="vz-map-thumb" aria-hidden="true">
@@ -92,7 +92,7 @@ export interface LocationBubbleProps {
 }
 
 /** A shared place: its map, its name and coordinates, and the link to a maps app. */
-export function _LocationBubble({
+export function LocationBubble({
   isMe,
   lat,
   lng,
@@ -102,7 +102,7 @@ export function _LocationBubble({
   onOptions,
 }: LocationBubbleProps): ReactNode {
   const title = placeTitle(label);
-  const press = useLongPress(onOptions, () => void _openMaps(lat, lng, mapsUrl));
+  const press = useLongPress(onOptions, () => void openMaps(lat, lng, mapsUrl));
   return (
     <div className={isMe ? 'vz-msg vz-msg--mine' : 'vz-msg'}>
       <div
@@ -113,7 +113,7 @@ export function _LocationBubble({
         {...press}
       >
         {lat !== null && lng !== null ? (
-          <_PreciseMapThumb lat={lat} lng={lng} />
+          <PreciseMapThumb lat={lat} lng={lng} />
         ) : (
           <div className="vz-place__no-map" aria-hidden="true">
             <IonIcon icon={location} />

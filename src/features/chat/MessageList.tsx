@@ -45,7 +45,11 @@ export function MessageList({
       {hasMore && (
         <li className="vz-chat-row vz-notice-row">
           {loadingOlder ? (
-            <span className="vz-ring vz-ring--gold vz-chat__older-ring" role="progressbar" aria-label="Loading earlier messages" />
+            <span
+              className="vz-ring vz-ring--gold vz-chat__older-ring"
+              role="progressbar"
+              aria-label="Loading earlier messages"
+            />
           ) : (
             <button type="button" className="vz-chat__older" onClick={onLoadEarlier}>
               <LocText k="chat_load_earlier" />

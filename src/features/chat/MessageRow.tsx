@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { memo, useState, type ReactNode } from 'react';
-import { _LocationBubble } from './LocationBubble';
+import { LocationBubble } from './LocationBubble';
 import type { ChatMessage } from './messageKinds';
 import { clockTime, dateDividerLabel } from './messageTime';
 import { useLongPress } from './useLongPress';
@@ -143,7 +143,7 @@ function MessageContent({
       );
     case 'location':
       return (
-        <_LocationBubble
+        <LocationBubble
           isMe={message.mine}
           lat={message.lat}
           lng={message.lng}

@@ -9,6 +9,7 @@ import {
   getDoc,
   getDocs,
   query,
+  runTransaction,
   setDoc,
   updateDoc,
   where,
@@ -53,7 +54,9 @@ export function signedInEmail(): string {
 
 /**
  * Makes sure the conversation exists and holds my current entries: a new one is written whole;
- * an existing one gets my name and comes back into my list. `extraFields` go into either.
+ * an existing one gets my name and comes back into my list. `extraFields` go into either. The
+ * owner's app may create the same conversation at any moment, so the check and the write run in
+ * one transaction: a conversation that appeared meanwhile is reopened, never replaced.
  */
 export async function _ensureChatDoc(
   adId: string,
@@ -66,21 +69,14 @@ export async function _ensureChatDoc(
 ): Promise<void> {
   const myName = myChatName(auth().currentUser()?.displayName, myEmail);
   const ref = chatRef(chatId);
-  const snapshot = await getDoc(ref);
-  if (!snapshot.exists()) {
-    const record = newChatRecord({
-      adId,
-      adTitle,
-      myEmail,
-      myName,
-      otherEmail,
-      otherName,
-      extraFields,
-    });
-    await awaitWrite(setDoc(ref, record));
-  } else {
-    await awaitWrite(setDoc(ref, reopenChatWrite(myEmail, myName, extraFields), { merge: true }));
-  }
+  await runTransaction(async (transaction) => {
+    if ((await transaction.get(ref)).exists()) {
+      transaction.set(ref, reopenChatWrite(myEmail, myName, extraFields), { merge: true });
+    } else {
+      const chat = { adId, adTitle, myEmail, myName, otherEmail, otherName, extraFields };
+      transaction.set(ref, newChatRecord(chat));
+    }
+  });
 }
 
 /** The screen a conversation is opened from: its stack, and whether it is still shown. */

@@ -45,7 +45,12 @@ export function useLongPress(onLongPress: () => void, onTap?: () => void): LongP
     timer.current = null;
     start.current = null;
   };
-  useEffect(() => cancel, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const fire = () => {
     cancel();
