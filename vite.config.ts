@@ -1,4 +1,6 @@
-import { defineConfig } from 'vite';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress, securityHeadersFile } from './scripts/vitePlugins.js';
 
@@ -7,10 +9,26 @@ import { precompress, securityHeadersFile } from './scripts/vitePlugins.js';
 // first download small; the CSS still has to load.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/;
 
+// The console page plays the other side on the embedded data: a second page of the app's embedded
+// build. The Firebase build leaves it out, and so does a test page built from another root.
+function consolePage(backend: string): Plugin {
+  const app = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'vodud:console-page',
+    apply: 'build',
+    config(config) {
+      const root = path.resolve(config.root ?? '.');
+      if (backend !== 'embedded' || root !== path.resolve(app)) return;
+      const input = ['index.html', 'console.html'].map((page) => path.join(root, page));
+      return { build: { rollupOptions: { input } } };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const backend = mode === 'firebase' ? 'firebase' : 'embedded';
   return {
-    plugins: [react(), securityHeadersFile(backend), precompress()],
+    plugins: [react(), securityHeadersFile(backend), precompress(), consolePage(backend)],
     define: {
       __BACKEND__: JSON.stringify(backend),
     },
