@@ -46,17 +46,20 @@ export function base64Of(bytes: Uint8Array): string {
 }
 
 /**
- * Sends one picture. `name` is the caller's label for it; `idToken` proves who sends it. No
- * time-out and no retry. A network failure rejects as it comes.
+ * Sends one picture. `name` is the caller's label for it; `idToken` proves who sends it (null
+ * sends none). No time-out and no retry. A network failure rejects as it comes.
  */
 export async function uploadImage(
   bytes: Uint8Array,
   name: string,
-  idToken: string,
+  idToken: string | null,
 ): Promise<UploadedImage> {
   const response = await fetch(uploadAddress(), {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(idToken === null ? {} : { Authorization: `Bearer ${idToken}` }),
+    },
     body: JSON.stringify({ image: base64Of(bytes), name }),
   });
   if (response.status !== 200) return readUploadAnswer(response.status, null);
