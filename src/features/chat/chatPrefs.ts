@@ -17,13 +17,18 @@ export function saveScrollFraction(chatId: string, fraction: number): void {
   prefs.setDouble(scrollPrefKey(chatId), fraction).catch(() => undefined);
 }
 
+/** When I last kept this inactive conversation (ms since 1970), or null. */
+export async function lastKeptAt(chatId: string): Promise<number | null> {
+  try {
+    return await prefs.getInt(snoozePrefKey(chatId));
+  } catch {
+    return null;
+  }
+}
+
 /** Whether "Keep it" holds the deletion prompt back for this conversation now. */
 export async function deadPromptSnoozed(chatId: string, now = new Date()): Promise<boolean> {
-  try {
-    return isPromptSnoozed(await prefs.getInt(snoozePrefKey(chatId)), now);
-  } catch {
-    return false;
-  }
+  return isPromptSnoozed(await lastKeptAt(chatId), now);
 }
 
 export async function snoozeDeadPrompt(chatId: string, now = new Date()): Promise<void> {

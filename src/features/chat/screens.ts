@@ -7,3 +7,6 @@ export const ChatDetailScreen = lazyScreen(() =>
 export const PosterProfileScreen = lazyScreen(() =>
   import('./PosterProfileScreen').then((m) => m.PosterProfileScreen),
 );
+export const ChatListScreen = lazyScreen(() =>
+  import('./ChatListScreen').then((m) => m.ChatListScreen),
+);

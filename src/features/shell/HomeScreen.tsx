@@ -6,6 +6,10 @@ import { haptics } from '../../platform/haptics';
 import { showNotice } from '../../ui/notice';
 import { showSheet } from '../../ui/sheetHost';
 import { LoginScreen } from '../account/screens';
+import { AvatarUploadService } from '../account/avatarUpload';
+import { ChatListScreen } from '../chat/screens';
+import { failureDescription } from '../../platform/failure';
+import { showBusyDialog } from '../../ui/busyDialog';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
 import { AvatarButton } from './AvatarButton';
 import { NAV_ITEMS } from './navItems';
@@ -13,6 +17,8 @@ import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
 import { ProfileStatsCache } from './profileStats';
 import { TabBar } from './TabBar';
 import { TabPlaceholder } from './TabPlaceholder';
+
+const CHAT_TAB = 3;
 import './HomeScreen.css';
 
 /** The signed-in customer's home: four tabs behind a floating bar, and the profile sheet. */
@@ -31,6 +37,19 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
       <ProfileSheet user={current} statsCache={statsCache} sheet={sheet} />
     ));
     if (choice === 'signOut' && stillShown()) await signOut();
+    if (choice === 'changePhoto' && stillShown()) await changePhoto();
+  };
+
+  // The avatar updates itself: the account tells its listeners about the new photo.
+  const changePhoto = async () => {
+    const closeBusy = showBusyDialog();
+    try {
+      await AvatarUploadService.pickAndUpload();
+    } catch (error) {
+      if (stillShown()) showNotice(`Could not update photo: ${failureDescription(error)}`);
+    } finally {
+      closeBusy();
+    }
   };
 
   const signOut = async () => {
@@ -54,7 +73,11 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
             className={shown ? 'vz-home__tab vz-home__tab--shown' : 'vz-home__tab'}
             inert={!shown}
           >
-            <TabPlaceholder labelKey={item.labelKey} />
+            {index === CHAT_TAB ? (
+              <ChatListScreen isActive={shown} />
+            ) : (
+              <TabPlaceholder labelKey={item.labelKey} />
+            )}
           </section>
         );
       })}

@@ -15,15 +15,23 @@ const DILANI: AuthUser = {
 };
 
 function openSheet(user: AuthUser | null, cache = new ProfileStatsCache()) {
-  renderScreen(<ProfileSheetContent user={user} statsCache={cache} onSignOut={() => undefined} />, {
-    seed: {
-      collections: {
-        bookings: { b1: { customerEmail: 'dilani@example.lk' } },
-        wishlists: { 'u-dilani': { adIds: ['a1', 'a2'] } },
-        reviews: { r1: { reviewerId: 'u-dilani' }, r2: { reviewerId: 'u-dilani' } },
+  renderScreen(
+    <ProfileSheetContent
+      user={user}
+      statsCache={cache}
+      onSignOut={() => undefined}
+      onChangePhoto={() => undefined}
+    />,
+    {
+      seed: {
+        collections: {
+          bookings: { b1: { customerEmail: 'dilani@example.lk' } },
+          wishlists: { 'u-dilani': { adIds: ['a1', 'a2'] } },
+          reviews: { r1: { reviewerId: 'u-dilani' }, r2: { reviewerId: 'u-dilani' } },
+        },
       },
     },
-  });
+  );
   return cache;
 }
 

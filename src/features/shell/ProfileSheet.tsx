@@ -1,7 +1,8 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { logOutOutline, star } from 'ionicons/icons';
+import { camera, logOutOutline, star } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AuthUser } from '../../platform/auth/types';
+import { haptics } from '../../platform/haptics';
 import { asNonEmptyText } from '../../platform/store/read';
 import { LiquidGlass } from '../../ui/LiquidGlass';
 import type { SheetControls } from '../../ui/sheetHost';
@@ -11,13 +12,14 @@ import { sheetEnterAnimation, sheetLeaveAnimation } from './sheetAnimations';
 import './ProfileSheet.css';
 
 /** What the customer picked in the profile sheet; the shell acts on it once the sheet has closed. */
-export type ProfileSheetChoice = 'signOut';
+export type ProfileSheetChoice = 'signOut' | 'changePhoto';
 
 export interface ProfileSheetContentProps {
   /** The account as it was when the sheet was opened; null when nobody is signed in. */
   readonly user: AuthUser | null;
   readonly statsCache: ProfileStatsCache;
   readonly onSignOut: () => void;
+  readonly onChangePhoto: () => void;
 }
 
 /** The frosted sheet that the avatar button opens, drawn by the sheet host. */
@@ -25,12 +27,12 @@ export function ProfileSheet({
   user,
   statsCache,
   sheet,
-}: Omit<ProfileSheetContentProps, 'onSignOut'> & {
+}: Omit<ProfileSheetContentProps, 'onSignOut' | 'onChangePhoto'> & {
   sheet: SheetControls<ProfileSheetChoice>;
 }): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
-  const signOut = () => {
-    sheet.choose('signOut');
+  const choose = (choice: ProfileSheetChoice) => {
+    sheet.choose(choice);
     void modal.current?.dismiss();
   };
   return (
@@ -46,7 +48,15 @@ export function ProfileSheet({
       className="vz-profile-sheet"
       aria-label="Profile"
     >
-      <ProfileSheetContent user={user} statsCache={statsCache} onSignOut={signOut} />
+      <ProfileSheetContent
+        user={user}
+        statsCache={statsCache}
+        onSignOut={() => choose('signOut')}
+        onChangePhoto={() => {
+          haptics.light();
+          choose('changePhoto');
+        }}
+      />
     </IonModal>
   );
 }
@@ -56,6 +66,7 @@ export function ProfileSheetContent({
   user,
   statsCache,
   onSignOut,
+  onChangePhoto,
 }: ProfileSheetContentProps): ReactNode {
   const [stats, setStats] = useState<ProfileStats | null>(null);
 
@@ -84,7 +95,17 @@ export function ProfileSheetContent({
     >
       <div className="vz-profile-sheet__handle" aria-hidden="true" />
       <div className="vz-profile-sheet__header">
-        <Avatar user={user} size={56} fontSize={20} />
+        <span className="vz-profile-sheet__avatar">
+          <Avatar user={user} size={56} fontSize={20} />
+          <button
+            type="button"
+            className="vz-profile-sheet__camera"
+            aria-label="Change photo"
+            onClick={onChangePhoto}
+          >
+            <IonIcon icon={camera} aria-hidden="true" />
+          </button>
+        </span>
         <div className="vz-profile-sheet__who">
           <div className="vz-profile-sheet__name">
             {asNonEmptyText(user?.displayName, 'Traveller')}
