@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLayers } from '../../App';
+import { useNav } from '../../nav/nav';
 import type { SeedDocument } from '../../embedded/seedFormat';
 import { setImagePickerBackend } from '../../platform/imagePicker';
 import { prefs } from '../../platform/prefs';
@@ -31,6 +33,8 @@ afterEach(() => {
 });
 
 interface Setup {
+  /** Pushed over an opening screen, so that it can close. */
+  readonly pushed?: boolean;
   readonly chat?: SeedDocument | null;
   readonly extra?: Record<string, Record<string, SeedDocument>>;
   readonly name?: string | null;
@@ -39,27 +43,37 @@ interface Setup {
 
 /** The customer signed in, then the conversation screen open on the seeded conversation. */
 async function openChat(setup: Setup = {}): Promise<TestBackend> {
-  const chats = setup.chat === null ? {} : { [CHAT_ID]: setup.chat ?? conversation() };
+  const chats: Record<string, SeedDocument> =
+    setup.chat === null ? {} : { [CHAT_ID]: setup.chat ?? conversation() };
   const backend = startTestBackend({ seed: { collections: { chats, ...setup.extra } } });
   await signInCustomer(backend, setup.name === undefined ? 'Anna Silva' : setup.name);
-  render(
-    <AppLayers
-      first={
-        <ChatDetailScreen
-          chatId={CHAT_ID}
-          otherName="Sunil"
-          otherEmail={setup.otherEmail ?? OWNER}
-          adTitle="Toyota Aqua"
-        />
-      }
-    />,
+  const chat = (
+    <ChatDetailScreen
+      chatId={CHAT_ID}
+      otherName="Sunil"
+      otherEmail={setup.otherEmail ?? OWNER}
+      adTitle="Toyota Aqua"
+    />
   );
+  render(<AppLayers first={setup.pushed ? <Opener screen={chat} /> : chat} />);
   return backend;
+}
+
+/** A screen that opens `screen` over itself once. */
+function Opener({ screen: pushed }: { screen: ReactElement }) {
+  const nav = useNav();
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void nav.push(pushed);
+  }, [nav, pushed]);
+  return <div data-screen="opener" />;
 }
 
 const log = () => screen.getByRole('log', { name: 'Messages' });
 
-async function storedMessages() {
+async function storedMessages(): Promise<Record<string, unknown>[]> {
   const snapshot = await getDocs(
     query(collection('chats', CHAT_ID, 'messages'), orderBy('sentAt')),
   );
@@ -403,5 +417,174 @@ describe('deleting', () => {
     fireEvent.contextMenu(within(log()).getByText('their words'));
     await userEvent.click(await screen.findByRole('button', { name: 'Delete for me' }));
     expect(await screen.findByText('Could not delete the message. Please try again.')).toBeTruthy();
+  });
+});
+
+describe('retention', () => {
+  const oldAndNew = () => ({
+    old: { sender: OWNER, text: 'from last year', sentAt: ago(200 * DAY_MS) },
+    oldNotice: { isAdmin: true, text: 'an old notice', sentAt: ago(199 * DAY_MS) },
+    recent: { sender: OWNER, text: 'from this week', sentAt: ago(2 * DAY_MS) },
+  });
+
+  it('hides messages older than 180 days, says so, and records where the history starts once', async () => {
+    await openChat({ chat: conversation({ lastPurgeAt: ago(400 * DAY_MS) }, oldAndNew()) });
+    expect(await within(log()).findByText('from this week')).toBeTruthy();
+    expect(within(log()).queryByText('from last year')).toBeNull();
+    expect(within(log()).getByText('an old notice')).toBeTruthy();
+    expect(
+      within(log()).getByText(/^⚠️ Messages before \d+\/\d+\/\d{4} were archived$/),
+    ).toBeTruthy();
+    expect(
+      within(log()).getByText(
+        /^🗑️ Messages before \d+\/\d+\/\d{4} have been permanently deleted \(12-month limit\)$/,
+      ),
+    ).toBeTruthy();
+    await waitFor(async () => expect((await storedChat())?.resetAt).toBeDefined());
+    const resetAt = (await storedChat())?.resetAt as { toMillis(): number };
+    expect(Math.abs(resetAt.toMillis() - (Date.now() - 180 * DAY_MS))).toBeLessThan(60_000);
+  });
+
+  it('shows the whole history of a restored conversation and writes nothing', async () => {
+    await openChat({ chat: conversation({ adminRestored: true }, oldAndNew()) });
+    expect(await within(log()).findByText('from last year')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await storedChat())?.resetAt).toBeUndefined();
+    expect(within(log()).queryByText(/were archived$/)).toBeNull();
+  });
+
+  it('shows a frozen conversation from its reset date on', async () => {
+    const chat = conversation(
+      { adminFrozen: true, resetAt: ago(300 * DAY_MS), lastAt: ago(500 * DAY_MS) },
+      {
+        older: { sender: OWNER, text: 'before the reset', sentAt: ago(310 * DAY_MS) },
+        kept: { sender: OWNER, text: 'after the reset', sentAt: ago(290 * DAY_MS) },
+      },
+    );
+    await openChat({ chat });
+    expect(await within(log()).findByText('after the reset')).toBeTruthy();
+    expect(within(log()).queryByText('before the reset')).toBeNull();
+    // Frozen conversations are never offered for deletion.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText('Inactive conversation')).toBeNull();
+  });
+
+  it('links the support address from the banner, and lets the banner go', async () => {
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    await openChat();
+    await userEvent.click(await screen.findByRole('button', { name: 'Email' }));
+    expect(open).toHaveBeenCalledWith(
+      'mailto:support@vodudzuzud.lk',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByRole('complementary', { name: 'Message retention' })).toBeNull();
+  });
+});
+
+describe('an inactive conversation', () => {
+  const inactive = () => conversation({ lastAt: ago(366 * DAY_MS) }, manyTexts(3));
+
+  it('is offered for deletion; "Keep it" holds the question back for 30 days', async () => {
+    await openChat({ chat: inactive() });
+    expect(await screen.findByText('Inactive conversation')).toBeTruthy();
+    expect(
+      screen.getByText(
+        /This conversation has been inactive for over 12 months\.\s+Delete it permanently\?/,
+      ),
+    ).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Keep it' }));
+    const kept = Number(await prefs.getString(`chat_dead_dismissed_${CHAT_ID}`));
+    expect(Math.abs(kept - Date.now())).toBeLessThan(5_000);
+    expect(await storedChat()).toBeDefined();
+  });
+
+  it('is not offered again while snoozed', async () => {
+    await prefs.setInt(`chat_dead_dismissed_${CHAT_ID}`, Date.now() - 29 * DAY_MS);
+    await openChat({ chat: inactive() });
+    await within(log()).findByText('Message 2');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText('Inactive conversation')).toBeNull();
+  });
+
+  it('deleted, goes for both people with every message, and the screen closes', async () => {
+    await openChat({ chat: inactive(), pushed: true });
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Conversation deleted.')).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('[data-screen="chat-detail"]')).toBeNull());
+    expect(await storedChat()).toBeUndefined();
+    expect(await storedMessages()).toEqual([]);
+  });
+});
+
+describe('export', () => {
+  it('shows the whole conversation as a transcript and copies it', async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    await openChat({
+      chat: conversation(
+        {},
+        {
+          old: { sender: OWNER, text: 'archived but exported', sentAt: ago(200 * DAY_MS) },
+          mine: { sender: ME, text: 'hidden for me', deletedFor: [ME_KEY], sentAt: ago(60_000) },
+        },
+      ),
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Export chat' }));
+    const transcript = (await screen.findByRole('textbox', {
+      name: 'Transcript',
+    })) as HTMLTextAreaElement;
+    expect(transcript.value).toMatch(/^═{36}\n {8}VODUD — Chat Export\n═{36}\n/);
+    expect(transcript.value).toContain('Conversation : Toyota Aqua');
+    expect(transcript.value).toContain('With         : Sunil');
+    expect(transcript.value).toContain(`${OWNER}: archived but exported`);
+    expect(transcript.value).toContain(`${ME}: hidden for me`);
+    await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    expect(writeText).toHaveBeenCalledWith(transcript.value);
+    expect(await screen.findByText('Copied to clipboard')).toBeTruthy();
+  });
+
+  it('says why an export failed and opens no sheet', async () => {
+    await openChat();
+    const { embeddedControl } = await import('../../embedded/control');
+    embeddedControl.fail({ op: 'store.getDocs', code: 'unavailable', pathPrefix: 'chats/' });
+    await userEvent.click(await screen.findByRole('button', { name: 'Export chat' }));
+    expect(await screen.findByText('Export failed: unavailable')).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Transcript' })).toBeNull();
+  });
+});
+
+describe("the other participant's name", () => {
+  it("prefers the owner's listing, then the conversation's entry, then the profile", async () => {
+    await openChat({
+      chat: conversation({ participantNames: {} }),
+      extra: {
+        ads: { a1: { email: OWNER, contactName: '  Sunil from the listing ' } },
+        users: { [OWNER_KEY]: { displayName: 'Sunil from the profile' } },
+      },
+    });
+    expect(
+      await screen.findByRole('heading', { name: /^Sunil from the listing\s*Toyota Aqua$/ }),
+    ).toBeTruthy();
+  });
+
+  it('keeps the opening name without an address, and then the title opens nothing', async () => {
+    await openChat({ otherEmail: '' });
+    await screen.findByRole('heading', { name: /^Sunil\s*Toyota Aqua$/ });
+    expect(screen.queryByRole('button', { name: /^Sunil/ })).toBeNull();
+  });
+
+  it('writes my current name into the conversation and marks it read on opening', async () => {
+    await openChat({
+      chat: conversation({ [`unread_${ME_KEY}`]: 5, participantNames: { [ME_KEY]: 'Old' } }),
+    });
+    await waitFor(async () =>
+      expect(await storedChat()).toMatchObject({
+        [`unread_${ME_KEY}`]: 0,
+        participantNames: { [ME_KEY]: 'Anna Silva' },
+      }),
+    );
   });
 });
