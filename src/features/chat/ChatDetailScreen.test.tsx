@@ -273,7 +273,7 @@ describe('sending', () => {
   });
 });
 
-function pickPhoto(bytes: Uint8Array | null) {
+function pickPhoto(bytes: Uint8Array<ArrayBuffer> | null) {
   setImagePickerBackend({
     pick: async () => (bytes === null ? null : new Blob([bytes], { type: 'image/jpeg' })),
   });
