@@ -308,7 +308,7 @@ export function ChatDetailScreen({
       if (offered.length === 0) return;
       haptics.medium();
       const choice = await showChoiceSheet<DeleteChoice>(
-        'chat-message',
+        `chat-message-${message.id}`,
         'Message options',
         offered.map((value) =>
           value === 'everyone'

@@ -118,7 +118,7 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
   const _confirmHideConversation = async (chatId: string, name: string) => {
     haptics.medium();
     const hide = await showChoiceSheet<true>(
-      'chat-hide',
+      `chat-hide-${chatId}`,
       'Conversation options',
       [{ value: true, label: `${Loc.t('chat_delete_with')} ${name}`, icon: trash, danger: true }],
       Loc.t('chat_cancel'),

@@ -18,7 +18,8 @@ export async function offerDeadChatDeletion(
   stillShown: () => boolean,
 ): Promise<DeadChatOutcome> {
   const answer = await showConfirmDialog({
-    key: 'chat-inactive',
+    // One per conversation: the list asks about the next while the last one is still closing.
+    key: `chat-inactive-${chatId}`,
     title: Loc.t('chat_inactive_title'),
     message,
     cancelLabel: Loc.t('chat_keep_it'),
