@@ -1,5 +1,8 @@
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Screens load their code on first use; on a busy machine that alone can pass a second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
