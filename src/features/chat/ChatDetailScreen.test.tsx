@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -26,9 +26,6 @@ import { startTestBackend, type TestBackend } from '../../testing/renderScreen';
 import { ChatDetailScreen } from './ChatDetailScreen';
 import { MAX_PHOTO_BYTES } from './messagePayloads';
 import '../../ui/ionic';
-
-// Writes go through the store's confirmation; on a busy machine that takes more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   setImagePickerBackend(null);

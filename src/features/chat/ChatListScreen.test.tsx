@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -20,9 +20,6 @@ import {
 import { startTestBackend } from '../../testing/renderScreen';
 import { ChatListScreen } from './ChatListScreen';
 import '../../ui/ionic';
-
-// Writes go through the store's confirmation; on a busy machine that takes more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 function chatWith(other: string, fields: SeedDocument = {}): SeedDocument {
   return {
