@@ -1,7 +1,7 @@
 // Shared helpers for the end-to-end flows. Every flow imports `test` and `expect` from here, so
 // that each one fails when the page breaks its Content-Security-Policy.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
 export { expect };
 
@@ -83,4 +83,75 @@ export async function seriousA11yViolations(page: Page): Promise<string[]> {
 /** Fails when axe finds a serious or critical WCAG 2.2 A/AA problem on the page as it is now. */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   expect(await seriousA11yViolations(page), 'accessibility violations').toEqual([]);
+}
+
+const SEED_TAG = '<meta name="vodud-seed" content="" />';
+
+/**
+ * Serves `seed` to the app page as `DATA=file npm start` would: named in the app's page, under
+ * `tag` (a new tag seeds afresh). Pages opened later in the context (the console) find it there.
+ */
+export async function serveSeed(
+  context: BrowserContext,
+  seed: unknown,
+  tag: string,
+): Promise<void> {
+  const file = `/__e2e-seed-${tag}.json`;
+  await context.route(`**${file}`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(seed) }),
+  );
+  await context.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const page = await (await route.fetch()).text();
+      await route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: page.replace(SEED_TAG, `<meta name="vodud-seed" content="${file}#${tag}" />`),
+      });
+    },
+  );
+}
+
+/** Registers a new customer through the welcome slides and the form; ends on the home shell. */
+export async function registerCustomer(page: Page, email: string, name: string): Promise<void> {
+  const welcome = screen(page, 'welcome');
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await expect(welcome.getByText(/Chat before/)).toBeVisible();
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await welcome.getByRole('button', { name: /^Get Started/ }).click();
+  const form = screen(page, 'register');
+  await form.getByLabel('Full Name *', { exact: true }).fill(name);
+  await form.getByLabel('Email *', { exact: true }).fill(email);
+  await form.getByLabel('Password *', { exact: true }).fill('lagoon-2024');
+  await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(screen(page, 'home')).toBeVisible();
+}
+
+/** The documents the embedded store holds directly under a collection path, by id. */
+export function storedDocs(
+  page: Page,
+  collectionPath: string,
+): Promise<Record<string, Record<string, unknown>>> {
+  return page.evaluate(async (prefix) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('vodud-embedded');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = await new Promise<{ path: string; data: Record<string, unknown> }[]>(
+      (resolve, reject) => {
+        const request = db.transaction('documents').objectStore('documents').getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      },
+    );
+    db.close();
+    const found: Record<string, Record<string, unknown>> = {};
+    for (const { path, data } of records) {
+      const id = path.slice(prefix.length + 1);
+      if (path.startsWith(`${prefix}/`) && !id.includes('/')) found[id] = data;
+    }
+    return found;
+  }, collectionPath);
 }

@@ -14,7 +14,7 @@ import { config } from '../../config';
 import { LocText } from '../../i18n/LocText';
 import { useLanguage } from '../../i18n/languagePrefs';
 import { Loc } from '../../i18n/loc';
-import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { useIsOnTop, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { failureDescription } from '../../platform/failure';
 import { haptics } from '../../platform/haptics';
@@ -132,9 +132,17 @@ export function ChatDetailScreen({
   }, []);
 
   // On open: my unread count, the retention check, my name, the other name and the saved place.
+  // Read on opening, and again whenever the other side's message arrives while I am looking,
+  // so the list never counts as unread what was on my screen.
+  const onTop = useIsOnTop();
+  const newest = thread.live?.at(-1);
+  const newestTheirs = newest && !newest.message.mine ? newest.id : null;
+  const readUpTo = useRef<string | null | undefined>(undefined);
   useEffect(() => {
-    if (me !== '') markChatRead(chatId, me).catch(() => undefined);
-  }, [chatId, me]);
+    if (me === '' || !onTop || readUpTo.current === newestTheirs) return;
+    readUpTo.current = newestTheirs;
+    markChatRead(chatId, me).catch(() => undefined);
+  }, [chatId, me, onTop, newestTheirs]);
 
   useEffect(() => {
     const name = user?.displayName?.trim() ?? '';
