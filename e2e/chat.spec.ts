@@ -50,7 +50,7 @@ function conversation(fields: Record<string, unknown>, messages: Record<string, 
   };
 }
 
-export function texts(count: number): Record<string, unknown> {
+function texts(count: number): Record<string, unknown> {
   const messages: Record<string, unknown> = {};
   for (let i = 0; i < count; i++) {
     messages[`m${String(i).padStart(4, '0')}`] = {
@@ -144,4 +144,181 @@ test('a text goes to the owner, the answer comes back with a badge, and opening 
   const stored = (await storedDocs(app, 'chats'))[CHAT_ID];
   expect(stored[`unread_${CUSTOMER_KEY}`]).toBe(0);
   expect(stored[`unread_${OWNER_KEY}`]).toBe(1);
+});
+
+// A 2 x 2 PNG, a picture the browser can read.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openConversation(context: BrowserContext, tag: string, chat = conversation({})) {
+  const app = await customerOnChatTab(context, seedWith({ [CHAT_ID]: chat }), tag);
+  await chatRow(app, /^Kamala Perera/).click();
+  await expect(screen(app, 'chat-detail')).toBeVisible();
+  return app;
+}
+
+test('a photo is uploaded through the endpoint, shows as a bubble and opens the viewer', async ({
+  context,
+}) => {
+  const app = await openConversation(context, 'chat-photo');
+  const chat = screen(app, 'chat-detail');
+  const chooser = app.waitForEvent('filechooser');
+  await chat.getByRole('button', { name: 'Attach a photo' }).click();
+  await (await chooser).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: PNG });
+
+  const bubble = messages(app).getByRole('button', { name: 'Photo' });
+  await expect(bubble.locator('img')).toHaveAttribute(
+    'src',
+    /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/,
+  );
+  await expect(bubble.locator('img')).toHaveJSProperty('complete', true);
+  const stored = Object.values(await storedDocs(app, `chats/${CHAT_ID}/messages`));
+  expect(stored).toEqual([
+    expect.objectContaining({
+      text: '📷 Photo',
+      isImage: true,
+      sender: CUSTOMER,
+      senderRole: 'customer',
+    }),
+  ]);
+  // What the server stored is the picture sent.
+  const served = await app.request.get(String(stored[0].imageUrl));
+  expect(Buffer.from(await served.body())).toEqual(PNG);
+
+  await bubble.click();
+  const viewer = app.locator('ion-modal.vz-lightbox');
+  await expect(viewer.locator('img')).toBeVisible();
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toHaveCount(0);
+
+  // The endpoint failing says so.
+  await context.route('**/uploadImage', (route) => route.fulfill({ status: 500, body: 'down' }));
+  const again = app.waitForEvent('filechooser');
+  await chat.getByRole('button', { name: 'Attach a photo' }).click();
+  await (await again).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: PNG });
+  await expect(app.getByRole('status').filter({ hasText: 'Could not send' })).toHaveText(
+    'Could not send the image: Exception: Upload failed (500)',
+  );
+  await expect(messages(app).getByRole('button', { name: 'Photo' })).toHaveCount(1);
+});
+
+test('a place chosen in the picker is shared as a location card', async ({ context }) => {
+  const app = await openConversation(context, 'chat-place');
+  await screen(app, 'chat-detail').getByRole('button', { name: 'Share location' }).click();
+  const picker = screen(app, 'location-picker');
+  await expect(picker.getByRole('heading', { name: 'Share Location' })).toBeVisible();
+  await picker.getByRole('searchbox').fill('Galle Fort');
+  await picker.getByRole('searchbox').press('Enter');
+  await expect(picker.getByRole('button', { name: 'Send' })).toBeEnabled();
+  await picker.getByRole('button', { name: 'Send' }).click();
+
+  const card = messages(app).getByRole('button', { name: /^Location: Galle Fort/ });
+  await expect(card).toContainText('Open in Google Maps');
+  await expect(card).toContainText(/6\.\d{5}, 80\.\d{5}/);
+  const [place] = Object.values(await storedDocs(app, `chats/${CHAT_ID}/messages`));
+  expect(place).toMatchObject({
+    text: '📍 Location shared',
+    isLocation: true,
+    mapsUrl: expect.stringMatching(/^https:\/\/www\.google\.com\/maps\?q=6\.\d{7},80\.\d{7}$/),
+    label: expect.stringMatching(/^Galle Fort/),
+  });
+  expect((await storedDocs(app, 'chats'))[CHAT_ID].lastMessage).toBe('📍 Location shared');
+});
+
+test('"Delete for everyone" withdraws on both sides; "Delete for me" hides for the customer only', async ({
+  context,
+}) => {
+  const app = await openConversation(
+    context,
+    'chat-delete',
+    conversation(
+      {},
+      {
+        mine: {
+          sender: CUSTOMER,
+          senderRole: 'customer',
+          text: 'Wrong car, sorry',
+          sentAt: at(120_000),
+        },
+        theirs: {
+          sender: OWNER,
+          senderRole: 'poster',
+          text: 'Which one then?',
+          sentAt: at(60_000),
+        },
+      },
+    ),
+  );
+  const console = await ownerConsole(context);
+  const open = await openConsoleConversation(console);
+  const ownerView = open.getByRole('list', { name: 'Messages' });
+  await expect(ownerView).toContainText('Which one then?');
+
+  await messages(app).getByText('Wrong car, sorry').click({ button: 'right' });
+  await app.getByRole('button', { name: 'Delete for everyone' }).click();
+  await expect(messages(app).getByText('🚫 This message was deleted')).toBeVisible();
+  await expect(ownerView).not.toContainText('Wrong car, sorry');
+
+  await messages(app).getByText('Which one then?').click({ button: 'right' });
+  await expect(app.getByRole('button', { name: 'Delete for everyone' })).toHaveCount(0);
+  await app.getByRole('button', { name: 'Delete for me' }).click();
+  await expect(messages(app).getByText('Which one then?')).toHaveCount(0);
+  await expect(ownerView).toContainText('Which one then?');
+});
+
+test('a long conversation opens on the newest 50, pages back 30, keeps the place and restores it', async ({
+  context,
+}) => {
+  const app = await openConversation(context, 'chat-long', conversation({}, texts(500)));
+  const log = messages(app);
+  await expect(log.getByText('Message 499')).toBeVisible();
+  await expect(log.locator('[data-message-id]')).toHaveCount(50);
+
+  // Paging back keeps the message at the top where it was.
+  await log.evaluate((element) => (element.scrollTop = 0));
+  const marker = log.getByText('Message 450', { exact: true });
+  const before = (await marker.boundingBox())?.y ?? 0;
+  await log.getByRole('button', { name: 'Load earlier messages' }).click();
+  await expect(log.locator('[data-message-id]')).toHaveCount(80);
+  await expect(log.getByText('Message 420', { exact: true })).toBeAttached();
+  expect(Math.abs(((await marker.boundingBox())?.y ?? 0) - before)).toBeLessThan(2);
+
+  // Arrivals while reading above count on the jump button, by message, in a full window.
+  const console = await ownerConsole(context);
+  const reply = (await openConsoleConversation(console)).getByRole('group', {
+    name: 'Reply as the owner',
+  });
+  for (const text of ['One', 'Two', 'Three']) {
+    await reply.getByLabel('Reply', { exact: true }).fill(text);
+    await reply.getByRole('button', { name: 'Send reply' }).click();
+    await expect(log.getByText(text, { exact: true })).toBeAttached();
+  }
+  const jump = screen(app, 'chat-detail').getByRole('button', {
+    name: /^Jump to the newest message/,
+  });
+  await expect(jump).toHaveAccessibleName('Jump to the newest message, 3 new');
+  await jump.click();
+  await expect(log.getByText('Three', { exact: true })).toBeInViewport();
+  await expect(jump).toHaveCount(0);
+
+  // Leaving part-way up stores the place; opening again goes back to it.
+  await log.evaluate(
+    (element) => (element.scrollTop = (element.scrollHeight - element.clientHeight) * 0.3),
+  );
+  await app.waitForTimeout(600);
+  await screen(app, 'chat-detail').getByRole('button', { name: 'Back' }).click();
+  await chatRow(app, /^Kamala Perera/).click();
+  await expect(messages(app).getByText('Three', { exact: true })).toBeAttached();
+  await expect
+    .poll(() =>
+      messages(app).evaluate(
+        (element) => element.scrollTop / (element.scrollHeight - element.clientHeight),
+      ),
+    )
+    .toBeCloseTo(0.3, 1);
+  await expect(
+    screen(app, 'chat-detail').getByRole('button', { name: /^Jump to the newest message/ }),
+  ).toBeVisible();
 });
