@@ -322,3 +322,90 @@ test('a long conversation opens on the newest 50, pages back 30, keeps the place
     screen(app, 'chat-detail').getByRole('button', { name: /^Jump to the newest message/ }),
   ).toBeVisible();
 });
+
+test('an inactive conversation is offered for deletion: kept, it waits; deleted, it is gone with its messages', async ({
+  context,
+}) => {
+  const OTHER_ID = `${CUSTOMER}__${OWNER}__ad-old`;
+  const seed = seedWith({
+    [CHAT_ID]: conversation({ lastAt: at(400 * DAY), adTitle: 'Old Aqua' }, texts(3)),
+    [OTHER_ID]: conversation(
+      { lastAt: at(380 * DAY), adTitle: 'Old van', adId: 'ad-old' },
+      texts(2),
+    ),
+  });
+  const app = await customerOnChatTab(context, seed, 'chat-inactive');
+  const prompt = (about: string) =>
+    app.locator('ion-modal.vz-confirm').filter({ hasText: `Your conversation about "${about}"` });
+  await expect(prompt('Old Aqua')).toContainText(
+    'Your conversation about "Old Aqua" has been inactive for over 12 months.',
+  );
+  await expectNoSeriousA11yViolations(app);
+  await prompt('Old Aqua').getByRole('button', { name: 'Keep it' }).click();
+  await prompt('Old van').getByRole('button', { name: 'Delete' }).click();
+  await expect(app.getByRole('status').filter({ hasText: 'Conversation deleted.' })).toBeVisible();
+  await expect(chatRow(app, /^Kamala Perera/)).toHaveCount(1);
+  expect(Object.keys(await storedDocs(app, 'chats'))).toEqual([CHAT_ID]);
+  expect(await storedDocs(app, `chats/${OTHER_ID}/messages`)).toEqual({});
+
+  // Kept, it is not asked about again within 30 days, on the list or when opened.
+  await screen(app, 'home').getByRole('tab', { name: 'Home' }).click();
+  await screen(app, 'home').getByRole('tab', { name: 'Chat' }).click();
+  await chatRow(app, /^Kamala Perera/).click();
+  await expect(messages(app).getByText('Message 2')).toBeVisible();
+  await app.waitForTimeout(500);
+  await expect(app.locator('ion-modal.vz-confirm')).toHaveCount(0);
+});
+
+test('the export sheet shows the transcript and copies it', async ({ context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const app = await openConversation(context, 'chat-export', conversation({}, texts(3)));
+  await screen(app, 'chat-detail').getByRole('button', { name: 'Export chat' }).click();
+  const sheet = app.locator('ion-modal.vz-export-sheet');
+  const transcript = sheet.getByRole('textbox', { name: 'Transcript' });
+  await expect(transcript).toHaveValue(/VODUD — Chat Export/);
+  await expect(transcript).toHaveValue(
+    new RegExp(`\\] ${OWNER.replace(/\./g, '\\.')}: Message 1\\n`),
+  );
+  await expectNoSeriousA11yViolations(app);
+  await sheet.getByRole('button', { name: 'Copy' }).click();
+  await expect(app.getByRole('status').filter({ hasText: 'Copied to clipboard' })).toBeVisible();
+  const copied = await app.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(await transcript.inputValue());
+  expect(copied).toMatch(/^═{36}\n {8}VODUD — Chat Export\n/);
+  expect(copied).toContain('Conversation : Toyota Aqua');
+  expect(copied).toContain('With         : Kamala Perera');
+});
+
+test('an avatar photo chosen from the profile sheet shows in the shell', async ({ context }) => {
+  await serveSeed(context, seedWith({}), 'chat-avatar');
+  const app = await context.newPage();
+  await app.goto('/');
+  await registerCustomer(app, CUSTOMER, 'Emma Clarke');
+  const avatar = screen(app, 'home').getByRole('button', { name: 'Profile' });
+  await expect(avatar).toHaveText('EC');
+  await avatar.click();
+  const chooser = app.waitForEvent('filechooser');
+  await app
+    .locator('ion-modal.vz-profile-sheet')
+    .getByRole('button', { name: 'Change photo' })
+    .click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  const photo = avatar.locator('img');
+  await expect(photo).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.png$/);
+  const profile = (await storedDocs(app, 'users'))[CUSTOMER_KEY];
+  expect(profile.photoURL).toBe(await photo.getAttribute('src'));
+  // A failed upload says so and keeps the photo.
+  await context.route('**/uploadImage', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await avatar.click();
+  const again = app.waitForEvent('filechooser');
+  await app
+    .locator('ion-modal.vz-profile-sheet')
+    .getByRole('button', { name: 'Change photo' })
+    .click();
+  await (await again).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(app.getByRole('status').filter({ hasText: 'Could not update photo' })).toHaveText(
+    'Could not update photo: Exception: Upload failed (500)',
+  );
+  expect(await photo.getAttribute('src')).toBe(profile.photoURL);
+});
