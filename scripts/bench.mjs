@@ -138,3 +138,6 @@ for (const title of last.failed) console.log(`  failed: ${title}`);
 
 const { printStoreBench } = await import('./storeBench.mjs');
 await printStoreBench();
+
+const { printChatBench } = await import('./chatBench.mjs');
+await printChatBench();
