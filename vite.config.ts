@@ -2,12 +2,30 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { precompress, securityHeadersFile } from './scripts/vitePlugins.js';
+import {
+  leaveOutIonicComponents,
+  precompress,
+  securityHeadersFile,
+} from './scripts/vitePlugins.js';
 
 // @ionic/react and @ionic/core declare no side-effect freedom, so by default every Ionic
 // component ships. Their modules only define components, so treating them as pure keeps the
 // first download small; the CSS still has to load.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/;
+// @ionic/react makes its wrappers with these; an unused wrapper then drops out with its element.
+const ionicWrapperFactories = ['createReactComponent', 'createForwardRef'];
+// Routing and tab components of Ionic that the app does without: its own stack and tab bar
+// stand in for them (docs/decisions.md).
+const unusedIonicComponents = [
+  'ion-tabs',
+  'ion-tab',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-nav',
+  'ion-nav-link',
+  'ion-router-outlet',
+  'ion-back-button',
+];
 
 // The console page plays the other side on the embedded data: a second page of the app's embedded
 // build. The Firebase build leaves it out, and so does a test page built from another root.
@@ -28,7 +46,13 @@ function consolePage(backend: string): Plugin {
 export default defineConfig(({ mode }) => {
   const backend = mode === 'firebase' ? 'firebase' : 'embedded';
   return {
-    plugins: [react(), securityHeadersFile(backend), precompress(), consolePage(backend)],
+    plugins: [
+      react(),
+      leaveOutIonicComponents(unusedIonicComponents),
+      securityHeadersFile(backend),
+      precompress(),
+      consolePage(backend),
+    ],
     define: {
       __BACKEND__: JSON.stringify(backend),
     },
@@ -39,6 +63,7 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !ionicModule.test(id) || id.endsWith('.css'),
+          manualPureFunctions: ionicWrapperFactories,
         },
       },
     },

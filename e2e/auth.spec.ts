@@ -167,8 +167,8 @@ test('a password reset needs an e-mail, then sends one', async ({ page }) => {
   await login.getByLabel('Email', { exact: true }).fill(` ${email} `);
   await forgot.click();
   await expect(page.getByText('Password reset email sent')).toBeVisible();
-  // The error stays as it was.
-  await expect(errorBox(login)).toHaveText('Enter your email first to reset password');
+  // The notice says it went well; the older error goes, rather than saying otherwise.
+  await expect(errorBox(login)).toHaveCount(0);
 });
 
 test('the registration form checks its fields in order', async ({ page }) => {
@@ -361,4 +361,117 @@ test('the back arrow of a lone sign-in screen shows the welcome slides', async (
   await login.getByRole('button', { name: 'Back' }).click();
   await expect(screen(page, 'welcome')).toBeVisible();
   await expect(screen(page, 'login')).toHaveCount(0);
+});
+
+async function scrollToBottom(form: Locator): Promise<void> {
+  await form.locator('.vz-auth-content--below-bar').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+/** Waits until no entrance or size animation runs, so that boxes are where they stay. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
+test('a registration sent from the bottom of the form brings its error into view', async ({
+  page,
+}) => {
+  const form = await openRegister(page);
+  await fillRegistration(form, {
+    name: NAME,
+    email: uniqueEmail(),
+    password: PASSWORD,
+    confirm: PASSWORD,
+  });
+  const create = form.getByRole('button', { name: 'Create Account' });
+  await scrollToBottom(form);
+  await expect(form.getByRole('heading', { name: 'Create Account' })).not.toBeInViewport();
+  await form.getByLabel('Confirm Password *', { exact: true }).fill(`${PASSWORD}?`);
+  await create.click();
+  await expect(errorBox(form)).toHaveText('Passwords do not match');
+  await expect(errorBox(form)).toBeInViewport({ ratio: 1 });
+
+  // The same message again, after scrolling back down, is brought into view again.
+  await scrollToBottom(form);
+  await expect(errorBox(form)).not.toBeInViewport();
+  await create.click();
+  await expect(errorBox(form)).toBeInViewport({ ratio: 1 });
+});
+
+test('an error appearing moves nothing on the sign-in and registration forms', async ({ page }) => {
+  const login = await openSignIn(page);
+  const signIn = login.getByRole('button', { name: 'Sign In' });
+  const emailField = login.getByLabel('Email', { exact: true });
+  await settled(page);
+  const before = await signIn.boundingBox();
+  const fieldBefore = await emailField.boundingBox();
+  const checks: [() => Promise<void>, string | RegExp][] = [
+    [() => signIn.click(), 'Please fill in all fields'],
+    [
+      async () => {
+        await emailField.fill('nobody.here@example.lk');
+        await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
+        await signIn.click();
+      },
+      // Which message the service gives for an address it does not know does not matter here.
+      /^(No account found with this email|Invalid email or password)$/,
+    ],
+    [
+      async () => {
+        await login.getByRole('button', { name: 'Continue with Google' }).click();
+        await chooser(page).getByRole('button', { name: 'Cancel' }).click();
+      },
+      "Sign-in didn't complete — please try again.",
+    ],
+  ];
+  for (const [act, message] of checks) {
+    await act();
+    await expect(errorBox(login)).toHaveText(message);
+    // Past the box's 250 ms size animation.
+    await page.waitForTimeout(300);
+    await settled(page);
+    expect(await signIn.boundingBox(), String(message)).toEqual(before);
+    expect(await emailField.boundingBox(), String(message)).toEqual(fieldBefore);
+  }
+
+  await login.getByRole('button', { name: 'Sign Up' }).click();
+  const form = screen(page, 'register');
+  const name = form.getByLabel('Full Name *', { exact: true });
+  await expect(name).toBeVisible();
+  const create = form.getByRole('button', { name: 'Create Account' });
+  // Where the tap will scroll the form to anyway.
+  await create.scrollIntoViewIfNeeded();
+  await settled(page);
+  const nameBefore = await name.boundingBox();
+  await create.click();
+  await expect(errorBox(form)).toHaveText('Please fill in all required fields');
+  await page.waitForTimeout(300);
+  await settled(page);
+  expect(await name.boundingBox()).toEqual(nameBefore);
+});
+
+test('without an emoji font, countries show their code in a badge', async ({ page }) => {
+  // A device whose fonts draw a flag as its two letters: the pair measures twice one letter.
+  await page.addInitScript(() => {
+    const measure = OffscreenCanvasRenderingContext2D.prototype.measureText;
+    OffscreenCanvasRenderingContext2D.prototype.measureText = function (text: string) {
+      const letters = [...text];
+      if (letters.length === 2 && letters.every((c) => /\p{Regional_Indicator}/u.test(c))) {
+        const one = measure.call(this, letters[0]).width;
+        return { ...measure.call(this, text), width: one * 2 } as TextMetrics;
+      }
+      return measure.call(this, text);
+    };
+  });
+  const form = await openRegister(page);
+  const field = form.getByRole('button', { name: 'Country' });
+  await field.click();
+  const sheet = page.locator('ion-modal.vz-country-sheet');
+  await expect(sheet.getByRole('listitem').first()).toHaveText('LKSri Lanka');
+  await expect(sheet.getByText('🇱🇰')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Finland' }).click();
+  await expect(field).toHaveText('FIFinland');
 });

@@ -35,7 +35,14 @@ test('a new customer registers, uses the shell, signs out and back in', async ({
   expect(bar).toEqual({ x: 32, y: 844 - 12 - 64, width: 390 - 64, height: 64 });
   const avatar = home.getByRole('button', { name: 'Profile' });
   await expect(avatar).toHaveText('DF');
-  expect(await avatar.boundingBox()).toEqual({ x: 390 - 16 - 38, y: 10, width: 38, height: 38 });
+  // The 38-point avatar sits in a 44-point target.
+  expect(await avatar.locator('.vz-avatar').boundingBox()).toEqual({
+    x: 390 - 16 - 38,
+    y: 10,
+    width: 38,
+    height: 38,
+  });
+  expect(await avatar.boundingBox()).toEqual({ x: 390 - 13 - 44, y: 7, width: 44, height: 44 });
 
   // All four tabs exist at once and keep their content; only the selected one shows.
   const tabs = home.getByRole('tab');

@@ -1,7 +1,13 @@
 // Shared helpers for the end-to-end flows. Every flow imports `test` and `expect` from here, so
 // that each one fails when the page breaks its Content-Security-Policy.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export { expect };
 
@@ -154,4 +160,104 @@ export function storedDocs(
     }
     return found;
   }, collectionPath);
+}
+
+/**
+ * The controls on the page, as it is now, whose box is smaller than `min` x `min` CSS pixels, one
+ * line each. Controls that are hidden, inert or covered screens' are left out.
+ */
+export function smallTouchTargets(page: Page, min = 44): Promise<string[]> {
+  return page.evaluate((least) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [tabindex]:not([tabindex="-1"])',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[inert], [aria-hidden="true"]')) continue;
+      if (getComputedStyle(control).visibility === 'hidden') continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.width >= least - 0.5 && box.height >= least - 0.5) continue;
+      const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
+      small.push(
+        `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)} x ${Math.round(box.height)}`,
+      );
+    }
+    return small;
+  }, min);
+}
+
+/** Fails when a control on the page is smaller than 44 x 44. */
+export async function expectTouchTargets(page: Page): Promise<void> {
+  expect(await smallTouchTargets(page), 'controls smaller than 44 x 44').toEqual([]);
+}
+
+/**
+ * The contrast of the text (and icons) of `target` with what lies behind them, measured from the
+ * pixels on screen, for what axe cannot see: text over gradients, blur or a dimmed page. The
+ * element is shot with its text and with its text made transparent; the pixels that differ are
+ * the text's. Across the text's width, in eight strips, the strongest pixel of each strip is a
+ * glyph's core; the weakest of those strips is the result.
+ */
+export async function textContrastFromPixels(target: Locator): Promise<number> {
+  const shown = await target.screenshot();
+  await target.evaluate((el) => {
+    const style = document.createElement('style');
+    style.id = 'vz-probe-style';
+    style.textContent = '[data-vz-probe], [data-vz-probe] * { color: transparent !important; }';
+    document.head.append(style);
+    el.setAttribute('data-vz-probe', '');
+  });
+  const bare = await target.screenshot();
+  await target.evaluate((el) => {
+    el.removeAttribute('data-vz-probe');
+    document.getElementById('vz-probe-style')?.remove();
+  });
+  return target.page().evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height);
+      };
+      const [withText, withoutText] = await Promise.all([pixels(a), pixels(b)]);
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (d: Uint8ClampedArray, i: number) =>
+        0.2126 * channel(d[i]) + 0.7152 * channel(d[i + 1]) + 0.0722 * channel(d[i + 2]);
+      const { width, height } = withText;
+      const found: { x: number; ratio: number }[] = [];
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          const p = withText.data;
+          const q = withoutText.data;
+          if (
+            Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) <
+            24
+          )
+            continue;
+          const l1 = luminance(p, i);
+          const l2 = luminance(q, i);
+          found.push({ x, ratio: (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05) });
+        }
+      }
+      if (found.length === 0) return 0;
+      const left = Math.min(...found.map((f) => f.x));
+      const right = Math.max(...found.map((f) => f.x)) + 1;
+      const strips = new Array<number>(8).fill(0);
+      for (const { x, ratio } of found) {
+        const strip = Math.min(7, Math.floor(((x - left) / (right - left)) * 8));
+        strips[strip] = Math.max(strips[strip], ratio);
+      }
+      return Math.min(...strips.filter((r) => r > 0));
+    },
+    [shown.toString('base64'), bare.toString('base64')] as const,
+  );
 }

@@ -34,7 +34,9 @@ async function finger(page: Page) {
 
 const title = (welcome: Locator) => welcome.getByRole('heading', { level: 1 });
 const accentOf = (welcome: Locator) =>
-  welcome.getByRole('button', { name: 'Log in' }).evaluate((el) => getComputedStyle(el).color);
+  welcome
+    .locator('.vz-welcome-panel')
+    .evaluate((el) => getComputedStyle(el).getPropertyValue('--vz-welcome-accent').trim());
 
 async function openWelcome(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -61,6 +63,35 @@ test('a fresh start plays the splash, then shows the first slide', async ({ page
   await expect(welcome.getByRole('button', { name: 'Skip' })).toBeVisible();
   await expect(welcome.getByText('Already have an account?')).toBeVisible();
   expect(await accentOf(welcome)).toBe(GOLD);
+});
+
+test('the splash paints the brand in its first frame', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    Object.assign(window, { __paints: seen });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen[entry.name] = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.largest = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto('/');
+  const splash = screen(page, 'splash');
+  // "ZUZUD" is there at once, before its turn comes (at 1.65 s), faint but readable.
+  await expect(splash.getByText('ZUZUD')).toBeVisible();
+  const opacity = await splash
+    .getByText('ZUZUD')
+    .evaluate((el) => Number(getComputedStyle(el).opacity));
+  expect(opacity).toBeGreaterThan(0.5);
+  expect(opacity).toBeLessThan(1);
+  await expect(screen(page, 'welcome')).toBeVisible({ timeout: 15_000 });
+  const paints = await page.evaluate(
+    () => (window as unknown as { __paints: Record<string, number> }).__paints,
+  );
+  // A contentful and a largest contentful paint, both at the start of the splash.
+  expect(paints['first-contentful-paint']).toBeGreaterThan(0);
+  expect(paints.largest - paints['first-contentful-paint']).toBeLessThan(500);
 });
 
 test('swiping follows the finger and lands on the second slide in its colour', async ({ page }) => {

@@ -71,7 +71,7 @@ async function register(page) {
 }
 
 /** Milliseconds from `act` (run in the page) until `selector` matches a visible element. */
-function timeUntil(page, act, selector) {
+function timeUntil(page, action, target) {
   return page.evaluate(
     ({ act, selector }) =>
       new Promise((resolve) => {
@@ -85,7 +85,7 @@ function timeUntil(page, act, selector) {
         new Function(act)();
         requestAnimationFrame(poll);
       }),
-    { act, selector },
+    { act: action, selector: target },
   );
 }
 

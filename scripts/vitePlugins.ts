@@ -68,3 +68,41 @@ export function precompress(): Plugin {
     },
   };
 }
+
+const LEFT_OUT_PREFIX = '\0vodud-left-out:';
+
+/**
+ * Builds without the Ionic components named in `tags`. @ionic/react imports every component's
+ * definition, and those modules register their element as they load, which keeps them in the
+ * bundle though nothing renders them. Their imports resolve to a stand-in here, whose element
+ * only reports, once on the page, that it is not part of the build.
+ */
+export function leaveOutIonicComponents(tags: readonly string[]): Plugin {
+  return {
+    name: 'vodud:leave-out-ionic-components',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source) {
+      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      return tag && tags.includes(tag) ? `${LEFT_OUT_PREFIX}${tag}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(LEFT_OUT_PREFIX)) return null;
+      const tag = id.slice(LEFT_OUT_PREFIX.length);
+      const message = `<${tag}> is left out of this build (vite.config.ts)`;
+      // The class export (IonTab, IonNavLink) is only handed on by @ionic/react's wrappers.
+      const className = `Ion${tag.slice(4).replace(/(?:^|-)([a-z])/g, (_m, c: string) => c.toUpperCase())}`;
+      return `const tag = ${JSON.stringify(tag)};
+class LeftOut extends HTMLElement {
+  connectedCallback() {
+    console.error(${JSON.stringify(message)});
+  }
+}
+export function defineCustomElement() {
+  if (typeof customElements !== 'undefined' && !customElements.get(tag)) customElements.define(tag, LeftOut);
+}
+export const ${className} = LeftOut;
+`;
+    },
+  };
+}

@@ -5,6 +5,7 @@ import { VodudZuzudCustomerApp } from './App';
 import { NotificationPrefs } from './features/notifications/notificationPrefs';
 import { NotificationService } from './features/notifications/notificationService';
 import { CurrencyPrefs } from './i18n/currencyPrefs';
+import { followLanguageInDocument } from './i18n/documentLanguage';
 import { LanguagePrefs } from './i18n/languagePrefs';
 import { lockPortrait, signalAppReady } from './platform/device';
 import { initHostedServices } from './platform/services';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   await NotificationPrefs.instance.load();
   await ThemeController.instance.load();
   await LanguagePrefs.instance.load();
+  followLanguageInDocument();
   await CurrencyPrefs.instance.load();
   root.render(<VodudZuzudCustomerApp />);
 }

@@ -244,7 +244,7 @@ function ScreenLayer({
   onGone: (key: number) => void;
 }): ReactNode {
   const nav = useContext(NavContext);
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const [title, setTitle] = useState<string | null>(null);
   const context = useMemo<EntryState>(
     () => ({ alive: entry.alive, isTop, backHandlers: entry.backHandlers, setTitle }),
@@ -310,7 +310,9 @@ function ScreenLayer({
 
   return (
     <EntryContext.Provider value={context}>
-      <div
+      {/* Each screen is the page's main content; the covered ones are hidden from assistive
+          technology, so one main landmark is announced at a time. */}
+      <main
         ref={ref}
         className="vz-screen"
         tabIndex={-1}
@@ -323,7 +325,7 @@ function ScreenLayer({
         <ScreenBoundary onBack={nav && isTop && nav.depthBelow() > 0 ? () => nav.pop() : undefined}>
           <Suspense fallback={null}>{entry.element}</Suspense>
         </ScreenBoundary>
-      </div>
+      </main>
     </EntryContext.Provider>
   );
 }

@@ -15,6 +15,8 @@ export interface AsyncAction<K extends string> {
   readonly busy: K | null;
   /** The message the screen shows (its error box), or null. */
   readonly error: string | null;
+  /** Counts the messages shown, the same text again included: the error box reveals each one. */
+  readonly errorCount: number;
   /** Shows a message without running anything: a failed check of the input, say. */
   readonly fail: (message: string | null) => void;
   /**
@@ -34,7 +36,17 @@ export interface AsyncAction<K extends string> {
 export function useAsyncAction<K extends string = 'submit'>(): AsyncAction<K> {
   const stillShown = useStillShown();
   const [busy, setBusy] = useState<K | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [{ error, errorCount }, setErrorState] = useState<{
+    error: string | null;
+    errorCount: number;
+  }>({ error: null, errorCount: 0 });
+  const setError = useCallback((message: string | null) => {
+    setErrorState((last) =>
+      message === null
+        ? { error: null, errorCount: last.errorCount }
+        : { error: message, errorCount: last.errorCount + 1 },
+    );
+  }, []);
   // Read synchronously, so a double tap starts one action.
   const running = useRef(false);
 
@@ -50,7 +62,7 @@ export function useAsyncAction<K extends string = 'submit'>(): AsyncAction<K> {
         if (message !== null) setError(message);
       }
     },
-    [stillShown],
+    [stillShown, setError],
   );
 
   const run = useCallback(
@@ -66,7 +78,7 @@ export function useAsyncAction<K extends string = 'submit'>(): AsyncAction<K> {
         if (stillShown()) setBusy(null);
       }
     },
-    [settle, stillShown],
+    [settle, stillShown, setError],
   );
 
   const runAside = useCallback(
@@ -75,7 +87,7 @@ export function useAsyncAction<K extends string = 'submit'>(): AsyncAction<K> {
   );
 
   return useMemo(
-    () => ({ busy, error, fail: setError, run, runAside }),
-    [busy, error, run, runAside],
+    () => ({ busy, error, errorCount, fail: setError, run, runAside }),
+    [busy, error, errorCount, setError, run, runAside],
   );
 }

@@ -14,6 +14,11 @@ export interface LiquidGlassProps {
   blur: number;
   tint: string;
   tintOpacity: number;
+  /**
+   * A fill under the sheen, for a panel whose text must read whatever lies behind it (a sheet
+   * over the dimmed page); without it the panel is as clear as its tint.
+   */
+  base?: string;
   /** A fixed width; without it the panel sizes like a block with its content. */
   width?: number;
   className?: string;
@@ -29,6 +34,7 @@ export function LiquidGlass({
   blur,
   tint,
   tintOpacity,
+  base,
   width,
   className,
   style,
@@ -37,6 +43,7 @@ export function LiquidGlass({
     '--vz-glass-radius': radiusOf(radius),
     '--vz-glass-blur': `${blur}px`,
     '--vz-glass-tint': withOpacity(tint, tintOpacity),
+    '--vz-glass-base': base ?? 'transparent',
     ...(width === undefined ? {} : { width }),
     ...style,
   };

@@ -12,10 +12,11 @@ interface Notice {
   leaving: boolean;
 }
 
-const TONE_COLOURS: Record<NoticeTone, string> = {
-  success: SUCCESS_GREEN,
-  error: ERROR_RED,
-  neutral: '#323232',
+// White on the green or the red would read at under 4.5:1; black reads at 7.6:1 and 5.5:1.
+const TONE_COLOURS: Record<NoticeTone, { background: string; color: string }> = {
+  success: { background: SUCCESS_GREEN, color: '#000000' },
+  error: { background: ERROR_RED, color: '#000000' },
+  neutral: { background: '#323232', color: '#ffffff' },
 };
 
 const DEFAULT_DURATION_MS = 4000;
@@ -69,7 +70,7 @@ export function NoticeHost(): ReactNode {
         <div
           key={notice.id}
           className={notice.leaving ? 'vz-notice vz-notice--leaving' : 'vz-notice'}
-          style={{ background: TONE_COLOURS[notice.tone] }}
+          style={TONE_COLOURS[notice.tone]}
         >
           {notice.message}
         </div>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SheetHost, showSheet, type SheetControls } from './sheetHost';
+import { SheetHost, closeAllSheets, showSheet, type SheetControls } from './sheetHost';
 
 function Picker({ sheet }: { sheet: SheetControls<string> }) {
   return (
@@ -48,5 +48,31 @@ describe('sheet host', () => {
     });
     await expect(second).resolves.toBeNull();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('takes every open sheet away at once, each opener getting null', async () => {
+    render(<SheetHost />);
+    let town: Promise<string | null> = Promise.resolve('');
+    let river: Promise<string | null> = Promise.resolve('');
+    act(() => {
+      town = showSheet<string>('town', (sheet) => <Picker sheet={sheet} />);
+      river = showSheet<string>('river', (sheet) => <Picker sheet={sheet} />);
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    act(() => closeAllSheets());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await expect(town).resolves.toBeNull();
+    await expect(river).resolves.toBeNull();
+  });
+
+  it('leaves a sheet closing after a choice to finish closing', async () => {
+    render(<SheetHost />);
+    act(() => {
+      void showSheet<string>('town', (sheet) => <Picker sheet={sheet} />);
+    });
+    act(() => screen.getByRole('button', { name: 'Galle' }).click());
+    act(() => closeAllSheets());
+    // Still there, dismissing itself; it leaves once it says it has gone.
+    await gone(screen.getByRole('dialog'));
   });
 });

@@ -15,10 +15,14 @@ interface OpenSheet {
   readonly id: number;
   readonly key: string;
   readonly element: ReactElement;
+  /** Gives the opener null: the sheet was taken away without a choice. */
+  readonly cancel: () => void;
 }
 
 class Sheets extends Observable<readonly OpenSheet[]> {
   private nextId = 1;
+  /** Sheets a choice was made in: they are closing themselves. */
+  private readonly closing = new Set<number>();
 
   constructor() {
     super([]);
@@ -28,18 +32,30 @@ class Sheets extends Observable<readonly OpenSheet[]> {
     return this.value.some((sheet) => sheet.key === key);
   }
 
-  add(key: string, element: ReactElement): number {
+  add(key: string, element: ReactElement, cancel: () => void): number {
     const id = this.nextId++;
-    this.set([...this.value, { id, key, element }]);
+    this.set([...this.value, { id, key, element, cancel }]);
     return id;
   }
 
+  markClosing(id: number): void {
+    this.closing.add(id);
+  }
+
   remove(id: number): void {
+    this.closing.delete(id);
     this.set(this.value.filter((sheet) => sheet.id !== id));
   }
 
-  clear(): void {
-    this.set([]);
+  /** Takes away every sheet, or only those not already closing themselves. */
+  clear({ closingToo }: { closingToo: boolean }): void {
+    const taken = this.value.filter((sheet) => closingToo || !this.closing.has(sheet.id));
+    if (taken.length === 0) return;
+    this.set(this.value.filter((sheet) => !taken.includes(sheet)));
+    for (const sheet of taken) {
+      this.closing.delete(sheet.id);
+      sheet.cancel();
+    }
   }
 }
 
@@ -57,21 +73,33 @@ export function showSheet<T>(
   return new Promise<T | null>((resolve) => {
     let id = 0;
     const controls: SheetControls<T> = {
-      choose: (value) => resolve(value),
+      choose: (value) => {
+        sheets.markClosing(id);
+        resolve(value);
+      },
       gone: () => {
         resolve(null);
         // Let the sheet's own dismiss handlers finish before it leaves the page.
         setTimeout(() => sheets.remove(id), 0);
       },
     };
-    id = sheets.add(key, render(controls));
+    id = sheets.add(key, render(controls), () => resolve(null));
   });
+}
+
+/**
+ * Takes every open sheet out of the page at once, each opener getting null: for when what they
+ * show no longer holds (the customer they belong to has signed out). A sheet that is closing
+ * after a choice is left to finish, and leaves the page when it has.
+ */
+export function closeAllSheets(): void {
+  sheets.clear({ closingToo: false });
 }
 
 /** Draws the open sheets; mount once at the root of the app. */
 export function SheetHost(): ReactNode {
   const open = useObservable(sheets);
   // Sheets belong to the app they were drawn in: when it goes, they go with it.
-  useEffect(() => () => sheets.clear(), []);
+  useEffect(() => () => sheets.clear({ closingToo: true }), []);
   return open.map((sheet) => <Fragment key={sheet.id}>{sheet.element}</Fragment>);
 }

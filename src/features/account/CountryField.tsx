@@ -3,6 +3,7 @@ import { chevronDown, globeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Field, FieldIcon } from '../../ui/Field';
 import type { Country } from './countries';
+import { CountryFlag } from './CountryFlag';
 import './AuthScreens.css';
 
 /** A field-shaped button showing the chosen country; tapping it opens the picker. */
@@ -28,9 +29,7 @@ export function CountryField({
         <FieldIcon icon={globeOutline} />
         {country ? (
           <span className="vz-auth-country__value">
-            <span className="vz-auth-country__flag" aria-hidden="true">
-              {country.flag}
-            </span>
+            <CountryFlag country={country} className="vz-auth-country__flag" />
             <span className="vz-auth-country__name">{country.name}</span>
           </span>
         ) : (

@@ -3,6 +3,7 @@ import { checkmark, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { showSheet } from '../../ui/sheetHost';
 import { filterCountries, type Country } from './countries';
+import { CountryFlag } from './CountryFlag';
 import './CountryPicker.css';
 
 const BREAKPOINTS = [0, 0.5, 0.75, 0.92];
@@ -101,9 +102,7 @@ const CountryRow = memo(function CountryRow({
         aria-current={current ? 'true' : undefined}
         onClick={() => onChoose(country)}
       >
-        <span className="vz-country__flag" aria-hidden="true">
-          {country.flag}
-        </span>
+        <CountryFlag country={country} className="vz-country__flag" />
         <span className="vz-country__name">{country.name}</span>
         {current && <IonIcon className="vz-country__check" icon={checkmark} aria-hidden="true" />}
       </button>

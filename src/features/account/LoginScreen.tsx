@@ -82,7 +82,11 @@ export function LoginScreen(): ReactNode {
       return;
     }
     void action.runAside(() => sendPasswordReset(trimmedEmail), {
-      done: () => showNotice(Loc.t('login_reset_sent'), { tone: 'success' }),
+      // The notice says it went well; an older error above the form would say otherwise.
+      done: () => {
+        action.fail(null);
+        showNotice(Loc.t('login_reset_sent'), { tone: 'success' });
+      },
       failed: () => RESET_FAILED,
     });
   };
@@ -109,7 +113,7 @@ export function LoginScreen(): ReactNode {
             <LocText k="login_welcome_back" className="vz-login-welcome" />
           </div>
           <form className="vz-login-form" noValidate onSubmit={_login}>
-            <ErrorBox message={action.error} />
+            <ErrorBox message={action.error} count={action.errorCount} />
             <TextField
               id="login-email"
               label={<LocText k="login_email" />}

@@ -109,7 +109,7 @@ export function RegisterScreen(): ReactNode {
             <LocText k="register_title" />
           </h1>
           <LocText k="register_subtitle" className="vz-register-subtitle" />
-          <ErrorBox message={action.error} />
+          <ErrorBox message={action.error} count={action.errorCount} />
           <TextField
             id="register-name"
             label={<LocText k="register_full_name" />}

@@ -11,6 +11,14 @@ export function currentUser(): AuthUser | null {
   return auth().currentUser();
 }
 
+/**
+ * Calls `listener` with the signed-in account once it is known and on every change, including
+ * changes made in another tab of the app; returns the way to stop.
+ */
+export function onAccountChange(listener: (user: AuthUser | null) => void): () => void {
+  return auth().onAuthStateChanged(listener);
+}
+
 /** Whether someone is signed in, once the stored sign-in has been read; false when it cannot be. */
 export async function isSignedIn(): Promise<boolean> {
   try {

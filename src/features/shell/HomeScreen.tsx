@@ -11,6 +11,7 @@ import { ChatListScreen } from '../chat/screens';
 import { failureDescription } from '../../platform/failure';
 import { showBusyDialog } from '../../ui/busyDialog';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
+import { useSignInAgainWhenAccountChanges } from './accountWatch';
 import { AvatarButton } from './AvatarButton';
 import { NAV_ITEMS } from './navItems';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
@@ -30,6 +31,7 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
   const [selected, setSelected] = useState(0);
   useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
   const [statsCache] = useState(() => new ProfileStatsCache());
+  useSignInAgainWhenAccountChanges();
 
   const openSheet = async () => {
     const current = currentUser();

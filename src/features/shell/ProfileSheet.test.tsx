@@ -60,6 +60,12 @@ describe('ProfileSheetContent', () => {
     expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy();
   });
 
+  it('takes a name that draws nothing for no name', () => {
+    openSheet({ ...DILANI, email: null, displayName: '\u200b\u202e\u2066\ufeff' });
+    expect(screen.getByText('Traveller')).toBeTruthy();
+    expect(screen.getByText('?')).toBeTruthy();
+  });
+
   it('keeps "…" when the figures cannot be read', async () => {
     embeddedControl.fail({
       op: 'store.getDoc',

@@ -91,6 +91,7 @@ export function ProfileSheetContent({
       blur={16}
       tint="#FFFFFF"
       tintOpacity={0.04}
+      base="var(--vz-sheet-glass)"
       className="vz-profile-sheet__panel"
     >
       <div className="vz-profile-sheet__handle" aria-hidden="true" />

@@ -45,10 +45,34 @@ export function SplashScreen(): ReactNode {
     );
   }, []);
 
-  useEffect(() => {
+  // Every part's animations are created before the first frame and held at their start, so the
+  // first frame already shows each part as it begins; the sequence then plays them in turn.
+  const tracks = useRef<Partial<Record<SplashPart, Animation[]>>>({});
+  useLayoutEffect(() => {
     const width = root.current?.clientWidth || window.innerWidth;
+    const created = tracks.current;
+    for (const [part, element] of Object.entries(parts.current) as [
+      SplashPart,
+      HTMLDivElement | null,
+    ][]) {
+      if (!element || typeof element.animate !== 'function') continue;
+      created[part] = splashTracks(part, width).map((keyframes) => {
+        const animation = element.animate([...keyframes], {
+          duration: SPLASH_DURATIONS[part],
+          fill: 'both',
+        });
+        animation.pause();
+        return animation;
+      });
+    }
+    return () => {
+      for (const animations of Object.values(created)) for (const a of animations) a.cancel();
+      tracks.current = {};
+    };
+  }, [root, parts, tracks]);
+
+  useEffect(() => {
     const timers = new Set<number>();
-    const animations: Animation[] = [];
     let open = true;
 
     const wait = (ms: number) =>
@@ -63,14 +87,10 @@ export function SplashScreen(): ReactNode {
     const runner: SequenceRunner = {
       wait,
       play(part) {
-        const element = parts.current[part];
-        const duration = SPLASH_DURATIONS[part];
-        if (!element || typeof element.animate !== 'function') return wait(duration);
-        const started = splashTracks(part, width).map((keyframes) =>
-          element.animate([...keyframes], { duration, fill: 'forwards' }),
-        );
-        animations.push(...started);
-        return Promise.all(started.map((a) => a.finished)).then(
+        const animations = tracks.current[part];
+        if (!animations) return wait(SPLASH_DURATIONS[part]);
+        for (const animation of animations) animation.play();
+        return Promise.all(animations.map((a) => a.finished)).then(
           () => undefined,
           () => undefined,
         );
@@ -98,33 +118,29 @@ export function SplashScreen(): ReactNode {
     return () => {
       open = false;
       for (const id of timers) clearTimeout(id);
-      for (const animation of animations) animation.cancel();
     };
-  }, [nav, stillShown, root, parts]);
+  }, [nav, stillShown, tracks]);
 
   return (
     <div ref={root} className="vz-splash" data-screen="splash">
       <div className="vz-splash__centre">
-        <div ref={partRef('logo')} className="vz-splash__logo vz-splash__hidden">
+        <div ref={partRef('logo')} className="vz-splash__logo">
           <ImageWithFallback src={logo} alt="Vodud Zuzud" height={90} fallback={logoFallback} />
         </div>
         <div className="vz-splash__row">
           <div ref={partRef('dot')} className="vz-splash__dot" />
-          <div ref={partRef('vodud')} className="vz-splash__word vz-splash__hidden">
+          <div ref={partRef('vodud')} className="vz-splash__word">
             VODUD
           </div>
-          <div
-            ref={partRef('zuzud')}
-            className="vz-splash__word vz-splash__word--gold vz-splash__hidden"
-          >
+          <div ref={partRef('zuzud')} className="vz-splash__word vz-splash__word--gold">
             ZUZUD
           </div>
         </div>
-        <div ref={partRef('tagline')} className="vz-splash__tagline vz-splash__hidden">
+        <div ref={partRef('tagline')} className="vz-splash__tagline">
           Explore Sri Lanka
         </div>
       </div>
-      <div ref={partRef('credit')} className="vz-splash__credit vz-splash__hidden">
+      <div ref={partRef('credit')} className="vz-splash__credit">
         <span className="vz-splash__by">By</span>
         <ImageWithFallback
           src={credit}

@@ -15,36 +15,38 @@ export interface TabBarProps {
 /** The floating frosted bar at the bottom of the shell. */
 export function TabBar({ selected, onSelect, idPrefix }: TabBarProps): ReactNode {
   return (
-    <div className="vz-tab-bar" role="tablist">
-      {NAV_ITEMS.map((item, index) => {
-        const active = index === selected;
-        return (
-          <button
-            key={item.labelKey}
-            type="button"
-            role="tab"
-            id={`${idPrefix}-tab-${index}`}
-            aria-selected={active}
-            aria-controls={`${idPrefix}-panel-${index}`}
-            className={active ? 'vz-tab-bar__item vz-tab-bar__item--active' : 'vz-tab-bar__item'}
-            onClick={() => {
-              haptics.selection();
-              if (!active) onSelect(index);
-            }}
-          >
-            <span className="vz-tab-bar__slot">
-              <span className="vz-tab-bar__pill">
-                <IonIcon
-                  icon={active ? item.selectedIcon : item.icon}
-                  className="vz-tab-bar__icon"
-                  aria-hidden="true"
-                />
+    <nav className="vz-tab-bar" aria-label="Tabs">
+      <div className="vz-tab-bar__list" role="tablist">
+        {NAV_ITEMS.map((item, index) => {
+          const active = index === selected;
+          return (
+            <button
+              key={item.labelKey}
+              type="button"
+              role="tab"
+              id={`${idPrefix}-tab-${index}`}
+              aria-selected={active}
+              aria-controls={`${idPrefix}-panel-${index}`}
+              className={active ? 'vz-tab-bar__item vz-tab-bar__item--active' : 'vz-tab-bar__item'}
+              onClick={() => {
+                haptics.selection();
+                if (!active) onSelect(index);
+              }}
+            >
+              <span className="vz-tab-bar__slot">
+                <span className="vz-tab-bar__pill">
+                  <IonIcon
+                    icon={active ? item.selectedIcon : item.icon}
+                    className="vz-tab-bar__icon"
+                    aria-hidden="true"
+                  />
+                </span>
               </span>
-            </span>
-            <LocText k={item.labelKey} className="vz-tab-bar__label" />
-          </button>
-        );
-      })}
-    </div>
+              <LocText k={item.labelKey} className="vz-tab-bar__label" />
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }

@@ -7,11 +7,11 @@ import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { PressScale } from './PressScale';
 import './WelcomeHeader.css';
 
-/** A translucent pill with light text. */
+/** A translucent pill with light text, in a target a finger can hit. */
 function GhostButton({ label, onPress }: { label: string; onPress: () => void }): ReactNode {
   return (
     <PressScale className="vz-welcome__ghost" onPress={onPress}>
-      {label}
+      <span className="vz-welcome__ghost-pill">{label}</span>
     </PressScale>
   );
 }

@@ -79,6 +79,11 @@ export function WelcomeScreen(): ReactNode {
         <div
           ref={pager}
           className="vz-welcome__pager"
+          role="region"
+          aria-label="Slides"
+          // A region that scrolls must be reachable by keyboard; the arrow keys then move it.
+          // oxlint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+          tabIndex={0}
           onScroll={_onPageScroll}
           onPointerDown={stopGlide}
           onWheel={stopGlide}

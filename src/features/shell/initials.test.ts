@@ -14,6 +14,14 @@ describe('initialsOf', () => {
     ['empty name and empty e-mail', '', '', '?'],
     ['characters outside the basic plane stay whole', '𝒜lice 𝒷ob', null, '𝒜𝒷'],
     ['an emoji name keeps both emoji whole', '😀😎x', null, '😀😎'],
+    [
+      'a name of zero-width characters counts as none',
+      '\u200b\u200d\ufeff',
+      'zoe@example.com',
+      'ZO',
+    ],
+    ['a name of direction controls counts as none', '\u202e\u2066 \u200f', null, '?'],
+    ['marks that draw nothing are no letters', '\u200bnimal \u202eperera', null, 'NP'],
   ])('%s', (_case, name, email, expected) => {
     expect(initialsOf(name, email)).toBe(expected);
   });

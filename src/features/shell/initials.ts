@@ -1,8 +1,12 @@
 // The letters shown in place of a missing profile photo.
+import { withoutInvisibles } from '../../platform/store/read';
 
-/** Pieces of a name split at single blanks, empty pieces dropped. */
+/** Pieces of a name split at single blanks, empty pieces dropped; characters that draw nothing
+ * (zero-width, direction controls) are no part of them. */
 function piecesOf(text: string): string[] {
-  return text.split(' ').filter((piece) => piece !== '');
+  return withoutInvisibles(text)
+    .split(' ')
+    .filter((piece) => piece !== '');
 }
 
 /** Whole characters, so letters outside the basic plane are never cut in half. */

@@ -40,21 +40,40 @@ export const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 /** Each keyframe's easing applies from it to the next one. */
 export type SplashTrack = readonly Keyframe[];
 
-const fadeIn: SplashTrack = [{ opacity: 0, easing: EASE_OUT }, { opacity: 1 }];
+/**
+ * Where each part's fade starts. The logo and the wordmark are drawn in their starting state from
+ * the first frame, so the brand is on screen at once (a page whose parts all fade in from nothing
+ * paints nothing, and browsers count no contentful paint until a fade has ended): the logo faint,
+ * "VODUD" still off screen to the right, "ZUZUD" already at 3:1, enough for large text to read.
+ * The small lines below read only at full strength, so they fade in from nothing at their time.
+ */
+export const SPLASH_FADE_FROM: Readonly<Record<SplashPart, number>> = {
+  logo: 0.3,
+  vodud: 0.3,
+  dot: 1,
+  zuzud: 0.6,
+  tagline: 0,
+  credit: 0,
+};
+
+const fadeIn = (part: SplashPart): SplashTrack => [
+  { opacity: SPLASH_FADE_FROM[part], easing: EASE_OUT },
+  { opacity: 1 },
+];
 
 /** The animations of one part (transform and opacity only), for a screen this wide. */
 export function splashTracks(part: SplashPart, screenWidth: number): readonly SplashTrack[] {
   switch (part) {
     case 'logo':
       return [
-        fadeIn,
+        fadeIn(part),
         [{ transform: 'scale(0.6)', easing: EASE_OUT_BACK }, { transform: 'scale(1)' }],
       ];
     case 'vodud': {
       const x = (fraction: number) => `translateX(${fraction * screenWidth}px)`;
       return [
         [
-          { opacity: 0, offset: 0, easing: EASE_OUT },
+          { opacity: SPLASH_FADE_FROM.vodud, offset: 0, easing: EASE_OUT },
           { opacity: 1, offset: 0.3 },
           { opacity: 1, offset: 1 },
         ],
@@ -78,7 +97,7 @@ export function splashTracks(part: SplashPart, screenWidth: number): readonly Sp
     case 'zuzud':
     case 'tagline':
     case 'credit':
-      return [fadeIn];
+      return [fadeIn(part)];
   }
 }
 

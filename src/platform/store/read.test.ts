@@ -55,5 +55,11 @@ describe('lenient readers', () => {
     expect(asTimestamp(at)).toBe(at);
     expect(asInt('12.9')).toBe(12);
     expect(asNonEmptyText('   ', '—')).toBe('—');
+    // Zero-width characters and direction controls draw nothing.
+    expect(asNonEmptyText(' \u200b\u200c\u200d\u2060\ufeff ', 'Traveller')).toBe('Traveller');
+    expect(asNonEmptyText('\u202e\u202a\u2066\u2069\u200e\u200f\u061c', 'Traveller')).toBe(
+      'Traveller',
+    );
+    expect(asNonEmptyText(' \u200bDilani ', 'Traveller')).toBe('\u200bDilani');
   });
 });

@@ -8,10 +8,19 @@ export function asText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
-/** Text that is non-empty after trimming, else the fallback. */
+// Zero-width characters and direction controls draw nothing.
+const INVISIBLE = /[\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
+
+/** The text without its zero-width characters and direction controls. */
+export function withoutInvisibles(text: string): string {
+  return text.replace(INVISIBLE, '');
+}
+
+/** Text that shows something after trimming, else the fallback: a name made only of
+ * zero-width characters or direction controls is as blank as one made of spaces. */
 export function asNonEmptyText(value: unknown, fallback: string): string {
   const text = asText(value).trim();
-  return text === '' ? fallback : text;
+  return withoutInvisibles(text).trim() === '' ? fallback : text;
 }
 
 export function asNumber(value: unknown): number | null {
