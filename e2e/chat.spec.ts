@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousA11yViolations,
+  expectTouchTargets,
   registerCustomer,
   screen,
   serveSeed,
@@ -408,4 +409,154 @@ test('an avatar photo chosen from the profile sheet shows in the shell', async (
     'Could not update photo: Exception: Upload failed (500)',
   );
   expect(await photo.getAttribute('src')).toBe(profile.photoURL);
+});
+
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+/** axe and the 44-point targets on the page as it is, in both themes; a screenshot of each when asked. */
+async function auditBothThemes(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(350);
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
+    await expectNoSeriousA11yViolations(page);
+    await expectTouchTargets(page);
+  }
+}
+
+test('every chat screen, bubble kind and sheet passes axe in both themes, with 44-point targets', async ({
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const seed = seedWith({
+    [CHAT_ID]: conversation(
+      { lastMessage: 'See you at the fort!', [`unread_${CUSTOMER_KEY}`]: 2 },
+      {
+        a: {
+          sender: CUSTOMER,
+          senderRole: 'customer',
+          text: 'Is the Aqua free next week?',
+          sentAt: at(2 * DAY),
+        },
+        b: {
+          sender: OWNER,
+          senderRole: 'poster',
+          text: 'Yes it is. From Monday?',
+          sentAt: at(2 * DAY - 3_600_000),
+        },
+        c: {
+          isSystem: true,
+          text: 'Emma changed their name to Emma Clarke',
+          sentAt: at(2 * DAY - 7_200_000),
+        },
+        d: {
+          sender: OWNER,
+          senderRole: 'poster',
+          text: '📷 Photo',
+          isImage: true,
+          imageUrl: '/demo/vehicles/hatchback.svg',
+          thumbUrl: '/demo/vehicles/hatchback.svg',
+          sentAt: at(DAY),
+        },
+        e: {
+          sender: CUSTOMER,
+          senderRole: 'customer',
+          text: 'x',
+          deletedForEveryone: true,
+          sentAt: at(DAY - 60_000),
+        },
+        f: {
+          isAdmin: true,
+          senderRole: 'admin',
+          text: 'Please keep payments inside the app.',
+          sentAt: at(DAY - 120_000),
+        },
+        g: {
+          sender: OWNER,
+          senderRole: 'poster',
+          text: '📍 Location shared',
+          isLocation: true,
+          lat: 6.0267,
+          lng: 80.217,
+          mapsUrl: 'https://www.google.com/maps?q=6.0267000,80.2170000',
+          label: 'Galle Fort, Church Street, Galle',
+          sentAt: at(3 * 3_600_000),
+        },
+        h: {
+          sender: CUSTOMER,
+          senderRole: 'customer',
+          text: 'Great, I will pick it up there.',
+          sentAt: at(2 * 3_600_000),
+        },
+        i: {
+          sender: OWNER,
+          senderRole: 'poster',
+          text: 'See you at the fort!',
+          sentAt: at(5 * 60_000),
+        },
+      },
+    ),
+    [`${CUSTOMER}__nimal@example.lk__ad-x`]: {
+      participants: [CUSTOMER, 'nimal@example.lk'],
+      participantNames: { nimal_example_lk: 'Nimal Perera' },
+      adTitle: 'Honda Grace',
+      lastMessage: 'Thanks for booking!',
+      lastAt: at(3 * 3_600_000),
+      [`unread_${CUSTOMER_KEY}`]: 1,
+    },
+    [`${CUSTOMER}__ruwan@example.lk__ad-y`]: {
+      participants: [CUSTOMER, 'ruwan@example.lk'],
+      adTitle: 'Bajaj RE Tuk Tuk',
+      lastMessage: 'Ok',
+      lastAt: at(400 * DAY),
+    },
+  });
+  const app = await customerOnChatTab(context, seed, 'chat-look');
+
+  // The inactivity prompt comes first, over the list.
+  const prompt = app.locator('ion-modal.vz-confirm');
+  await expect(prompt).toContainText('Your conversation about "Bajaj RE Tuk Tuk"');
+  await auditBothThemes(app, 'chat-inactive-prompt');
+  await prompt.getByRole('button', { name: 'Keep it' }).click();
+  await expect(prompt).toHaveCount(0);
+
+  await expect(chatRow(app, /^Kamala Perera, 2 unread/)).toBeVisible();
+  await auditBothThemes(app, 'chat-list');
+  await screen(app, 'chat-list').getByRole('searchbox').fill('honda');
+  await expect(chatRow(app, /^Nimal Perera/)).toBeVisible();
+  await auditBothThemes(app, 'chat-list-search');
+  await screen(app, 'chat-list').getByRole('button', { name: 'Clear search' }).click();
+
+  await chatRow(app, /^Kamala Perera/).click();
+  await expect(messages(app).getByText('See you at the fort!')).toBeVisible();
+  await auditBothThemes(app, 'chat-conversation-newest');
+  await messages(app).evaluate((element) => (element.scrollTop = 0));
+  await auditBothThemes(app, 'chat-conversation-oldest');
+
+  await messages(app).getByText('Great, I will pick it up there.').click({ button: 'right' });
+  await expect(app.getByRole('button', { name: 'Delete for everyone' })).toBeVisible();
+  await auditBothThemes(app, 'chat-long-press-sheet');
+  await app.getByRole('button', { name: 'Cancel' }).click();
+  await expect(app.locator('ion-modal.vz-choice-sheet')).toHaveCount(0);
+
+  await screen(app, 'chat-detail').getByRole('button', { name: 'Export chat' }).click();
+  await expect(app.getByRole('textbox', { name: 'Transcript' })).toHaveValue(/Chat Export/);
+  await auditBothThemes(app, 'chat-export-sheet');
+  await app.keyboard.press('Escape');
+  await expect(app.locator('ion-modal.vz-export-sheet')).toHaveCount(0);
+
+  await screen(app, 'chat-detail')
+    .getByRole('heading', { name: /Kamala Perera/ })
+    .getByRole('button')
+    .click();
+  const profile = screen(app, 'poster-profile');
+  await expect(profile.getByRole('heading', { name: 'Kamala Perera' })).toBeVisible();
+  await expect(profile.getByText('Galle  ·  1 listing')).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Call Kamala Perera' })).toBeVisible();
+  await auditBothThemes(app, 'chat-owner-profile');
 });

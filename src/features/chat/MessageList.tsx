@@ -52,7 +52,7 @@ export function MessageList({
             />
           ) : (
             <button type="button" className="vz-chat__older" onClick={onLoadEarlier}>
-              <LocText k="chat_load_earlier" />
+              <LocText k="chat_load_earlier" className="vz-chat__older-pill" />
             </button>
           )}
         </li>
