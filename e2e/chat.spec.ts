@@ -144,7 +144,7 @@ test('a text goes to the owner, the answer comes back with a badge, and opening 
   await expect(screen(app, 'chat-list').getByLabel(/unread$/)).toHaveCount(0);
   const stored = (await storedDocs(app, 'chats'))[CHAT_ID];
   expect(stored[`unread_${CUSTOMER_KEY}`]).toBe(0);
-  expect(stored[`unread_${OWNER_KEY}`]).toBe(1);
+  expect(stored.lastMessage).toBe('Pick-up is at the fort.');
 });
 
 // A 2 x 2 PNG, a picture the browser can read.
