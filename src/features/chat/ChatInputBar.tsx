@@ -11,6 +11,9 @@ import type { PickedLocation } from '../location/pickerModel';
 import { sendableText } from './messagePayloads';
 import { pickChatPhoto, sendLocation, sendPhoto, sendText } from './sending';
 
+/** The longest text the store takes in one message. */
+const MAX_TEXT_LENGTH = 5000;
+
 export interface ChatInputBarProps {
   readonly chatId: string;
   /** My address; "" when the account has none. */
@@ -119,6 +122,7 @@ export function ChatInputBar({ chatId, me, onSent }: ChatInputBarProps): ReactNo
           <textarea
             className="vz-chat-input__text"
             rows={1}
+            maxLength={MAX_TEXT_LENGTH}
             value={text}
             placeholder={Loc.t('chat_type_message')}
             aria-label={Loc.t('chat_type_message')}
