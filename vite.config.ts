@@ -6,6 +6,7 @@ import {
   leaveOutIonicComponents,
   precompress,
   securityHeadersFile,
+  uploadEndpoint,
 } from './scripts/vitePlugins.js';
 
 // @ionic/react and @ionic/core declare no side-effect freedom, so by default every Ionic
@@ -52,6 +53,7 @@ export default defineConfig(({ mode }) => {
       securityHeadersFile(backend),
       precompress(),
       consolePage(backend),
+      uploadEndpoint(),
     ],
     define: {
       __BACKEND__: JSON.stringify(backend),

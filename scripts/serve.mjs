@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import {
+  DEFAULT_UPLOAD_DIR,
   PICTURE_TYPES,
   UPLOAD_PATH,
   UPLOADS_PREFIX,
@@ -31,7 +32,6 @@ const TYPES = {
 };
 
 const SEED_PATH = '/__seed.json';
-export const DEFAULT_UPLOAD_DIR = '.data/uploads';
 const SEED_TAG = '<meta name="vodud-seed" content="" />';
 // Written by the build from the deployment settings (src/deployment.ts).
 const HEADERS_FILE = 'security-headers.json';

@@ -10,6 +10,8 @@ import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const UPLOAD_PATH = '/uploadImage';
+/** Where pictures are stored when UPLOAD_DIR names no folder. */
+export const DEFAULT_UPLOAD_DIR = '.data/uploads';
 export const UPLOADS_PREFIX = '/uploads/';
 /** The largest picture taken, in bytes. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
