@@ -556,7 +556,7 @@ test('every chat screen, bubble kind and sheet passes axe in both themes, with 4
     .click();
   const profile = screen(app, 'poster-profile');
   await expect(profile.getByRole('heading', { name: 'Kamala Perera' })).toBeVisible();
-  await expect(profile.getByText('Galle  ·  1 listing')).toBeVisible();
+  await expect(profile.getByText('Galle · 1 listing')).toHaveText('Galle  ·  1 listing');
   await expect(profile.getByRole('button', { name: 'Call Kamala Perera' })).toBeVisible();
   await auditBothThemes(app, 'chat-owner-profile');
 });
