@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -156,6 +156,10 @@ describe('the conversation list', () => {
       await screen.findByRole('button', { name: 'Delete conversation with a' }),
     );
     await waitFor(() => expect(rowNames()).toEqual(['b']));
+    // Confirmed before the store is told to refuse writes, which it does at confirmation.
+    await waitFor(async () =>
+      expect((await getDoc(doc('chats', 'a'))).metadata.hasPendingWrites).toBe(false),
+    );
     expect((await getDoc(doc('chats', 'a'))).data()?.hiddenFor).toEqual(['a_rent_lk', ME_KEY]);
 
     embeddedControl.fail({ op: 'store.commit', code: 'permission-denied', pathPrefix: 'chats/' });
@@ -232,9 +236,9 @@ describe('the inactivity scan', () => {
     const { setActive } = await openList({ one: dead('one'), two: dead('two') }, { active: false });
     await waitFor(() => expect(rowNames()).toHaveLength(2));
     expect(screen.queryByText(/has been inactive/)).toBeNull();
-    setActive(true);
+    act(() => setActive(true));
     await screen.findByText(/about "Old one"/);
-    setActive(false);
+    act(() => setActive(false));
     await userEvent.click(screen.getByRole('button', { name: 'Keep it' }));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByText(/about "Old two"/)).toBeNull();

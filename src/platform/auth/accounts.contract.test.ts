@@ -195,13 +195,16 @@ interface Case<H extends Harness> {
   run(h: H): Promise<void>;
 }
 
-/** The account a token names: the uid in its JSON claims (a JWT's payload, or the embedded body). */
+/** The account a token names: the uid in its JSON claims (a JWT's payload, or the embedded body), skipping a JWT's header. */
 function tokenUid(token: string): unknown {
   for (const part of token.split('.')) {
     try {
       const claims: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
-      if (typeof claims === 'object' && claims !== null)
-        return Reflect.get(claims, 'user_id') ?? Reflect.get(claims, 'uid');
+      const uid =
+        typeof claims === 'object' && claims !== null
+          ? (Reflect.get(claims, 'user_id') ?? Reflect.get(claims, 'uid'))
+          : undefined;
+      if (uid !== undefined) return uid;
     } catch {
       // Not the claims.
     }

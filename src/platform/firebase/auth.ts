@@ -130,6 +130,8 @@ export function createFirebaseAccounts(auth: Auth): AccountService {
       await mapped(deleteUser(user()));
     },
 
-    getIdToken: () => mapped(user().getIdToken()),
+    async getIdToken() {
+      return mapped(user().getIdToken());
+    },
   };
 }
