@@ -101,6 +101,15 @@ export const HOSTILE_MESSAGES: Readonly<Record<string, SeedDocument>> = {
   },
   h11: { sender: OWNER, text: 'hidden for me', deletedFor: ['anna_mail_com'], sentAt: ago(43_000) },
   h12: { sender: OWNER, text: 'not a list', deletedFor: 'anna_mail_com', sentAt: ago(42_000) },
+  h13: {
+    sender: OWNER,
+    isLocation: true,
+    lat: 6.9,
+    lng: 79.8,
+    mapsUrl: 'javascript:window.__hacked=1',
+    label: 'Colombo Fort',
+    sentAt: ago(41_000),
+  },
 };
 
 /**

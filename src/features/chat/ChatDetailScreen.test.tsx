@@ -209,6 +209,21 @@ describe('the messages', () => {
     expect(messages.getAllByText('🚫 This message was deleted')).toHaveLength(1);
     expect(messages.queryByText('hidden for me')).toBeNull();
     expect(messages.getByText('not a list')).toBeTruthy();
+    // A place whose stored link is a script opens the web map built from its coordinates.
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    await userEvent.click(messages.getByRole('button', { name: /^Location: Colombo Fort/ }));
+    expect(open).toHaveBeenCalledWith(
+      'https://www.google.com/maps?q=6.9000000,79.8000000',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    // One without coordinates opens nothing.
+    open.mockClear();
+    await userEvent.click(
+      messages.getAllByRole('button', { name: /^Location: Location Shared/ })[0],
+    );
+    expect(open).not.toHaveBeenCalled();
   });
 });
 
