@@ -304,11 +304,11 @@ test('a long conversation opens on the newest 50, pages back 30, keeps the place
   await expect(log.getByText('Three', { exact: true })).toBeInViewport();
   await expect(jump).toHaveCount(0);
 
-  // Leaving part-way up stores the place; opening again goes back to it.
+  // Leaving part-way up stores the place at once, before its timer; opening again goes back to it.
   await log.evaluate(
     (element) => (element.scrollTop = (element.scrollHeight - element.clientHeight) * 0.3),
   );
-  await app.waitForTimeout(600);
+  await app.waitForTimeout(100);
   await screen(app, 'chat-detail').getByRole('button', { name: 'Back' }).click();
   await chatRow(app, /^Kamala Perera/).click();
   await expect(messages(app).getByText('Three', { exact: true })).toBeAttached();

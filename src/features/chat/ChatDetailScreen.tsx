@@ -245,10 +245,11 @@ export function ChatDetailScreen({
     }
   }, [thread, savedFraction, setAtBottom]);
 
+  // The place as last scrolled to: a closing screen's element has already left the page.
+  const lastPlace = useRef<{ offset: number; max: number } | null>(null);
   const persistNow = useCallback(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const fraction = scrollFractionToSave(element.scrollTop, maxOffset(element));
+    const place = lastPlace.current;
+    const fraction = place ? scrollFractionToSave(place.offset, place.max) : null;
     if (fraction !== null) saveScrollFraction(chatId, fraction);
   }, [chatId]);
 
@@ -263,6 +264,7 @@ export function ChatDetailScreen({
 
   const _onScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
+    lastPlace.current = { offset: element.scrollTop, max: maxOffset(element) };
     const bottom = isAtBottom(element.scrollTop, maxOffset(element));
     if (bottom !== atBottom.current || (bottom && thread.arrivals.count > 0)) {
       setAtBottom(bottom);
