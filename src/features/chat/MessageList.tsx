@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import type { ChatMessage } from './messageKinds';
 import { MessageRow } from './MessageRow';
-import { shouldShowDate } from './messageTime';
+import { dateDividerLabel, shouldShowDate } from './messageTime';
 import { archiveNoticeText, purgeNoticeText } from './retention';
 
 export interface MessageListProps {
@@ -63,8 +63,11 @@ export function MessageList({
         <MessageRow
           key={message.id}
           message={message}
-          divider={index === 0 || shouldShowDate(messages[index - 1].time, message.time)}
-          now={now}
+          dividerLabel={
+            index === 0 || shouldShowDate(messages[index - 1].time, message.time)
+              ? dateDividerLabel(message.time, now)
+              : null
+          }
           onOptions={onOptions}
           onOpenPhoto={onOpenPhoto}
         />

@@ -3,23 +3,22 @@ import { imageOutline } from 'ionicons/icons';
 import { memo, useState, type ReactNode } from 'react';
 import { LocationBubble } from './LocationBubble';
 import type { ChatMessage } from './messageKinds';
-import { clockTime, dateDividerLabel } from './messageTime';
+import { clockTime } from './messageTime';
 import { useLongPress } from './useLongPress';
 
 export interface MessageRowProps {
   readonly message: ChatMessage;
-  /** Whether a date divider goes above the message. */
-  readonly divider: boolean;
-  readonly now: Date;
+  /** The date divider above the message ("Today", "5/3/2025"), or null for none. */
+  readonly dividerLabel: string | null;
   /** Opens the long-press sheet of a text, photo or place. */
   readonly onOptions: (message: ChatMessage) => void;
   readonly onOpenPhoto: (url: string) => void;
 }
 
-function DateDivider({ time, now }: { time: Date | null; now: Date }): ReactNode {
+function DateDivider({ label }: { label: string }): ReactNode {
   return (
     <div className="vz-chat-divider" role="separator">
-      <span className="vz-chat-divider__label">{dateDividerLabel(time, now)}</span>
+      <span className="vz-chat-divider__label">{label}</span>
     </div>
   );
 }
@@ -114,7 +113,7 @@ function MessageContent({
   message,
   onOptions,
   onOpenPhoto,
-}: Omit<MessageRowProps, 'divider' | 'now'>) {
+}: Omit<MessageRowProps, 'dividerLabel'>) {
   const time = clockTime(message.time);
   const options = () => onOptions(message);
   switch (message.kind) {
@@ -172,14 +171,13 @@ function MessageContent({
 /** One message of the conversation, with the date divider above it when a new day starts. */
 export const MessageRow = memo(function MessageRow({
   message,
-  divider,
-  now,
+  dividerLabel,
   onOptions,
   onOpenPhoto,
 }: MessageRowProps): ReactNode {
   return (
     <li className="vz-chat-row" data-message-id={message.id}>
-      {divider && <DateDivider time={message.time} now={now} />}
+      {dividerLabel !== null && <DateDivider label={dividerLabel} />}
       <MessageContent message={message} onOptions={onOptions} onOpenPhoto={onOpenPhoto} />
     </li>
   );

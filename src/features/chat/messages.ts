@@ -52,11 +52,23 @@ function loaded(snapshot: QueryDocumentSnapshot, myEmail: string): LoadedMessage
   };
 }
 
-/** The newest messages, oldest first, kept up to date while followed. */
+/**
+ * The newest messages, oldest first, kept up to date while followed. A message that did not
+ * change keeps its object from one result to the next, so its row need not draw again.
+ */
 export function liveMessageWindow(chatId: string, myEmail: string): LiveSource<LoadedMessage[]> {
+  const read = new WeakMap<QueryDocumentSnapshot, LoadedMessage>();
+  const readOnce = (d: QueryDocumentSnapshot) => {
+    let message = read.get(d);
+    if (!message) {
+      message = loaded(d, myEmail);
+      read.set(d, message);
+    }
+    return message;
+  };
   return liveQuery(
     query(messagesOf(chatId), orderBy('sentAt'), limitToLast(LIVE_WINDOW)),
-    (snapshot) => snapshot.docs.map((d) => loaded(d, myEmail)),
+    (snapshot) => snapshot.docs.map(readOnce),
   );
 }
 
