@@ -109,8 +109,8 @@ export interface Badge {
 }
 
 const RIDE_BADGE: Badge = { text: 'RIDE', background: '#1A6FD4', color: '#FFFFFF' };
-// A shade darker than 0xFF2A8C4A, so that the white text reads at 4.5:1.
-const RENT_BADGE: Badge = { text: 'RENT', background: '#278244', color: '#FFFFFF' };
+// The rent green is a shade darker than the brand's #2A8C4A, where white read at 4.2:1.
+const RENT_BADGE: Badge = { text: 'RENT', background: '#288747', color: '#FFFFFF' };
 
 /** The badge on every card and tile. */
 export function rideRentBadge(listing: ListingData): Badge {
