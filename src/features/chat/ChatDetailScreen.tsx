@@ -131,9 +131,9 @@ export function ChatDetailScreen({
     setShowJump(!value);
   }, []);
 
-  // On open: my unread count, the retention check, my name, the other name and the saved place.
-  // Read on opening, and again whenever the other side's message arrives while I am looking,
-  // so the list never counts as unread what was on my screen.
+  // On open: my unread count, my name, the other name, the saved place and the retention check.
+  // The count is cleared again whenever the other side's message arrives while I am looking, so
+  // the list never counts as unread what was on my screen.
   const onTop = useIsOnTop();
   const newest = thread.live?.at(-1);
   const newestTheirs = newest && !newest.message.mine ? newest.id : null;
