@@ -8,6 +8,7 @@ import {
   expectTouchTargets,
   presetPrefs,
   screen,
+  skipGettingStarted,
   test,
   textContrastFromPixels,
 } from './support';
@@ -90,6 +91,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     const home = screen(page, 'home');
     await expect(home).toBeVisible();
+    await skipGettingStarted(page);
     for (const tab of ['Home', 'Browse', 'Trips', 'Chat']) {
       await home.getByRole('tab', { name: tab }).click();
       await expect(home.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { delayBackend, expect, failOperation, presetPrefs, screen, test } from './support';
+import {
+  delayBackend,
+  expect,
+  failOperation,
+  presetPrefs,
+  screen,
+  skipGettingStarted,
+  test,
+} from './support';
 
 const NAME = 'Rivon Tasmel';
 const PASSWORD = 'coconut-42';
@@ -58,6 +66,7 @@ async function existingAccount(page: Page): Promise<{ email: string; login: Loca
   await fillRegistration(form, { name: NAME, email, password: PASSWORD, confirm: PASSWORD });
   await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(screen(page, 'home')).toBeVisible();
+  await skipGettingStarted(page);
   return { email, login: await signOutFromShell(page) };
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, presetPrefs, screen, test } from './support';
+import { expect, presetPrefs, screen, skipGettingStarted, test } from './support';
 
 const PASSWORD = 'galle-fort-9';
 
@@ -30,6 +30,7 @@ async function register(page: Page, who: Customer): Promise<void> {
   await form.getByLabel('Confirm Password *', { exact: true }).fill(PASSWORD);
   await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(screen(page, 'home')).toBeVisible();
+  await skipGettingStarted(page);
 }
 
 async function signIn(page: Page, who: Customer): Promise<Locator> {
@@ -39,6 +40,7 @@ async function signIn(page: Page, who: Customer): Promise<Locator> {
   await login.getByRole('button', { name: 'Sign In' }).click();
   const home = screen(page, 'home');
   await expect(home).toBeVisible();
+  await skipGettingStarted(page);
   return home;
 }
 

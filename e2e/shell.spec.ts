@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, test } from './support';
+import { expect, screen, skipGettingStarted, test } from './support';
 
 const NAME = 'Dilani Fernando';
 const PASSWORD = 'lagoon-2024';
@@ -29,6 +29,7 @@ test('a new customer registers, uses the shell, signs out and back in', async ({
 
   const home = screen(page, 'home');
   await expect(home).toBeVisible();
+  await skipGettingStarted(page);
 
   // The floating bar and the avatar sit where they belong on a 390 x 844 phone.
   const bar = await home.getByRole('tablist').boundingBox();

@@ -261,3 +261,13 @@ export async function textContrastFromPixels(target: Locator): Promise<number> {
     [shown.toString('base64'), bare.toString('base64')] as const,
   );
 }
+
+/**
+ * Closes the getting-started sheet with "Skip". A customer whose profile is not complete gets it
+ * right after signing in or registering, over the shell.
+ */
+export async function skipGettingStarted(page: Page): Promise<void> {
+  const sheet = page.locator('ion-modal.vz-guide-sheet');
+  await sheet.getByRole('button', { name: 'Skip' }).click();
+  await expect(sheet).toHaveCount(0);
+}

@@ -22,6 +22,22 @@ export function Field({
   );
 }
 
+/** The message under a field that breaks a rule; `id` is what the control's aria-describedby names. */
+export function FieldError({
+  id,
+  message,
+}: {
+  id: string;
+  message: string | null | undefined;
+}): ReactNode {
+  if (!message) return null;
+  return (
+    <p id={id} className="vz-field__error">
+      {message}
+    </p>
+  );
+}
+
 /** The leading icon of a field box. */
 export function FieldIcon({ icon }: { icon: string }): ReactNode {
   return <IonIcon className="vz-field-box__icon" icon={icon} aria-hidden="true" />;
@@ -41,6 +57,8 @@ export interface TextFieldProps {
   readonly autoCapitalize?: 'words' | 'off';
   /** Drawn at the end of the field, e.g. the show-password button. */
   readonly trailing?: ReactNode;
+  /** A broken rule's message, shown under the field, which turns red. */
+  readonly error?: string | null;
 }
 
 /** A labelled one-line text field with an icon. */
@@ -56,10 +74,12 @@ export function TextField({
   autoComplete,
   autoCapitalize = 'off',
   trailing,
+  error,
 }: TextFieldProps): ReactNode {
+  const errorId = `${id}-error`;
   return (
     <Field id={id} label={label}>
-      <div className="vz-field-box">
+      <div className="vz-field-box" data-invalid={error ? 'true' : undefined}>
         <FieldIcon icon={icon} />
         <input
           id={id}
@@ -72,10 +92,13 @@ export function TextField({
           spellCheck={false}
           placeholder={placeholder}
           value={value}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
           onChange={(event) => onChange(event.target.value)}
         />
         {trailing}
       </div>
+      <FieldError id={errorId} message={error} />
     </Field>
   );
 }

@@ -5,18 +5,21 @@ import type { TextKey } from '../i18n/texts';
 import { ProgressRing } from './ProgressRing';
 import './forms.css';
 
-/** The gold button that sends a form; a small black ring replaces its label while busy. */
+/**
+ * The gold button that sends a form; a small black ring replaces its label while busy. The
+ * label is a localised one (`labelKey`) or a fixed English text (`label`).
+ */
 export function SubmitButton({
-  labelKey,
   busy,
   disabled,
   shrinkWhileBusy = false,
-}: {
-  labelKey: TextKey;
+  ...text
+}: ({ labelKey: TextKey } | { label: string }) & {
   busy: boolean;
   disabled: boolean;
   shrinkWhileBusy?: boolean;
 }): ReactNode {
+  const label = 'label' in text ? text.label : Loc.t(text.labelKey);
   return (
     <button
       type="submit"
@@ -24,9 +27,9 @@ export function SubmitButton({
       data-shrunk={busy && shrinkWhileBusy ? 'true' : undefined}
       disabled={disabled}
       aria-busy={busy || undefined}
-      aria-label={busy ? Loc.t(labelKey) : undefined}
+      aria-label={busy ? label : undefined}
     >
-      {busy ? <ProgressRing /> : <LocText k={labelKey} />}
+      {busy ? <ProgressRing /> : 'label' in text ? label : <LocText k={text.labelKey} />}
     </button>
   );
 }

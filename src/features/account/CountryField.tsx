@@ -11,10 +11,12 @@ export function CountryField({
   id,
   country,
   onPress,
+  hint = 'Select your country (optional)',
 }: {
   id: string;
   country: Country | null;
   onPress: () => void;
+  hint?: string;
 }): ReactNode {
   return (
     // The label is a fixed English word, like the picker itself.
@@ -33,7 +35,7 @@ export function CountryField({
             <span className="vz-auth-country__name">{country.name}</span>
           </span>
         ) : (
-          <span className="vz-auth-country__hint">Select your country (optional)</span>
+          <span className="vz-auth-country__hint">{hint}</span>
         )}
         <IonIcon className="vz-auth-country__chevron" icon={chevronDown} aria-hidden="true" />
       </button>

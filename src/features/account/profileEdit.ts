@@ -3,7 +3,6 @@
 import { auth, type AuthUser } from '../../platform/auth/auth';
 import { asText } from '../../platform/store/read';
 import {
-  addDoc,
   collection,
   getDoc,
   getDocs,
@@ -13,6 +12,8 @@ import {
   where,
   type DocumentData,
 } from '../../platform/store/store';
+import { awaitWrite } from '../../state/awaitWrite';
+import { addMessage } from '../chat/messages';
 import { findCountry, type Country } from './countries';
 import { profileRef } from './profiles';
 
@@ -91,7 +92,7 @@ export async function announceNameChange(email: string, notice: DocumentData): P
     query(collection('chats'), where('participants', 'array-contains', email)),
   );
   for (const chat of chats.docs) {
-    addDoc(collection(chat.ref, 'messages'), notice).catch(() => undefined);
+    addMessage(chat.id, notice).catch(() => undefined);
   }
 }
 
@@ -107,7 +108,10 @@ export async function saveProfileChanges(changes: ProfileChanges): Promise<void>
   await accounts.updateProfile({ displayName: changes.name });
   await accounts.reload();
   if (!user.email) return;
-  await setDoc(profileRef(user.email), profileChangesRecord(user.email, changes), { merge: true });
+  // Offline, a write resolves only once it reaches the server: a queued one counts as saved.
+  await awaitWrite(
+    setDoc(profileRef(user.email), profileChangesRecord(user.email, changes), { merge: true }),
+  );
   const notice = nameChangeNotice(previousName, changes.name);
   if (notice) await announceNameChange(user.email, notice);
 }

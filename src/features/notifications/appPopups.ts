@@ -17,6 +17,9 @@ export const PopupLink = {
   },
 };
 
+/** The icon a pop-up shows: a system update, or a megaphone for an announcement. */
+export type PopupIcon = 'update' | 'announcement';
+
 export interface PopupContent {
   readonly title: string;
   readonly description: string;

@@ -19,11 +19,22 @@ import {
   _markRead,
   _timeAgo,
   readInboxEntry,
+  inbox,
   unreadBadgeText,
-  watchInbox,
-  watchUnreadCount,
+  unreadCount,
   type InboxEntry,
 } from './notifications';
+import type { LiveSource } from '../../state/live';
+import type { Unsubscribe } from '../../platform/store/store';
+
+/** Follows a live source as the screens do; a failure shows as `onError`'s value. */
+function follow<T>(source: LiveSource<T>, onValue: (value: T) => void, onError: T): Unsubscribe {
+  return source.subscribe({ next: onValue, error: () => onValue(onError) });
+}
+const watchInbox = (uid: string, onEntries: (entries: InboxEntry[]) => void) =>
+  follow(inbox(uid), onEntries, []);
+const watchUnreadCount = (uid: string, onCount: (count: number) => void) =>
+  follow(unreadCount(uid), onCount, 0);
 
 let store: EmbeddedStore | null = null;
 

@@ -7,7 +7,6 @@ import {
   doc,
   getDocs,
   limit,
-  onSnapshot,
   orderBy,
   query,
   serverTimestamp,
@@ -16,8 +15,8 @@ import {
   writeBatch,
   type DocumentSnapshot,
   type Query,
-  type Unsubscribe,
 } from '../../platform/store/store';
+import { liveQuery, type LiveSource } from '../../state/live';
 import { asNonEmptyText, asText, asTimestamp } from '../../platform/store/read';
 import type { Timestamp } from '../../platform/store/timestamp';
 
@@ -83,22 +82,14 @@ export function inboxQuery(uid: string): Query {
   );
 }
 
-/** The bell's count follows the store; a failed query counts 0. */
-export function watchUnreadCount(uid: string, onCount: (count: number) => void): Unsubscribe {
-  return onSnapshot(
-    unreadQuery(uid),
-    (snapshot) => onCount(snapshot.size),
-    () => onCount(0),
-  );
+/** The bell's count, live. Nobody signed in reads the entries of the empty uid: none. */
+export function unreadCount(uid: string): LiveSource<number> {
+  return liveQuery(unreadQuery(uid), (snapshot) => snapshot.size);
 }
 
-/** The newest entries, newest first; a failed query shows as an empty inbox. */
-export function watchInbox(uid: string, onEntries: (entries: InboxEntry[]) => void): Unsubscribe {
-  return onSnapshot(
-    inboxQuery(uid),
-    (snapshot) => onEntries(snapshot.docs.map(readInboxEntry)),
-    () => onEntries([]),
-  );
+/** The newest entries, newest first, live. */
+export function inbox(uid: string): LiveSource<InboxEntry[]> {
+  return liveQuery(inboxQuery(uid), (snapshot) => snapshot.docs.map(readInboxEntry));
 }
 
 /** The badge's text: none for no unread entries, "9+" from ten on. */

@@ -1,10 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AuthUser } from '../../platform/auth/types';
-import { ImageWithFallback } from '../../ui/ImageWithFallback';
+import { Avatar as PhotoAvatar } from '../../ui/Avatar';
 import { initialsOf } from './initials';
 import './AvatarButton.css';
-
-type AvatarStyle = CSSProperties & { '--vz-avatar-size': string; '--vz-avatar-font': string };
 
 /** The account's photo in a gold ring, or its initials when there is no photo to show. */
 export function Avatar({
@@ -16,23 +14,13 @@ export function Avatar({
   size: number;
   fontSize: number;
 }): ReactNode {
-  const style: AvatarStyle = {
-    '--vz-avatar-size': `${size}px`,
-    '--vz-avatar-font': `${fontSize}px`,
-  };
   return (
-    <span className="vz-avatar" style={style}>
-      <ImageWithFallback
-        src={user?.photoURL}
-        alt=""
-        width={size}
-        height={size}
-        className="vz-avatar__photo"
-        fallback={
-          <span className="vz-avatar__initials">{initialsOf(user?.displayName, user?.email)}</span>
-        }
-      />
-    </span>
+    <PhotoAvatar
+      photoURL={user?.photoURL}
+      initials={initialsOf(user?.displayName, user?.email)}
+      size={size}
+      fontSize={fontSize}
+    />
   );
 }
 

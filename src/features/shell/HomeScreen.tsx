@@ -1,29 +1,50 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Loc } from '../../i18n/loc';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { haptics } from '../../platform/haptics';
 import { showNotice } from '../../ui/notice';
 import { showSheet } from '../../ui/sheetHost';
-import { LoginScreen } from '../account/screens';
+import {
+  LoginScreen,
+  ProfileGuideScreen,
+  ProfileViewScreen,
+  SecurityScreen,
+  showGettingStartedReminder,
+  showProfileGuideSheet,
+} from '../account/screens';
 import { AvatarUploadService } from '../account/avatarUpload';
-import { ChatListScreen } from '../chat/screens';
-import { failureDescription } from '../../platform/failure';
-import { showBusyDialog } from '../../ui/busyDialog';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
+import { ChatListScreen } from '../chat/screens';
+import { showAppPopup, showNotificationSheet } from '../notifications/screens';
+import { SettingsScreen } from '../settings/screens';
+import { AboutScreen } from '../support/screens';
 import { useSignInAgainWhenAccountChanges } from './accountWatch';
+import { AnnouncementBanner } from './AnnouncementBanner';
+import { _checkAppPopups } from './appOpenChecks';
 import { AvatarButton } from './AvatarButton';
 import { NAV_ITEMS } from './navItems';
+import { NotificationBell } from './NotificationBell';
+import type { ProfileMenuChoice } from './profileMenu';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
 import { ProfileStatsCache } from './profileStats';
 import { TabBar } from './TabBar';
 import { TabPlaceholder } from './TabPlaceholder';
-
-const CHAT_TAB = 3;
+import { failureDescription } from '../../platform/failure';
+import { showBusyDialog } from '../../ui/busyDialog';
 import './HomeScreen.css';
 
+const CHAT_TAB = 3;
+
+const MENU_SCREENS: Readonly<Record<ProfileMenuChoice, () => ReactElement>> = {
+  viewProfile: () => <ProfileViewScreen />,
+  security: () => <SecurityScreen />,
+  settings: () => <SettingsScreen />,
+  about: () => <AboutScreen />,
+};
+
 /** The signed-in customer's home: four tabs behind a floating bar, and the profile sheet. */
-export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: boolean }): ReactNode {
+export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNode {
   const nav = useNav();
   const stillShown = useStillShown();
   const idPrefix = useId();
@@ -38,8 +59,10 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
     const choice = await showSheet<ProfileSheetChoice>('profile', (sheet) => (
       <ProfileSheet user={current} statsCache={statsCache} sheet={sheet} />
     ));
-    if (choice === 'signOut' && stillShown()) await signOut();
-    if (choice === 'changePhoto' && stillShown()) await changePhoto();
+    if (!choice || !stillShown()) return;
+    if (choice === 'signOut') await signOut();
+    else if (choice === 'changePhoto') await changePhoto();
+    else void nav.push(MENU_SCREENS[choice]());
   };
 
   // The avatar updates itself: the account tells its listeners about the new photo.
@@ -54,6 +77,26 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
     }
   };
 
+  // The checks start once, after the first frame has been drawn.
+  const checks = useRef({ justSignedIn, nav, stillShown });
+  useEffect(() => {
+    const { nav: stack, stillShown: shown } = checks.current;
+    const frame = requestAnimationFrame(() => {
+      void _checkAppPopups({
+        justSignedIn: checks.current.justSignedIn,
+        stillShown: shown,
+        signedIn: () => currentUser() !== null,
+        showGuideSheet: () => showProfileGuideSheet(stack, shown),
+        showPopup: showAppPopup,
+        showReminder: (status) =>
+          void showGettingStartedReminder(status).then((tapped) => {
+            if (tapped && shown()) void stack.push(<ProfileGuideScreen />);
+          }),
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const signOut = async () => {
     haptics.medium();
     const signedOut = await signOutOfAccount();
@@ -64,6 +107,7 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
 
   return (
     <div className="vz-home" data-screen="home">
+      <AnnouncementBanner />
       {NAV_ITEMS.map((item, index) => {
         const shown = index === selected;
         return (
@@ -83,6 +127,10 @@ export function HomeScreen({ justSignedIn: _justSignedIn }: { justSignedIn: bool
           </section>
         );
       })}
+      <NotificationBell
+        uid={user?.uid ?? ''}
+        onOpen={() => void showNotificationSheet(user?.uid ?? '')}
+      />
       <AvatarButton user={user} onOpen={() => void openSheet()} />
       <TabBar selected={selected} onSelect={setSelected} idPrefix={idPrefix} />
     </div>

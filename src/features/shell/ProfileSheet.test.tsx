@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { embeddedControl } from '../../embedded/control';
 import type { AuthUser } from '../../platform/auth/types';
@@ -20,6 +21,7 @@ function openSheet(user: AuthUser | null, cache = new ProfileStatsCache()) {
       user={user}
       statsCache={cache}
       onSignOut={() => undefined}
+      onOpen={() => undefined}
       onChangePhoto={() => undefined}
     />,
     {
@@ -77,5 +79,28 @@ describe('ProfileSheetContent', () => {
     // Opening again while the first read runs shares it, so this settles with the sheet's read.
     await expect(cache._statsForSheet(DILANI)).rejects.toMatchObject({ code: 'unavailable' });
     expect([figure('Bookings'), figure('Saved'), figure('Reviews')]).toEqual(['…', '…', '…']);
+  });
+
+  it('lists the menu rows in order and names the one tapped', async () => {
+    const opened: string[] = [];
+    renderScreen(
+      <ProfileSheetContent
+        user={DILANI}
+        statsCache={new ProfileStatsCache()}
+        onSignOut={() => undefined}
+        onOpen={(choice) => opened.push(choice)}
+        onChangePhoto={() => undefined}
+      />,
+    );
+    const menu = screen.getByRole('navigation', { name: 'Profile menu' });
+    const rows = [...menu.querySelectorAll('button')];
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'View ProfileSee your public profile',
+      'SecurityPassword, account security',
+      'SettingsTheme, language, notifications & more',
+      'About Vodud ZuzudApp info, version, contact',
+    ]);
+    for (const row of rows) await userEvent.click(row);
+    expect(opened).toEqual(['viewProfile', 'security', 'settings', 'about']);
   });
 });

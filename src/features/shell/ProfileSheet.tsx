@@ -1,5 +1,5 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { camera, logOutOutline, star } from 'ionicons/icons';
+import { camera, chevronForward, logOutOutline, star } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AuthUser } from '../../platform/auth/types';
 import { haptics } from '../../platform/haptics';
@@ -7,18 +7,22 @@ import { asNonEmptyText } from '../../platform/store/read';
 import { LiquidGlass } from '../../ui/LiquidGlass';
 import type { SheetControls } from '../../ui/sheetHost';
 import { Avatar } from './AvatarButton';
+import { PROFILE_MENU, type ProfileMenuChoice } from './profileMenu';
 import type { ProfileStats, ProfileStatsCache } from './profileStats';
 import { sheetEnterAnimation, sheetLeaveAnimation } from './sheetAnimations';
 import './ProfileSheet.css';
 
 /** What the customer picked in the profile sheet; the shell acts on it once the sheet has closed. */
-export type ProfileSheetChoice = 'signOut' | 'changePhoto';
+export type ProfileSheetChoice = 'signOut' | 'changePhoto' | ProfileMenuChoice;
 
 export interface ProfileSheetContentProps {
   /** The account as it was when the sheet was opened; null when nobody is signed in. */
   readonly user: AuthUser | null;
   readonly statsCache: ProfileStatsCache;
   readonly onSignOut: () => void;
+  /** A menu row was tapped. */
+  readonly onOpen: (choice: ProfileMenuChoice) => void;
+  /** The avatar's camera button was tapped. */
   readonly onChangePhoto: () => void;
 }
 
@@ -27,7 +31,7 @@ export function ProfileSheet({
   user,
   statsCache,
   sheet,
-}: Omit<ProfileSheetContentProps, 'onSignOut' | 'onChangePhoto'> & {
+}: Omit<ProfileSheetContentProps, 'onSignOut' | 'onOpen' | 'onChangePhoto'> & {
   sheet: SheetControls<ProfileSheetChoice>;
 }): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
@@ -52,6 +56,7 @@ export function ProfileSheet({
         user={user}
         statsCache={statsCache}
         onSignOut={() => choose('signOut')}
+        onOpen={choose}
         onChangePhoto={() => {
           haptics.light();
           choose('changePhoto');
@@ -66,6 +71,7 @@ export function ProfileSheetContent({
   user,
   statsCache,
   onSignOut,
+  onOpen,
   onChangePhoto,
 }: ProfileSheetContentProps): ReactNode {
   const [stats, setStats] = useState<ProfileStats | null>(null);
@@ -125,6 +131,29 @@ export function ProfileSheetContent({
           <Figure label="Reviews" value={stats?.reviews} gold />
         </div>
       )}
+      <nav className="vz-profile-sheet__menu" aria-label="Profile menu">
+        {PROFILE_MENU.map((row) => (
+          <button
+            key={row.choice}
+            type="button"
+            className="vz-profile-sheet__row"
+            onClick={() => onOpen(row.choice)}
+          >
+            <span className="vz-profile-sheet__row-icon" aria-hidden="true">
+              <IonIcon icon={row.icon} />
+            </span>
+            <span className="vz-profile-sheet__row-text">
+              <span className="vz-profile-sheet__row-title">{row.title}</span>
+              <span className="vz-profile-sheet__row-subtitle">{row.subtitle}</span>
+            </span>
+            <IonIcon
+              className="vz-profile-sheet__chevron"
+              icon={chevronForward}
+              aria-hidden="true"
+            />
+          </button>
+        ))}
+      </nav>
       <button type="button" className="vz-profile-sheet__sign-out" onClick={onSignOut}>
         <span className="vz-profile-sheet__sign-out-icon">
           <IonIcon icon={logOutOutline} aria-hidden="true" />

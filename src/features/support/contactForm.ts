@@ -1,5 +1,6 @@
 // The contact form's rules and the contactMessages document it adds for the support staff.
 import { addDoc, collection, serverTimestamp, type DocumentData } from '../../platform/store/store';
+import { awaitWrite, type WriteOutcome } from '../../state/awaitWrite';
 
 export type ContactSubject =
   'booking' | 'rental' | 'ride' | 'listing' | 'support' | 'billing' | 'feedback' | 'other';
@@ -65,8 +66,11 @@ export function contactMessageRecord(
   };
 }
 
-export async function sendContactMessage(
+/** Adds the message; offline, a queued write counts as sent, since it goes out once online. */
+export function sendContactMessage(
   form: ContactForm & { subject: ContactSubject },
-): Promise<void> {
-  await addDoc(collection('contactMessages'), contactMessageRecord(form));
+): Promise<WriteOutcome> {
+  return awaitWrite(
+    addDoc(collection('contactMessages'), contactMessageRecord(form)).then(() => undefined),
+  );
 }

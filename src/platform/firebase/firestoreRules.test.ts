@@ -207,6 +207,36 @@ const ROWS: Row[] = [
     allowed: ['customer'],
   },
   {
+    name: 'store the push token of an iPhone',
+    op: (db) =>
+      setDoc(
+        doc(db, 'users', ACCOUNTS.customer.uid),
+        { fcmToken: 't3', platform: 'ios' },
+        { merge: true },
+      ),
+    allowed: ['customer'],
+  },
+  {
+    name: 'set the profile photo',
+    op: (db) =>
+      setDoc(
+        doc(db, 'users', CUSTOMER_KEY),
+        { photoURL: 'https://img.example/nimal.jpg' },
+        { merge: true },
+      ),
+    allowed: ['customer'],
+  },
+  {
+    name: 'edit the profile with name, address, phone and country',
+    op: (db) =>
+      setDoc(
+        doc(db, 'users', CUSTOMER_KEY),
+        { displayName: 'Nimal S', email: CUSTOMER, phone: '077 000 0000', country: 'Sri Lanka' },
+        { merge: true },
+      ),
+    allowed: ['customer'],
+  },
+  {
     name: 'add a field to the token document',
     op: (db) => setDoc(doc(db, 'users', ACCOUNTS.customer.uid), { role: 'admin' }, { merge: true }),
     allowed: [],
@@ -268,6 +298,11 @@ const ROWS: Row[] = [
         { adIds: arrayUnion('ad2') },
         { merge: true },
       ),
+    allowed: ['customer'],
+  },
+  {
+    name: 'delete the wish list with the account',
+    op: (db) => deleteDoc(doc(db, 'wishlists', ACCOUNTS.customer.uid)),
     allowed: ['customer'],
   },
   {
@@ -711,6 +746,20 @@ const ROWS: Row[] = [
     allowed: ['customer'],
   },
   {
+    name: "mark all of Nimal's notifications read in one batch",
+    op: (db) => {
+      const batch = writeBatch(db);
+      batch.update(doc(db, 'notifications', 'n1'), { read: true });
+      return batch.commit();
+    },
+    allowed: ['customer'],
+  },
+  {
+    name: 'mark it unread again',
+    op: (db) => updateDoc(doc(db, 'notifications', 'n1'), { read: false }),
+    allowed: [],
+  },
+  {
     name: 'change its title',
     op: (db) => updateDoc(doc(db, 'notifications', 'n1'), { title: 'Free car' }),
     allowed: [],
@@ -755,6 +804,21 @@ const ROWS: Row[] = [
         message: 'Where is my car?',
         submittedAt: serverTimestamp(),
         status: 'done',
+        source: 'app-customer',
+      }),
+    allowed: [],
+  },
+  {
+    name: 'send a support message of nine characters',
+    op: (db) =>
+      addDoc(collection(db, 'contactMessages'), {
+        name: 'Nimal',
+        email: 'nimal@example.lk',
+        phone: '+94 77 000 0000',
+        subject: 'other',
+        message: 'Too short',
+        submittedAt: serverTimestamp(),
+        status: 'unread',
         source: 'app-customer',
       }),
     allowed: [],

@@ -1,0 +1,170 @@
+import {
+  animationsDone,
+  bell,
+  openConsole,
+  openFromProfileSheet,
+  registerNewCustomer,
+  restartApp,
+  saveSettings,
+  sendPush,
+  storedDocuments,
+} from './accountFlows';
+import { expect, expectNoSeriousA11yViolations, screen, skipGettingStarted, test } from './support';
+
+test('promotions reach the inbox only when switched on; tapping and "Mark all read" clear the bell', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  await registerNewCustomer(page);
+  await skipGettingStarted(page);
+  const console = await openConsole(context);
+
+  await sendPush(console, { title: 'Poya offers', body: 'Vans 20% off', category: 'promotions' });
+  await page.waitForTimeout(1000);
+  expect(await storedDocuments(page, 'notifications/')).toEqual([]);
+  await expect(bell(page)).toHaveAccessibleName('Notifications');
+
+  await openFromProfileSheet(page, 'Settings');
+  const promotions = screen(page, 'settings').getByRole('switch', { name: 'Promotions & offers' });
+  await promotions.check();
+  await screen(page, 'settings').getByRole('button', { name: 'Back' }).click();
+
+  await sendPush(console, { title: 'Poya offers', body: 'Vans 20% off', category: 'promotions' });
+  await expect(bell(page)).toHaveAccessibleName('Notifications, 1 unread');
+  await expect(bell(page)).toHaveText('1');
+  await bell(page).click();
+  const sheet = page.locator('ion-modal.vz-inbox-sheet');
+  const entry = sheet.getByRole('button', { name: /Poya offers/ });
+  await expect(entry).toHaveText(/^Unread: Poya offersVans 20% off/);
+  await animationsDone(page);
+  await expectNoSeriousA11yViolations(page);
+  await entry.click();
+  await expect(entry).toHaveText(/^Poya offers/);
+  // The sheet stays open; the bell behind it follows.
+  await expect(sheet).toBeVisible();
+  await expect(bell(page)).toHaveAccessibleName('Notifications');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  for (let i = 1; i <= 12; i++) {
+    await sendPush(console, {
+      title: `Booking VODUD-10000${i} confirmed`,
+      category: 'bookingUpdates',
+    });
+  }
+  await expect(bell(page)).toHaveAccessibleName('Notifications, 9+ unread');
+  await bell(page).click();
+  await sheet.getByRole('button', { name: 'Mark all read' }).click();
+  await expect(bell(page)).toHaveAccessibleName('Notifications');
+  await expect(sheet.getByText(/^Unread/)).toHaveCount(0);
+  const stored = await storedDocuments(page, 'notifications/');
+  expect(stored).toHaveLength(13);
+  expect(stored.every((n) => n.read === true)).toBe(true);
+});
+
+test('the banner shows markup as plain text, stays dismissed, and comes back when it changes', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  await registerNewCustomer(page);
+  await skipGettingStarted(page);
+  const console = await openConsole(context);
+  await saveSettings(console, 'Announcement banner', {
+    active: true,
+    message: '<b>Poya&nbsp;day</b> &amp; more',
+    type: 'success',
+  });
+
+  await restartApp(page);
+  const banner = screen(page, 'home').getByRole('complementary', { name: 'Announcement' });
+  await expect(banner).toHaveText('✅Poya day & more');
+  await expect(banner.locator('b')).toHaveCount(0);
+  // The bell and the avatar sit below the banner.
+  const bannerBox = await banner.boundingBox();
+  const avatarBox = await screen(page, 'home')
+    .getByRole('button', { name: 'Profile' })
+    .boundingBox();
+  // Its 44-point target starts 7 points below the banner, the 38-point circle 10 points.
+  expect(avatarBox?.y).toBe((bannerBox?.height ?? 0) + 7);
+  await expectNoSeriousA11yViolations(page);
+
+  await banner.getByRole('button', { name: 'Dismiss announcement' }).click();
+  await expect(banner).toHaveCount(0);
+  await restartApp(page);
+  await expect(bell(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(banner).toHaveCount(0);
+
+  // Saving it again gives it a new updatedAt.
+  await saveSettings(console, 'Announcement banner', {
+    active: true,
+    message: '<b>Poya&nbsp;day</b> &amp; more',
+    type: 'success',
+  });
+  await restartApp(page);
+  await expect(banner).toHaveText('✅Poya day & more');
+});
+
+test('the update pop-up shows to an older installation once a run; the announcement follows it', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  const email = await registerNewCustomer(page);
+  await skipGettingStarted(page);
+  const console = await openConsole(context);
+  await saveSettings(console, 'Update pop-up', {
+    active: true,
+    title: 'A new Vodud Zuzud',
+    description: 'Update for faster booking.',
+    minVersion: '99.0',
+    links: [
+      { label: 'Update now', url: 'https://vodudzuzud.lk/app' },
+      { label: 'Script', url: 'javascript:alert(1)' },
+    ],
+  });
+  await saveSettings(console, 'Announcement pop-up', {
+    active: true,
+    title: 'Vesak week',
+    description: 'Lanterns in Colombo all week.',
+  });
+
+  await restartApp(page);
+  const update = page.getByRole('dialog', { name: 'A new Vodud Zuzud' });
+  await expect(update).toBeVisible();
+  await expect(update.getByRole('button')).toHaveText(['Update now', 'Got it']);
+  await animationsDone(page);
+  await expectNoSeriousA11yViolations(page);
+  await update.getByRole('button', { name: 'Got it' }).click();
+  const announcement = page.getByRole('dialog', { name: 'Vesak week' });
+  await expect(announcement).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(announcement).toHaveCount(0);
+
+  // Signing in again opens the shell again in the same run: neither pop-up comes back.
+  await screen(page, 'home').getByRole('button', { name: 'Profile', exact: true }).click();
+  await page
+    .locator('ion-modal.vz-profile-sheet')
+    .getByRole('button', { name: 'Sign Out' })
+    .click();
+  const login = screen(page, 'login');
+  await login.getByLabel('Email', { exact: true }).fill(email);
+  await login.getByLabel('Password', { exact: true }).fill('lagoon-2024');
+  await login.getByRole('button', { name: 'Sign In' }).click();
+  await skipGettingStarted(page);
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // An installation as new as the minimum sees no update pop-up in the next run.
+  await saveSettings(console, 'Update pop-up', {
+    active: true,
+    title: 'A new Vodud Zuzud',
+    description: 'Update for faster booking.',
+    minVersion: '0.1.0',
+  });
+  await restartApp(page);
+  await expect(announcement).toBeVisible();
+  await expect(update).toHaveCount(0);
+});

@@ -1,0 +1,64 @@
+import { openFromProfileSheet, registerNewCustomer } from './accountFlows';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  readPref,
+  screen,
+  skipGettingStarted,
+  test,
+} from './support';
+
+test('language, theme and currency take effect at once and survive a restart', async ({ page }) => {
+  await registerNewCustomer(page);
+  await skipGettingStarted(page);
+  await openFromProfileSheet(page, 'Settings');
+  const settings = screen(page, 'settings');
+  await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  // The sheet stays open while the screen behind it changes language.
+  await settings.getByRole('button', { name: /^Language/ }).click();
+  const picker = page.locator('ion-modal.vz-choice-sheet');
+  await picker.getByRole('button', { name: 'සිංහල (Sinhala)' }).click();
+  await expect(settings.getByRole('heading', { name: 'සැකසුම්' })).toBeVisible();
+  await expect(picker.getByRole('button', { name: 'සිංහල (Sinhala)' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+
+  await settings.getByRole('button', { name: /^අඳුරු/ }).click();
+  await expect(page.locator('html')).toHaveClass(/vz-theme-dark/);
+  await settings.getByRole('button', { name: /^මුදල් ඒකකය/ }).click();
+  await picker.getByRole('button', { name: 'Euro (€)' }).click();
+  await expect(settings.getByRole('button', { name: /^මුදල් ඒකකය/ })).toContainText(
+    'Prices shown in Euro (€)',
+  );
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+
+  await settings.getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page, 'home').getByRole('tab')).toHaveText([
+    'මුල් පිටුව',
+    'සොයන්න',
+    'ගමන්',
+    'කතාබස්',
+  ]);
+  expect(await readPref(page, 'app_language')).toBe('si');
+  expect(await readPref(page, 'app_currency')).toBe('EUR');
+
+  await page.reload();
+  await expect(screen(page, 'home').getByRole('tab').first()).toHaveText('මුල් පිටුව');
+  await expect(page.locator('html')).toHaveClass(/vz-theme-dark/);
+  await openFromProfileSheet(page, 'Settings');
+  await expect(settings.getByRole('button', { name: /^භාෂාව/ })).toContainText('සිංහල (Sinhala)');
+  await expect(settings.getByRole('button', { name: /^මුදල් ඒකකය/ })).toContainText(
+    'Prices shown in Euro (€)',
+  );
+  await expect(settings.getByRole('button', { name: /^අඳුරු/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});

@@ -1,0 +1,132 @@
+import { callOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { useAsyncAction } from '../../state/useAsyncAction';
+import { Avatar } from '../../ui/Avatar';
+import { TextField } from '../../ui/Field';
+import { showNotice } from '../../ui/notice';
+import { ProgressRing } from '../../ui/ProgressRing';
+import { SubmitButton } from '../../ui/SubmitButton';
+import { TitleBar } from '../../ui/TitleBar';
+import { initialsOf } from '../shell/initials';
+import { CountryField } from './CountryField';
+import { showCountryPicker } from './CountryPicker';
+import type { Country } from './countries';
+import { failureText } from './failureText';
+import {
+  COULD_NOT_SAVE,
+  PROFILE_UPDATED,
+  loadEditableProfile,
+  saveProfileChanges,
+  validateDisplayName,
+} from './profileEdit';
+import { currentUser } from './session';
+import './AccountScreens.css';
+import './EditProfileScreen.css';
+
+/** Changes the customer's name, phone and country; pops with true after a save. */
+export function EditProfileScreen(): ReactNode {
+  const nav = useNav();
+  const stillShown = useStillShown();
+  useScreenTitle('Edit Profile');
+  const [user] = useState(currentUser);
+  const [name, setName] = useState(user?.displayName ?? '');
+  const [phone, setPhone] = useState('');
+  const [country, setCountry] = useState<Country | null>(null);
+  const [photoURL] = useState(user?.photoURL ?? null);
+  const [loading, setLoading] = useState(true);
+  const action = useAsyncAction<'save'>();
+
+  useEffect(() => {
+    let shown = true;
+    void loadEditableProfile(user?.email ?? null).then((profile) => {
+      if (!shown) return;
+      setPhone(profile.phone);
+      setCountry(profile.country);
+      setLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [user]);
+
+  const _pickCountry = async () => {
+    const chosen = await showCountryPicker(country?.name ?? null);
+    if (chosen && stillShown()) setCountry(chosen);
+  };
+
+  const _save = (event: FormEvent) => {
+    event.preventDefault();
+    if (action.busy) return;
+    const invalid = validateDisplayName(name);
+    if (invalid) {
+      showNotice(invalid);
+      return;
+    }
+    void action.run('save', () => saveProfileChanges({ name: name.trim(), phone, country }), {
+      done: () => {
+        showNotice(PROFILE_UPDATED, { tone: 'success' });
+        nav.pop(true);
+      },
+      failed: (error) => {
+        showNotice(COULD_NOT_SAVE + failureText(error));
+        return null;
+      },
+    });
+  };
+
+  return (
+    <div className="vz-account-screen" data-screen="edit-profile">
+      <TitleBar title="Edit Profile" onBack={() => nav.pop()} />
+      {loading ? (
+        <div className="vz-account-loading" role="status" aria-label="Loading">
+          <ProgressRing tone="gold" />
+        </div>
+      ) : (
+        <form className="vz-account-screen__scroll" noValidate onSubmit={_save}>
+          <div className="vz-edit-profile__avatar">
+            <Avatar
+              photoURL={photoURL}
+              initials={initialsOf(name.trim(), user?.email)}
+              size={96}
+              fontSize={32}
+            />
+          </div>
+          <TextField
+            id="edit-profile-name"
+            label="Display Name"
+            icon={personOutline}
+            autoComplete="name"
+            autoCapitalize="words"
+            placeholder="Your full name"
+            value={name}
+            onChange={setName}
+          />
+          <TextField
+            id="edit-profile-phone"
+            label="Phone Number"
+            icon={callOutline}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            placeholder="+94 77 000 0000"
+            value={phone}
+            onChange={setPhone}
+          />
+          <CountryField
+            id="edit-profile-country"
+            country={country}
+            hint="Select your country"
+            onPress={() => void _pickCountry()}
+          />
+          <p className="vz-account-note vz-edit-profile__email">{user?.email ?? ''}</p>
+          <SubmitButton
+            label="Save Changes"
+            busy={action.busy === 'save'}
+            disabled={action.busy !== null}
+          />
+        </form>
+      )}
+    </div>
+  );
+}

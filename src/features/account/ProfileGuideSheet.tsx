@@ -1,0 +1,58 @@
+import { IonModal } from '@ionic/react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { Nav } from '../../nav/nav';
+import { showSheet, type SheetControls } from '../../ui/sheetHost';
+import { ProfileGuide } from './ProfileGuideScreen';
+import { EditProfileScreen } from './screens';
+import './ProfileGuideScreen.css';
+
+/**
+ * Shows the guide as a tall sheet and completes once the customer has closed it. Profile
+ * editing opens as a screen in its place; when it closes, the sheet comes back with its
+ * checklist read again. `stillShown` is the opener's: once it is gone, so is the sheet.
+ */
+export async function showProfileGuideSheet(nav: Nav, stillShown: () => boolean): Promise<void> {
+  while (stillShown()) {
+    const choice = await showSheet<'editProfile'>('profile-guide', (controls) => (
+      <ProfileGuideSheet controls={controls} />
+    ));
+    if (choice !== 'editProfile' || !stillShown()) return;
+    await nav.push(<EditProfileScreen />);
+  }
+}
+
+function ProfileGuideSheet({ controls }: { controls: SheetControls<'editProfile'> }): ReactNode {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const stillShown = useCallback(() => mounted.current, []);
+  const close = () => void modal.current?.dismiss();
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="vz-guide-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      expandToScroll={false}
+      aria-label="Getting Started"
+      onDidDismiss={controls.gone}
+    >
+      <ProfileGuide
+        sheetMode
+        stillShown={stillShown}
+        finish={close}
+        editProfile={async () => {
+          controls.choose('editProfile');
+          close();
+          return false;
+        }}
+      />
+    </IonModal>
+  );
+}

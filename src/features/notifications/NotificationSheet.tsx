@@ -1,0 +1,88 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useLiveQuery } from '../../state/useLiveQuery';
+import { ProgressRing } from '../../ui/ProgressRing';
+import { showSheet } from '../../ui/sheetHost';
+import { _markAllRead, _markRead, _timeAgo, inbox, type InboxEntry } from './notifications';
+import './NotificationSheet.css';
+
+/** Failed read marks are not reported: the rows simply stay unread. */
+const quietly = (work: Promise<void>) => void work.catch(() => undefined);
+
+export const NotificationSheet = {
+  /** Opens the inbox of `uid` (the empty uid, with nobody signed in, has no entries). */
+  show(uid: string): Promise<void> {
+    return showSheet<never>('notifications', ({ gone }) => (
+      <IonModal
+        isOpen
+        className="vz-inbox-sheet"
+        breakpoints={[0, 0.4, 0.7, 0.92]}
+        initialBreakpoint={0.7}
+        expandToScroll={false}
+        aria-label="Notifications"
+        onDidDismiss={gone}
+      >
+        <NotificationInbox uid={uid} />
+      </IonModal>
+    )).then(() => undefined);
+  },
+};
+
+/** The sheet's content: the newest entries live, a tap marks one read. */
+export function NotificationInbox({ uid }: { uid: string }): ReactNode {
+  const entries = useLiveQuery(inbox(uid));
+  return (
+    <div className="vz-inbox">
+      <div className="vz-inbox__header">
+        <h2 className="vz-inbox__title">Notifications</h2>
+        <button
+          type="button"
+          className="vz-inbox__mark-all"
+          onClick={() => quietly(_markAllRead(uid))}
+        >
+          Mark all read
+        </button>
+      </div>
+      {entries.status === 'loading' ? (
+        <div className="vz-inbox__centre" role="status" aria-label="Loading">
+          <ProgressRing tone="gold" />
+        </div>
+      ) : entries.status === 'error' || entries.data.length === 0 ? (
+        <div className="vz-inbox__centre vz-inbox__empty">
+          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          <p>No notifications yet</p>
+        </div>
+      ) : (
+        <ul className="vz-inbox__list ion-content-scroll-host">
+          {entries.data.map((entry) => (
+            <InboxRow key={entry.id} entry={entry} />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function InboxRow({ entry }: { entry: InboxEntry }): ReactNode {
+  return (
+    <li className="vz-inbox__item">
+      <button
+        type="button"
+        className={entry.read ? 'vz-inbox__row' : 'vz-inbox__row vz-inbox__row--unread'}
+        onClick={() => quietly(_markRead(entry.id))}
+      >
+        <span className="vz-inbox__dot">
+          {!entry.read && <span className="vz-inbox__unread-label">Unread: </span>}
+        </span>
+        <span className="vz-inbox__text">
+          <span className="vz-inbox__entry-title">{entry.title}</span>
+          {entry.body !== '' && <span className="vz-inbox__body">{entry.body}</span>}
+          {entry.createdAt && (
+            <span className="vz-inbox__age">{_timeAgo(entry.createdAt.toDate())}</span>
+          )}
+        </span>
+      </button>
+    </li>
+  );
+}

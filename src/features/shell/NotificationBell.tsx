@@ -1,0 +1,31 @@
+import { IonIcon } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { useMemo, type ReactNode } from 'react';
+import { useLiveQuery } from '../../state/useLiveQuery';
+import { unreadBadgeText, unreadCount } from '../notifications/notifications';
+import './NotificationBell.css';
+
+/** The bell beside the avatar, with the live count of unread entries ("9+" from ten on). */
+export function NotificationBell({ uid, onOpen }: { uid: string; onOpen: () => void }): ReactNode {
+  const source = useMemo(() => unreadCount(uid), [uid]);
+  const live = useLiveQuery(source);
+  // Pending or failed, the bell shows no count.
+  const badge = unreadBadgeText(live.status === 'ready' ? live.data : 0);
+  return (
+    <button
+      type="button"
+      className="vz-bell"
+      aria-label={badge ? `Notifications, ${badge} unread` : 'Notifications'}
+      onClick={onOpen}
+    >
+      <span className="vz-bell__circle">
+        <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        {badge && (
+          <span className="vz-bell__badge" aria-hidden="true">
+            {badge}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
