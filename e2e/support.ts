@@ -118,7 +118,10 @@ export async function serveSeed(
   );
 }
 
-/** Registers a new customer through the welcome slides and the form; ends on the home shell. */
+/**
+ * Registers a new customer through the welcome slides and the form, and skips the
+ * getting-started sheet that follows; ends on the home shell.
+ */
 export async function registerCustomer(page: Page, email: string, name: string): Promise<void> {
   const welcome = screen(page, 'welcome');
   await welcome.getByRole('button', { name: /^Next/ }).click();
@@ -132,6 +135,7 @@ export async function registerCustomer(page: Page, email: string, name: string):
   await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');
   await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(screen(page, 'home')).toBeVisible();
+  await skipGettingStarted(page);
 }
 
 /** The documents the embedded store holds directly under a collection path, by id. */
