@@ -181,7 +181,7 @@ export async function restartApp(page: Page): Promise<void> {
  */
 export function writeStoredDocument(
   page: Page,
-  path: string,
+  documentPath: string,
   data: Record<string, unknown>,
 ): Promise<void> {
   return page.evaluate(
@@ -205,7 +205,7 @@ export function writeStoredDocument(
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [path, data] as const,
+    [documentPath, data] as const,
   );
 }
 
