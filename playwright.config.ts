@@ -40,6 +40,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     baseURL,
+    // The app's service worker answers requests itself, out of page.route's sight; the flows that
+    // are about it (offline.spec.ts) allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: [

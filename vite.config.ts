@@ -1,13 +1,16 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { serviceWorkerOptions } from './scripts/serviceWorker.js';
 import {
   leaveOutIonicComponents,
   precompress,
   securityHeadersFile,
   uploadEndpoint,
 } from './scripts/vitePlugins.js';
+import { deploymentSettings } from './src/deployment.js';
 
 // @ionic/react and @ionic/core declare no side-effect freedom, so by default every Ionic
 // component ships. Their modules only define components, so treating them as pure keeps the
@@ -46,20 +49,29 @@ function consolePage(backend: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const backend = mode === 'firebase' ? 'firebase' : 'embedded';
+  // VODUD_TARGET=native builds the web assets of the Android and iOS apps (npm run native:sync):
+  // files only, since the phone serves them from the app itself, with no worker and no headers.
+  const native = process.env.VODUD_TARGET === 'native';
+  const settings = deploymentSettings(loadEnv(mode, process.cwd()), backend);
   return {
     plugins: [
       react(),
       leaveOutIonicComponents(unusedIonicComponents),
-      securityHeadersFile(backend),
-      precompress(),
       consolePage(backend),
       uploadEndpoint(),
+      ...(native
+        ? []
+        : [
+            securityHeadersFile(backend),
+            VitePWA(serviceWorkerOptions(settings.tileServer)),
+            precompress(),
+          ]),
     ],
     define: {
       __BACKEND__: JSON.stringify(backend),
     },
     build: {
-      outDir: mode === 'firebase' ? 'dist-firebase' : 'dist',
+      outDir: native ? 'dist-native' : mode === 'firebase' ? 'dist-firebase' : 'dist',
       target: 'es2022',
       sourcemap: false,
       rollupOptions: {

@@ -91,79 +91,16 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   expect(await seriousA11yViolations(page), 'accessibility violations').toEqual([]);
 }
 
-const SEED_TAG = '<meta name="vodud-seed" content="" />';
-
-/**
- * Serves `seed` to the app page as `DATA=file npm start` would: named in the app's page, under
- * `tag` (a new tag seeds afresh). Pages opened later in the context (the console) find it there.
- */
-export async function serveSeed(
-  context: BrowserContext,
-  seed: unknown,
-  tag: string,
-): Promise<void> {
-  const file = `/__e2e-seed-${tag}.json`;
-  await context.route(`**${file}`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(seed) }),
-  );
-  await context.route(
-    (url) => url.pathname === '/',
-    async (route) => {
-      const page = await (await route.fetch()).text();
-      await route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: page.replace(SEED_TAG, `<meta name="vodud-seed" content="${file}#${tag}" />`),
-      });
-    },
-  );
-}
-
-/**
- * Registers a new customer through the welcome slides and the form, and skips the
- * getting-started sheet that follows; ends on the home shell.
- */
-export async function registerCustomer(page: Page, email: string, name: string): Promise<void> {
-  const welcome = screen(page, 'welcome');
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await expect(welcome.getByText(/Chat before/)).toBeVisible();
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await welcome.getByRole('button', { name: /^Get Started/ }).click();
-  const form = screen(page, 'register');
-  await form.getByLabel('Full Name *', { exact: true }).fill(name);
-  await form.getByLabel('Email *', { exact: true }).fill(email);
-  await form.getByLabel('Password *', { exact: true }).fill('lagoon-2024');
-  await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');
-  await form.getByRole('button', { name: 'Create Account' }).click();
-  await expect(screen(page, 'home')).toBeVisible();
-  await skipGettingStarted(page);
-}
-
-/** The documents the embedded store holds directly under a collection path, by id. */
-export function storedDocs(
-  page: Page,
-  collectionPath: string,
-): Promise<Record<string, Record<string, unknown>>> {
-  return page.evaluate(async (prefix) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('vodud-embedded');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const records = await new Promise<{ path: string; data: Record<string, unknown> }[]>(
-      (resolve, reject) => {
-        const request = db.transaction('documents').objectStore('documents').getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      },
-    );
-    db.close();
-    const found: Record<string, Record<string, unknown>> = {};
-    for (const { path, data } of records) {
-      const id = path.slice(prefix.length + 1);
-      if (path.startsWith(`${prefix}/`) && !id.includes('/')) found[id] = data;
-    }
-    return found;
-  }, collectionPath);
+/** The same check on one part of the page (a notice over a screen that is not under test). */
+export async function expectNoSeriousA11yViolationsIn(page: Page, selector: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .include(selector)
+    .withTags(WCAG_AA)
+    .analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.impact} ${v.id} at ${node.target.join(' ')}`));
+  expect(serious, 'accessibility violations').toEqual([]);
 }
 
 /**
@@ -274,4 +211,79 @@ export async function skipGettingStarted(page: Page): Promise<void> {
   const sheet = page.locator('ion-modal.vz-guide-sheet');
   await sheet.getByRole('button', { name: 'Skip' }).click();
   await expect(sheet).toHaveCount(0);
+}
+
+const SEED_TAG = '<meta name="vodud-seed" content="" />';
+
+/**
+ * Serves `seed` to the app page as `DATA=file npm start` would: named in the app's page, under
+ * `tag` (a new tag seeds afresh). Pages opened later in the context (the console) find it there.
+ */
+export async function serveSeed(
+  context: BrowserContext,
+  seed: unknown,
+  tag: string,
+): Promise<void> {
+  const file = `/__e2e-seed-${tag}.json`;
+  await context.route(`**${file}`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(seed) }),
+  );
+  await context.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const page = await (await route.fetch()).text();
+      await route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: page.replace(SEED_TAG, `<meta name="vodud-seed" content="${file}#${tag}" />`),
+      });
+    },
+  );
+}
+
+/**
+ * Registers a new customer through the welcome slides and the form, and skips the
+ * getting-started sheet that follows; ends on the home shell.
+ */
+export async function registerCustomer(page: Page, email: string, name: string): Promise<void> {
+  const welcome = screen(page, 'welcome');
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await expect(welcome.getByText(/Chat before/)).toBeVisible();
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await welcome.getByRole('button', { name: /^Get Started/ }).click();
+  const form = screen(page, 'register');
+  await form.getByLabel('Full Name *', { exact: true }).fill(name);
+  await form.getByLabel('Email *', { exact: true }).fill(email);
+  await form.getByLabel('Password *', { exact: true }).fill('lagoon-2024');
+  await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(screen(page, 'home')).toBeVisible();
+  await skipGettingStarted(page);
+}
+
+/** The documents the embedded store holds directly under a collection path, by id. */
+export function storedDocs(
+  page: Page,
+  collectionPath: string,
+): Promise<Record<string, Record<string, unknown>>> {
+  return page.evaluate(async (prefix) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('vodud-embedded');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = await new Promise<{ path: string; data: Record<string, unknown> }[]>(
+      (resolve, reject) => {
+        const request = db.transaction('documents').objectStore('documents').getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      },
+    );
+    db.close();
+    const found: Record<string, Record<string, unknown>> = {};
+    for (const { path, data } of records) {
+      const id = path.slice(prefix.length + 1);
+      if (path.startsWith(`${prefix}/`) && !id.includes('/')) found[id] = data;
+    }
+    return found;
+  }, collectionPath);
 }

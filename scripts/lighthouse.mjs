@@ -32,7 +32,8 @@ function startChromium(executablePath) {
   const stop = async () => {
     child.kill();
     await exited;
-    rmSync(profile, { recursive: true, force: true });
+    // Its helper processes may still be writing for a moment after it has gone.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   const port = new Promise((resolve, reject) => {
     let said = '';

@@ -42,6 +42,12 @@ const ENCODINGS = [
   { name: 'gzip', suffix: '.gz' },
 ];
 const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
+// The service worker of the build (vite.config.ts), sent with no-cache so that browsers see a new
+// version on the next visit, and with headers of its own (src/deployment.ts).
+const SERVICE_WORKER = 'sw.js';
+const SERVICE_WORKER_HEADERS_FILE = 'service-worker-headers.json';
+// Its precache entry of the page, as Workbox writes it.
+const PAGE_ENTRY = /("?url"?:\s*"index\.html",\s*"?revision"?:\s*")([0-9a-f]+)"/;
 
 const messageOf = (error) => (error instanceof Error ? error.message : String(error));
 
@@ -152,6 +158,26 @@ function readBuild(root, dir) {
 }
 
 /**
+ * The build's service worker and its headers, or null when it has none. The worker keeps its own
+ * copy of index.html, which carries the seed tag: with a seed, that copy's revision follows the
+ * seed, or a browser that has the app installed would keep the page of the previous seed.
+ */
+function serviceWorker(root, dir, seedHash) {
+  let source;
+  let headers;
+  try {
+    source = readFileSync(path.join(root, SERVICE_WORKER), 'utf8');
+    headers = JSON.parse(readFileSync(path.join(root, SERVICE_WORKER_HEADERS_FILE), 'utf8'));
+  } catch {
+    return null;
+  }
+  if (seedHash && !PAGE_ENTRY.test(source))
+    throw new Error(`${dir}/${SERVICE_WORKER} keeps no index.html entry to tie to the seed`);
+  const script = seedHash ? source.replace(PAGE_ENTRY, `$1$2-${seedHash}"`) : source;
+  return { body: inMemory(Buffer.from(script)), headers };
+}
+
+/**
  * Starts serving `dir`; resolves once listening. `seed` is what loadSeed gave, when a seed file
  * replaces the demo data; uploaded pictures go to `uploadDir`.
  */
@@ -167,14 +193,14 @@ export async function startServer({
   const security = build.headers;
   if (seed && !build.index.includes(SEED_TAG))
     throw new Error(`${dir}/index.html has no ${SEED_TAG} for the seed`);
-  const seedTag = seed
-    ? `${SEED_PATH}#${createHash('sha256').update(seed).digest('hex').slice(0, 16)}`
-    : '';
+  const seedHash = seed ? createHash('sha256').update(seed).digest('hex').slice(0, 16) : '';
+  const seedTag = seed ? `${SEED_PATH}#${seedHash}` : '';
   const index = inMemory(
     Buffer.from(build.index.replace(SEED_TAG, `<meta name="vodud-seed" content="${seedTag}" />`)),
   );
   const seedBody = seed ? inMemory(seed) : null;
   const uploads = createUploads({ dir: uploadDir });
+  const worker = serviceWorker(root, dir, seedHash);
 
   function send(res, status, headers, body) {
     res.writeHead(status, { ...security, ...headers, 'content-length': body.length });
@@ -255,6 +281,12 @@ export async function startServer({
       const picture = uploads.file(pathname);
       return picture ? sendFile(req, res, picture) : refuse(res, 404, 'Not found');
     }
+    if (worker && pathname === `/${SERVICE_WORKER}`)
+      return sendInMemory(req, res, worker.body, {
+        ...worker.headers,
+        'content-type': TYPES['.js'],
+        'cache-control': 'no-cache',
+      });
     const file = buildFile(pathname);
     if (file) return sendFile(req, res, file);
     // Pages fall back to the app; a missing script or picture must not come back as a page.

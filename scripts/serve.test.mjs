@@ -204,6 +204,46 @@ describe('seed files', () => {
   const deep = (levels) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
   const ad = (fields) => JSON.stringify({ collections: { ads: { 'ad-1': fields } } });
 
+  test("the service worker: its own headers, never cached, its page's revision following the seed", async () => {
+    const build = path.join(dir, 'with-worker');
+    const worker =
+      'precacheAndRoute([{url:"index.html",revision:"0123abcd"},{url:"a.js",revision:null}]);';
+    const workerPolicy = "default-src 'self'; connect-src 'self' https:";
+    write(path.join(build, 'index.html'), INDEX);
+    write(path.join(build, 'security-headers.json'), JSON.stringify(HEADERS));
+    write(
+      path.join(build, 'service-worker-headers.json'),
+      JSON.stringify({ ...HEADERS, 'Content-Security-Policy': workerPolicy }),
+    );
+    write(path.join(build, 'sw.js'), worker);
+    const served = async (seed) => {
+      const other = await startServer({ dir: build, port: 0, seed });
+      try {
+        const answer = await fetch(`http://127.0.0.1:${other.address().port}/sw.js`);
+        assert.equal(answer.headers.get('cache-control'), 'no-cache');
+        assert.equal(answer.headers.get('content-security-policy'), workerPolicy);
+        assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+        return await answer.text();
+      } finally {
+        other.close();
+      }
+    };
+    assert.equal(await served(null), worker);
+    const first = await served(Buffer.from('{"collections":{}}'));
+    const second = await served(Buffer.from('{"collections":{"ads":{}}}'));
+    assert.match(
+      first,
+      /\{url:"index\.html",revision:"0123abcd-[0-9a-f]{16}"\},\{url:"a\.js",revision:null\}/,
+    );
+    assert.notEqual(first, second);
+
+    write(path.join(build, 'sw.js'), 'precacheAndRoute([]);');
+    await assert.rejects(
+      startServer({ dir: build, port: 0, seed: Buffer.from('{}') }),
+      /sw\.js keeps no index\.html entry/,
+    );
+  });
+
   test('a byte-order mark is read, and left out of what is served', async () => {
     const bytes = await loadSeed(seedFile('bom.json', '\uFEFF{"collections":{"ads":{}}}'));
     assert.equal(bytes.toString(), '{"collections":{"ads":{}}}');

@@ -6,7 +6,9 @@ import type { Plugin } from 'vite';
 import {
   deploymentSettings,
   securityHeaders,
+  serviceWorkerHeaders,
   SECURITY_HEADERS_FILE,
+  SERVICE_WORKER_HEADERS_FILE,
   type Backend,
 } from '../src/deployment.js';
 import {
@@ -18,7 +20,10 @@ import {
   requestOrigin,
 } from './uploads.mjs';
 
-/** Writes the headers the server sends with every answer, from this build's settings. */
+/**
+ * Writes the headers the server sends with every answer, and those of the service worker's
+ * script, from this build's settings.
+ */
 export function securityHeadersFile(backend: Backend): Plugin {
   let env: Record<string, unknown> = {};
   return {
@@ -28,12 +33,17 @@ export function securityHeadersFile(backend: Backend): Plugin {
       env = config.env;
     },
     generateBundle() {
-      const headers = securityHeaders(deploymentSettings(env, backend), backend);
-      this.emitFile({
-        type: 'asset',
-        fileName: SECURITY_HEADERS_FILE,
-        source: `${JSON.stringify(headers, null, 2)}\n`,
-      });
+      const settings = deploymentSettings(env, backend);
+      const files = [
+        [SECURITY_HEADERS_FILE, securityHeaders(settings, backend)],
+        [SERVICE_WORKER_HEADERS_FILE, serviceWorkerHeaders(settings, backend)],
+      ] as const;
+      for (const [fileName, headers] of files)
+        this.emitFile({
+          type: 'asset',
+          fileName,
+          source: `${JSON.stringify(headers, null, 2)}\n`,
+        });
     },
   };
 }
@@ -53,28 +63,41 @@ function filesUnder(dir: string): string[] {
  * the request's Accept-Encoding. index.html is left out: the server changes it as it starts.
  */
 export function precompress(): Plugin {
+  let dir = '';
   return {
     name: 'vodud:precompress',
     apply: 'build',
-    writeBundle({ dir }) {
-      if (!dir) return;
-      for (const file of filesUnder(dir)) {
-        if (!TEXT.test(file) || path.relative(dir, file) === 'index.html') continue;
-        const content = readFileSync(file);
-        if (content.length < SMALLEST) continue;
-        const brotli = brotliCompressSync(content, {
-          params: {
-            [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
-          },
-        });
-        const gzip = gzipSync(content, { level: 9 });
-        if (brotli.length < content.length) writeFileSync(`${file}.br`, brotli);
-        if (gzip.length < content.length) writeFileSync(`${file}.gz`, gzip);
-      }
+    configResolved(config) {
+      dir = path.resolve(config.root, config.build.outDir);
+    },
+    // Last of all, so that files other plugins write after the bundle (the service worker) get
+    // their copies too.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        compressTextFiles(dir);
+      },
     },
   };
+}
+
+function compressTextFiles(dir: string): void {
+  for (const file of filesUnder(dir)) {
+    if (!TEXT.test(file) || path.relative(dir, file) === 'index.html') continue;
+    const content = readFileSync(file);
+    if (content.length < SMALLEST) continue;
+    const brotli = brotliCompressSync(content, {
+      params: {
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    });
+    const gzip = gzipSync(content, { level: 9 });
+    if (brotli.length < content.length) writeFileSync(`${file}.br`, brotli);
+    if (gzip.length < content.length) writeFileSync(`${file}.gz`, gzip);
+  }
 }
 
 const LEFT_OUT_PREFIX = '\0vodud-left-out:';

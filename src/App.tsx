@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { SplashScreen } from './features/shell/SplashScreen';
 import { NavStack } from './nav/nav';
+import { matchStatusBar } from './platform/statusBar';
 import { BusyDialogHost } from './ui/busyDialog';
 import { NoticeHost } from './ui/notice';
 import { SheetHost } from './ui/sheetHost';
@@ -13,6 +14,7 @@ function applyTheme(dark: boolean): void {
   root.classList.toggle('vz-theme-dark', dark);
   root.classList.toggle('vz-theme-light', !dark);
   root.classList.toggle('ion-palette-dark', dark);
+  matchStatusBar(dark);
 }
 
 /** The root: follows the theme preference and starts on the splash. */

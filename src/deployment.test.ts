@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { deploymentSettings, securityHeaders, type Backend } from './deployment';
+import {
+  deploymentSettings,
+  securityHeaders,
+  serviceWorkerHeaders,
+  type Backend,
+} from './deployment';
 
 /** The policy's directives by name, for the settings given as VITE_ variables. */
-function policy(env: Record<string, string>, backend: Backend = 'embedded') {
-  const headers = securityHeaders(deploymentSettings(env, backend), backend);
+function policy(
+  env: Record<string, string>,
+  backend: Backend = 'embedded',
+  headersOf = securityHeaders,
+) {
+  const headers = headersOf(deploymentSettings(env, backend), backend);
   return Object.fromEntries(
     headers['Content-Security-Policy'].split('; ').map((directive) => {
       const [name, ...sources] = directive.split(' ');
@@ -77,5 +86,20 @@ describe('security headers', () => {
     const embedded = policy(env, 'embedded');
     expect(embedded['connect-src'].join(' ')).not.toMatch(/googleapis|9099/);
     expect(embedded['frame-src']).toEqual(["'self'"]);
+  });
+
+  it('let the service worker fetch what the page may show, and nothing more than the page', () => {
+    const env = { VITE_TILE_SERVER: 'http://tiles.example.lk:8080' };
+    const page = policy(env);
+    const worker = policy(env, 'embedded', serviceWorkerHeaders);
+    // Its fetches of listing photos and tiles answer to connect-src.
+    expect(worker['connect-src']).toEqual([
+      "'self'",
+      'http://tiles.example.lk:8080',
+      'https://nominatim.openstreetmap.org',
+      'https://upload.vodudzuzud.lk',
+      'https:',
+    ]);
+    expect({ ...worker, 'connect-src': page['connect-src'] }).toEqual(page);
   });
 });

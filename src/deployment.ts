@@ -98,14 +98,10 @@ const emulatorOrigin = (hostAndPort: string) =>
   hostAndPort === '' ? [] : originOf(`http://${hostAndPort}`);
 
 /**
- * The headers every answer carries. The policy lets in the app's own scripts and styles (Ionic
- * sets inline styles), pictures from any https host (listing photos live anywhere), and
- * connections only to the configured hosts.
+ * The policy: the app's own scripts and styles (Ionic sets inline styles), pictures from any
+ * https host (listing photos live anywhere), and connections only to the configured hosts.
  */
-export function securityHeaders(
-  settings: DeploymentSettings,
-  backend: Backend,
-): Record<string, string> {
+function policyOf(settings: DeploymentSettings, backend: Backend) {
   const firebase = backend === 'firebase';
   const { firebase: fb } = settings;
   const unique = (sources: string[]) => [...new Set(sources)].join(' ');
@@ -140,6 +136,10 @@ export function securityHeaders(
     'form-action': "'self'",
     'frame-ancestors': "'none'",
   };
+  return directives;
+}
+
+function headersWith(directives: Record<string, string>): Record<string, string> {
   return {
     'Content-Security-Policy': Object.entries(directives)
       .map(([name, sources]) => `${name} ${sources}`)
@@ -147,4 +147,30 @@ export function securityHeaders(
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Content-Type-Options': 'nosniff',
   };
+}
+
+/** The headers every answer carries. */
+export function securityHeaders(
+  settings: DeploymentSettings,
+  backend: Backend,
+): Record<string, string> {
+  return headersWith(policyOf(settings, backend));
+}
+
+/** The build writes the service worker's own headers here, beside the others. */
+export const SERVICE_WORKER_HEADERS_FILE = 'service-worker-headers.json';
+
+/**
+ * The headers of the service worker's script. The worker fetches the pictures the page shows
+ * (to keep them for offline use), and a worker's fetches answer to connect-src: there, that
+ * directive also takes the picture sources.
+ */
+export function serviceWorkerHeaders(
+  settings: DeploymentSettings,
+  backend: Backend,
+): Record<string, string> {
+  const directives = policyOf(settings, backend);
+  const pictures = directives['img-src'].split(' ').filter((s) => s !== 'data:' && s !== 'blob:');
+  const connect = [...new Set([...directives['connect-src'].split(' '), ...pictures])];
+  return headersWith({ ...directives, 'connect-src': connect.join(' ') });
 }

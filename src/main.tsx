@@ -7,10 +7,11 @@ import { NotificationService } from './features/notifications/notificationServic
 import { CurrencyPrefs } from './i18n/currencyPrefs';
 import { followLanguageInDocument } from './i18n/documentLanguage';
 import { LanguagePrefs } from './i18n/languagePrefs';
-import { lockPortrait, signalAppReady } from './platform/device';
+import { APP_READY_MARK, lockPortrait, signalAppReady } from './platform/device';
 import { initHostedServices } from './platform/services';
 import { ThemeController } from './ui/themeController';
 import { FailureScreen } from './ui/FailureScreen';
+import { showNotice } from './ui/notice';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -37,6 +38,35 @@ async function main(): Promise<void> {
   followLanguageInDocument();
   await CurrencyPrefs.instance.load();
   root.render(<VodudZuzudCustomerApp />);
+  // The offline copy is no part of drawing the app: it starts once the splash is on screen and
+  // the page has loaded.
+  afterFirstFrame(() =>
+    afterLoad(() => {
+      void import('./platform/pwa').then((pwa) => pwa.startServiceWorker(offerNewVersion));
+    }),
+  );
+}
+
+function afterFirstFrame(run: () => void): void {
+  if (performance.getEntriesByName(APP_READY_MARK).length > 0) return run();
+  const observer = new PerformanceObserver((marks) => {
+    if (marks.getEntriesByName(APP_READY_MARK).length === 0) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe({ type: 'mark' });
+}
+
+function afterLoad(run: () => void): void {
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
+}
+
+function offerNewVersion(reload: () => void): void {
+  showNotice('A new version of Vodud Zuzud is ready.', {
+    durationMs: 10_000,
+    action: { label: 'Reload', run: reload },
+  });
 }
 
 void main();

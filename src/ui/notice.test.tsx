@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeHost, showNotice } from './notice';
 
@@ -39,6 +39,24 @@ describe('notice bar', () => {
     expect(shown()).toBe('Second');
     act(() => vi.advanceTimersByTime(500));
     expect(shown()).toBe('');
+  });
+
+  it('offers its action until taken, which closes the bar; a later notice takes its place', () => {
+    const run = vi.fn();
+    act(() =>
+      showNotice('A new version is ready', { durationMs: 10000, action: { label: 'Reload', run } }),
+    );
+    act(() => vi.advanceTimersByTime(9000));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Reload' })));
+    expect(run).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(300));
+    expect(shown()).toBe('');
+
+    act(() => showNotice('A new version is ready', { action: { label: 'Reload', run } }));
+    act(() => showNotice('Saved'));
+    expect(screen.queryByRole('button')).toBeNull();
+    act(() => vi.advanceTimersByTime(3900));
+    expect(shown()).toBe('Saved');
   });
 
   it.each([

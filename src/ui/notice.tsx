@@ -5,10 +5,17 @@ import './notice.css';
 
 export type NoticeTone = 'success' | 'error' | 'neutral';
 
+/** A button at the end of the bar; taking it closes the notice. */
+export interface NoticeAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
 interface Notice {
   id: number;
   message: string;
   tone: NoticeTone;
+  action: NoticeAction | null;
   leaving: boolean;
 }
 
@@ -33,14 +40,20 @@ class NoticeCenter extends Observable<Notice | null> {
     super(null);
   }
 
-  show(message: string, tone: NoticeTone, durationMs: number): void {
+  show(message: string, tone: NoticeTone, durationMs: number, action: NoticeAction | null): void {
     this.clearTimers();
-    const id = this.nextId++;
-    this.set({ id, message, tone, leaving: false });
-    this.timers = [
-      setTimeout(() => this.set({ id, message, tone, leaving: true }), durationMs),
-      setTimeout(() => this.set(null), durationMs + EXIT_MS),
-    ];
+    const notice = { id: this.nextId++, message, tone, action, leaving: false };
+    this.set(notice);
+    this.timers = [setTimeout(() => this.dismiss(notice.id), durationMs)];
+  }
+
+  /** Lets the notice go, unless another has replaced it. */
+  dismiss(id: number): void {
+    const current = this.value;
+    if (current?.id !== id || current.leaving) return;
+    this.clearTimers();
+    this.set({ ...current, leaving: true });
+    this.timers = [setTimeout(() => this.set(null), EXIT_MS)];
   }
 
   private clearTimers(): void {
@@ -54,9 +67,14 @@ const center = new NoticeCenter();
 /** Shows a one-line message at the bottom of the screen; a new one replaces the current one. */
 export function showNotice(
   message: string,
-  options?: { tone?: NoticeTone; durationMs?: number },
+  options?: { tone?: NoticeTone; durationMs?: number; action?: NoticeAction },
 ): void {
-  center.show(message, options?.tone ?? 'neutral', options?.durationMs ?? DEFAULT_DURATION_MS);
+  center.show(
+    message,
+    options?.tone ?? 'neutral',
+    options?.durationMs ?? DEFAULT_DURATION_MS,
+    options?.action ?? null,
+  );
 }
 
 /** Draws the current notice; mount once near the root. */
@@ -72,7 +90,19 @@ export function NoticeHost(): ReactNode {
           className={notice.leaving ? 'vz-notice vz-notice--leaving' : 'vz-notice'}
           style={TONE_COLOURS[notice.tone]}
         >
-          {notice.message}
+          <span className="vz-notice__message">{notice.message}</span>
+          {notice.action && (
+            <button
+              type="button"
+              className="vz-notice__action"
+              onClick={() => {
+                center.dismiss(notice.id);
+                notice.action?.run();
+              }}
+            >
+              {notice.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

@@ -1,0 +1,228 @@
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import {
+  expect,
+  expectNoSeriousA11yViolationsIn,
+  screen,
+  skipGettingStarted,
+  test,
+} from './support';
+
+const NAME = 'Nadeesha Perera';
+const PASSWORD = 'kandy-lake-7';
+
+async function registerFromWelcome(page: Page, email: string): Promise<void> {
+  const welcome = screen(page, 'welcome');
+  await expect(welcome).toBeVisible({ timeout: 15_000 });
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await expect(welcome.getByText(/Chat before/)).toBeVisible();
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await welcome.getByRole('button', { name: /^Get Started/ }).click();
+  const form = screen(page, 'register');
+  await expect(form).toBeVisible();
+  await form.getByLabel('Full Name *', { exact: true }).fill(NAME);
+  await form.getByLabel('Email *', { exact: true }).fill(email);
+  await form.getByLabel('Password *', { exact: true }).fill(PASSWORD);
+  await form.getByLabel('Confirm Password *', { exact: true }).fill(PASSWORD);
+  await form.getByRole('button', { name: 'Create Account' }).click();
+}
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the service worker has installed the shell and controls the page. */
+async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+test('once opened, the app opens offline: the shell, signed in, with its data', async ({
+  page,
+  context,
+}) => {
+  const email = `nadeesha.${Date.now()}@example.lk`;
+  await page.goto('/');
+  await registerFromWelcome(page, email);
+  const home = screen(page, 'home');
+  await expect(home).toBeVisible();
+  await skipGettingStarted(page);
+  await workerInControl(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByRole('button', { name: 'Profile' })).toHaveText('NP');
+  await home.getByRole('tab', { name: 'Trips' }).click();
+  await expect(home.getByRole('tabpanel', { name: 'Trips' })).toBeVisible();
+  // A screen not opened before comes from the offline copy, and reads the stored data.
+  await home.getByRole('button', { name: 'Profile' }).click();
+  const sheet = page.locator('ion-modal.vz-profile-sheet');
+  await expect(sheet.getByText(NAME)).toBeVisible();
+  await expect(sheet.getByText(email)).toBeVisible();
+  await expect(sheet.getByRole('group', { name: 'Bookings' })).toHaveText(/^0/);
+});
+
+test('the app is installable, its worker served uncached for the whole site', async ({
+  baseURL,
+}) => {
+  // Chrome checks installability only outside incognito, which every test context is.
+  const profile = mkdtempSync(path.join(tmpdir(), 'vodud-install-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium() ?? undefined,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${baseURL}/`);
+    await workerInControl(page);
+    const cdp = await browser.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+
+    const scope = await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.scope,
+    );
+    expect(scope).toBe(`${baseURL}/`);
+    const worker = await page.request.get(`${baseURL}/sw.js`);
+    expect(worker.headers()['cache-control']).toBe('no-cache');
+    expect(worker.headers()['content-type']).toMatch(/^text\/javascript/);
+    // The worker fetches listing photos from any https host, which its own policy lets through.
+    expect(worker.headers()['content-security-policy']).toMatch(/connect-src [^;]* https:(;|$)/);
+    // Every icon the manifest names is there, at the size it states.
+    const manifest = (await (await page.request.get(`${baseURL}/manifest.webmanifest`)).json()) as {
+      icons: { src: string; sizes: string }[];
+    };
+    for (const icon of manifest.icons) {
+      const png = await (await page.request.get(`${baseURL}${icon.src}`)).body();
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icon.src).toBe(icon.sizes);
+    }
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+interface Served {
+  readonly stop: () => Promise<void>;
+}
+
+/** `node scripts/serve.mjs` serving `dir` on `port`, as a deployment does. */
+async function serve(dir: string, port: number): Promise<Served> {
+  const child = spawn(process.execPath, ['scripts/serve.mjs'], {
+    env: { ...process.env, PORT: String(port), DIST: dir, DATA: '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  await new Promise<void>((resolve, reject) => {
+    let said = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      if (said.includes('is running at')) resolve();
+    });
+    void exited.then(() => reject(new Error(`the server stopped: ${said}`)));
+  });
+  return {
+    async stop() {
+      child.kill();
+      await exited;
+    },
+  };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+const entryScriptOf = (html: string) => /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+
+test.describe('a new version', () => {
+  // The second deployment: the same app built without minification, so that every file and its
+  // name differ from the first one's.
+  let second = '';
+  test.beforeAll(() => {
+    second = mkdtempSync(path.join(tmpdir(), 'vodud-second-build-'));
+    const args = ['vite', 'build', '--outDir', second, '--emptyOutDir', '--minify', 'false'];
+    execFileSync('npx', [...args, '--logLevel', 'error'], { stdio: 'inherit' });
+  });
+  test.afterAll(() => rmSync(second, { recursive: true, force: true }));
+
+  test('is offered for a reload, and until then the page runs on its own files only', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const port = await freePort();
+    const base = `http://127.0.0.1:${port}`;
+    const firstEntry = entryScriptOf(readFileSync('dist/index.html', 'utf8'));
+    const secondEntry = entryScriptOf(readFileSync(path.join(second, 'index.html'), 'utf8'));
+    expect(firstEntry).toBeTruthy();
+    expect(secondEntry).not.toBe(firstEntry);
+
+    let server = await serve('dist', port);
+    try {
+      await page.goto(`${base}/`);
+      const welcome = screen(page, 'welcome');
+      await expect(welcome).toBeVisible({ timeout: 15_000 });
+      await workerInControl(page);
+
+      // Deploy the second build at the same address, and let the browser look for a new worker.
+      await server.stop();
+      server = await serve(second, port);
+      const scripts: { url: string; fromWorker: boolean }[] = [];
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script')
+          scripts.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+      });
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+      });
+      const offer = page
+        .getByRole('status')
+        .filter({ hasText: 'A new version of Vodud Zuzud is ready.' });
+      await expect(offer).toBeVisible({ timeout: 20_000 });
+      await expectNoSeriousA11yViolationsIn(page, '.vz-notice-host');
+
+      // Meanwhile the running version opens a screen it has not loaded yet: from its own copy.
+      await welcome.getByRole('button', { name: /^Next/ }).click();
+      await expect(welcome.getByText(/Chat before/)).toBeVisible();
+      await welcome.getByRole('button', { name: /^Next/ }).click();
+      await welcome.getByRole('button', { name: /^Get Started/ }).click();
+      await expect(screen(page, 'register')).toBeVisible();
+      expect(scripts.length).toBeGreaterThan(0);
+      expect(scripts.filter((s) => !s.fromWorker)).toEqual([]);
+
+      scripts.length = 0;
+      await Promise.all([
+        page.waitForEvent('load'),
+        offer.getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      await expect(screen(page, 'splash').or(screen(page, 'welcome'))).toBeVisible();
+      const entry = await page
+        .locator('script[type="module"]')
+        .evaluate((s: HTMLScriptElement) => new URL(s.src).pathname);
+      expect(entry).toBe(secondEntry);
+      // Every script of the reloaded page is one of the second build's.
+      for (const { url } of scripts) {
+        const file = path.join(second, new URL(url).pathname);
+        expect(existsSync(file), `${url} belongs to the second build`).toBe(true);
+      }
+    } finally {
+      await server.stop();
+    }
+  });
+});
