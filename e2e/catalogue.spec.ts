@@ -81,7 +81,7 @@ for (const [count, latest, available] of [
 ] as const) {
   test(`the home feed with ${count} listings`, async ({ page }) => {
     server = await serveWithData(numbered(count));
-    await registerCustomer(page, server.url);
+    await registerCustomer(page, { origin: server.url });
     const feed = screen(page, 'home-feed');
     const names = (ns: readonly number[]) => ns.map((n) => `Listing ${n}`);
     await expect
@@ -137,7 +137,7 @@ test('a category opens browse with the panel open and its chip chosen, each time
 
 test('search, sort by price and "Clear filters" in browse', async ({ page }) => {
   server = await serveWithData(BROWSE_SEED);
-  await registerCustomer(page, server.url);
+  await registerCustomer(page, { origin: server.url });
   await tab(page, 'Browse').click();
   const browse = screen(page, 'browse');
   await expect.poll(() => gridTitles(browse)).toEqual(['Toyota Hiace', 'Toyota Aqua', 'Bajaj Re']);
@@ -292,7 +292,7 @@ test('a listing approved while browse is open appears there without a reload', a
       },
     },
   });
-  await registerCustomer(page, server.url);
+  await registerCustomer(page, { origin: server.url });
   await tab(page, 'Browse').click();
   const browse = screen(page, 'browse');
   await expect.poll(() => gridTitles(browse)).toEqual(['Toyota Hiace', 'Toyota Aqua', 'Bajaj Re']);

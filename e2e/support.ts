@@ -8,7 +8,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export { expect };
 
@@ -214,6 +220,33 @@ export async function skipGettingStarted(page: Page): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
+const SEED_TAG = '<meta name="vodud-seed" content="" />';
+
+/**
+ * Serves `seed` to the app page as `DATA=file npm start` would: named in the app's page, under
+ * `tag` (a new tag seeds afresh). Pages opened later in the context (the console) find it there.
+ */
+export async function serveSeed(
+  context: BrowserContext,
+  seed: unknown,
+  tag: string,
+): Promise<void> {
+  const file = `/__e2e-seed-${tag}.json`;
+  await context.route(`**${file}`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(seed) }),
+  );
+  await context.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const page = await (await route.fetch()).text();
+      await route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: page.replace(SEED_TAG, `<meta name="vodud-seed" content="${file}#${tag}" />`),
+      });
+    },
+  );
+}
+
 export interface SeededServer {
   /** The server's address, e.g. http://127.0.0.1:41234 (no trailing slash). */
   readonly url: string;
@@ -302,18 +335,24 @@ let registered = 0;
 
 /**
  * Opens the app at `origin` (the test server's when missing) as on a device that has seen a
- * sign-in, registers a new e-mail account and waits for the home shell. Gives the address.
+ * sign-in, registers a new e-mail account (a fresh address unless given), skips the
+ * getting-started sheet and waits for the home shell. Gives the address.
  */
-export async function registerCustomer(page: Page, origin = ''): Promise<string> {
-  registered += 1;
-  const email = `traveller.${Date.now()}.${registered}@example.lk`;
+export async function registerCustomer(
+  page: Page,
+  {
+    origin = '',
+    email = `traveller.${Date.now()}.${(registered += 1)}@example.lk`,
+    name = 'Dilani Fernando',
+  }: { origin?: string; email?: string; name?: string } = {},
+): Promise<string> {
   await presetPrefs(page, { completed_auth_once: 'true' });
   await page.goto(`${origin}/`);
   const login = screen(page, 'login');
   await expect(login).toBeVisible({ timeout: 15_000 });
   await login.getByRole('button', { name: 'Sign Up' }).click();
   const form = screen(page, 'register');
-  await form.getByLabel('Full Name *', { exact: true }).fill('Dilani Fernando');
+  await form.getByLabel('Full Name *', { exact: true }).fill(name);
   await form.getByLabel('Email *', { exact: true }).fill(email);
   await form.getByLabel('Password *', { exact: true }).fill('lagoon-2024');
   await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');

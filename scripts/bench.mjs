@@ -143,3 +143,6 @@ await printStoreBench();
 
 const { printCatalogueBench } = await import('./catalogueBench.mjs');
 await printCatalogueBench();
+
+const { printChatBench } = await import('./chatBench.mjs');
+await printChatBench();

@@ -10,7 +10,9 @@ import {
 import { Loc } from '../../i18n/loc';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
+import { failureDescription } from '../../platform/failure';
 import { haptics } from '../../platform/haptics';
+import { showBusyDialog } from '../../ui/busyDialog';
 import { showNotice } from '../../ui/notice';
 import { showSheet } from '../../ui/sheetHost';
 import {
@@ -21,10 +23,12 @@ import {
   showGettingStartedReminder,
   showProfileGuideSheet,
 } from '../account/screens';
+import { AvatarUploadService } from '../account/avatarUpload';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
 import { HandOver } from '../catalogue/handOver';
 import type { TypeFilter } from '../catalogue/listing';
 import { BrowseScreen, HomeContentScreen, WishlistScreen } from '../catalogue/screens';
+import { ChatListScreen } from '../chat/screens';
 import { MyBookingsScreen } from '../trips/screens';
 import { showAppPopup, showNotificationSheet } from '../notifications/screens';
 import { SettingsScreen } from '../settings/screens';
@@ -39,11 +43,11 @@ import type { ProfileMenuChoice } from './profileMenu';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
 import { ProfileStatsCache } from './profileStats';
 import { TabBar } from './TabBar';
-import { TabPlaceholder } from './TabPlaceholder';
 import './HomeScreen.css';
 
 const BROWSE_TAB = 1;
 const TRIPS_TAB = 2;
+const CHAT_TAB = 3;
 
 const MENU_SCREENS: Readonly<Record<ProfileMenuChoice, () => ReactElement>> = {
   viewProfile: () => <ProfileViewScreen />,
@@ -96,7 +100,20 @@ export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNo
     ));
     if (!choice || !stillShown()) return;
     if (choice === 'signOut') await signOut();
+    else if (choice === 'changePhoto') await changePhoto();
     else void nav.push(MENU_SCREENS[choice]());
+  };
+
+  // The avatar updates itself: the account tells its listeners about the new photo.
+  const changePhoto = async () => {
+    const closeBusy = showBusyDialog();
+    try {
+      await AvatarUploadService.pickAndUpload();
+    } catch (error) {
+      if (stillShown()) showNotice(`Could not update photo: ${failureDescription(error)}`);
+    } finally {
+      closeBusy();
+    }
   };
 
   // The checks start once, after the first frame has been drawn.
@@ -143,8 +160,10 @@ export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNo
           >
             {index === TRIPS_TAB ? (
               <MyBookingsScreen onExplore={() => setSelected(BROWSE_TAB)} visible={shown} />
+            ) : index === CHAT_TAB ? (
+              <ChatListScreen isActive={shown} />
             ) : (
-              (tabContent[index] ?? <TabPlaceholder labelKey={item.labelKey} />)
+              tabContent[index]
             )}
           </section>
         );

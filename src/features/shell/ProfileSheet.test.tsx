@@ -22,6 +22,7 @@ function openSheet(user: AuthUser | null, cache = new ProfileStatsCache()) {
       statsCache={cache}
       onSignOut={() => undefined}
       onOpen={() => undefined}
+      onChangePhoto={() => undefined}
     />,
     {
       seed: {
@@ -88,6 +89,7 @@ describe('ProfileSheetContent', () => {
         statsCache={new ProfileStatsCache()}
         onSignOut={() => undefined}
         onOpen={(choice) => opened.push(choice)}
+        onChangePhoto={() => undefined}
       />,
     );
     const menu = screen.getByRole('navigation', { name: 'Profile menu' });

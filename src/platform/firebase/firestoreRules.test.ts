@@ -19,8 +19,10 @@ import {
   getDoc,
   getDocs,
   increment,
+  limit,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
   setDoc,
   setLogLevel,
@@ -50,6 +52,7 @@ const CUSTOMER_KEY = 'nimal_silva_example_lk';
 const OWNER_KEY = 'sunil_owner_example_lk';
 const CHAT = `${CUSTOMER}__${OWNER}__ad1`;
 const DEAD_CHAT = `${CUSTOMER}__${OWNER}__ad9`;
+const GONE_CHAT = `${CUSTOMER}__${OWNER}__ad8`;
 const REF = 'VODUD-123456';
 const GREETING = `Hi Nimal! 👋 Thanks for booking my Toyota Aqua (Ref: ${REF}). I'll confirm the details and get everything ready for you. Feel free to ask any questions here!`;
 
@@ -133,6 +136,8 @@ const SEED: Record<string, DocumentData> = {
   },
   [`chats/${DEAD_CHAT}`]: { ...chatDoc(longAgo), adId: 'ad9' },
   [`chats/${DEAD_CHAT}/messages/m1`]: { sender: OWNER, text: 'Old', sentAt: longAgo },
+  // Messages the other side wrote while a deletion ran, under a conversation that is gone.
+  [`chats/${GONE_CHAT}/messages/m1`]: { sender: OWNER, text: 'Late', sentAt: longAgo },
   'notifications/n1': {
     userId: ACCOUNTS.customer.uid,
     title: 'Booking confirmed',
@@ -594,12 +599,81 @@ const ROWS: Row[] = [
     allowed: [],
   },
   {
-    name: 'delete a conversation silent for a year, with its messages',
+    name: 'delete a conversation silent for a year, then its messages in a batch',
+    op: async (db) => {
+      await deleteDoc(doc(db, 'chats', DEAD_CHAT));
+      const left = await getDocs(query(collection(db, 'chats', DEAD_CHAT, 'messages'), limit(450)));
+      const batch = writeBatch(db);
+      left.docs.forEach((d) => batch.delete(d.ref));
+      await batch.commit();
+    },
+    allowed: ['customer', 'owner'],
+  },
+  {
+    name: 'read the messages left of a deleted conversation',
+    op: (db) => getDocs(query(collection(db, 'chats', GONE_CHAT, 'messages'), limit(450))),
+    allowed: ['customer', 'owner'],
+  },
+  {
+    name: 'delete a message left of a deleted conversation',
+    op: (db) => deleteDoc(doc(db, 'chats', GONE_CHAT, 'messages', 'm1')),
+    allowed: ['customer', 'owner'],
+  },
+  {
+    name: 'write into a deleted conversation',
     op: (db) =>
-      writeBatch(db)
-        .delete(doc(db, 'chats', DEAD_CHAT, 'messages', 'm1'))
-        .commit()
-        .then(() => deleteDoc(doc(db, 'chats', DEAD_CHAT))),
+      addDoc(collection(db, 'chats', GONE_CHAT, 'messages'), {
+        sender: OWNER,
+        senderRole: 'poster',
+        text: 'Still there?',
+        sentAt: serverTimestamp(),
+      }),
+    allowed: [],
+  },
+  {
+    name: 'start a conversation only if it is absent, in a transaction',
+    op: (db) =>
+      runTransaction(db, async (transaction) => {
+        const ref = doc(db, 'chats', `${CUSTOMER}__${OWNER}__ad2`);
+        if ((await transaction.get(ref)).exists()) return;
+        transaction.set(ref, {
+          ...chatDoc(Timestamp.now()),
+          adId: 'ad2',
+          participantNames: { [CUSTOMER_KEY]: 'Nimal Silva', [OWNER_KEY]: 'Sunil' },
+          lastMessage: '',
+          lastAt: serverTimestamp(),
+          createdAt: serverTimestamp(),
+          [`unread_${CUSTOMER_KEY}`]: 0,
+          [`unread_${OWNER_KEY}`]: 0,
+          bookingRef: REF,
+        });
+      }),
+    allowed: ['customer'],
+  },
+  {
+    name: "reopen the conversation for a booking: Nimal's name, back in his list, the reference",
+    op: (db) =>
+      runTransaction(db, async (transaction) => {
+        const ref = doc(db, 'chats', CHAT);
+        if (!(await transaction.get(ref)).exists()) return;
+        transaction.set(
+          ref,
+          {
+            participantNames: { [CUSTOMER_KEY]: 'Nimal S.' },
+            hiddenFor: arrayRemove(CUSTOMER_KEY),
+            bookingRef: REF,
+          },
+          { merge: true },
+        );
+      }),
+    allowed: ['customer'],
+  },
+  {
+    name: 'record where the visible history starts',
+    op: (db) =>
+      updateDoc(doc(db, 'chats', CHAT), {
+        resetAt: Timestamp.fromMillis(Date.now() - 180 * 86_400_000),
+      }),
     allowed: ['customer', 'owner'],
   },
   {
