@@ -97,7 +97,6 @@ describe('security headers', () => {
       "'self'",
       'http://tiles.example.lk:8080',
       'https://nominatim.openstreetmap.org',
-      'https://upload.vodudzuzud.lk',
       'https:',
     ]);
     expect({ ...worker, 'connect-src': page['connect-src'] }).toEqual(page);

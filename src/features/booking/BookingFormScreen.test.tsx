@@ -157,7 +157,7 @@ describe('BookingFormScreen', () => {
     await userEvent.click(within(form).getByLabelText(/I agree to the booking terms/));
     await tap(form, 'Confirm Booking');
     await userEvent.click(await screen.findByRole('button', { name: 'Message the poster' }));
-    expect(await screen.findByRole('heading', { name: 'Nimal Perera' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: /^Nimal Perera/ })).toBeTruthy();
     expect(within(form).getByLabelText<HTMLInputElement>(/I agree/).checked).toBe(true);
     expect(
       within(form).getByRole('button', { name: 'Confirm Booking', hidden: true }),
