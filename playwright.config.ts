@@ -1,4 +1,7 @@
+import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
@@ -17,6 +20,8 @@ function freePort(): Promise<number> {
 // otherwise they run against the production build served here, on E2E_PORT or a free port.
 // The port goes into the environment, so that the workers, which load this file again, agree.
 process.env.E2E_PORT ||= String(await freePort());
+// Pictures the flows upload go to a folder of this run, not the repository's.
+process.env.E2E_UPLOAD_DIR ||= mkdtempSync(path.join(tmpdir(), 'vodud-e2e-uploads-'));
 const port = Number(process.env.E2E_PORT);
 const baseURL = process.env.E2E_BASE_URL ?? `http://127.0.0.1:${port}`;
 
@@ -56,7 +61,7 @@ export default defineConfig({
     ? undefined
     : {
         command: `node scripts/serve.mjs`,
-        env: { PORT: String(port), DIST: 'dist' },
+        env: { PORT: String(port), DIST: 'dist', UPLOAD_DIR: process.env.E2E_UPLOAD_DIR },
         url: baseURL,
         reuseExistingServer: false,
       },

@@ -8,6 +8,7 @@ import {
   leaveOutIonicComponents,
   precompress,
   securityHeadersFile,
+  uploadEndpoint,
 } from './scripts/vitePlugins.js';
 import { deploymentSettings } from './src/deployment.js';
 
@@ -57,6 +58,7 @@ export default defineConfig(({ mode }) => {
       react(),
       leaveOutIonicComponents(unusedIonicComponents),
       consolePage(backend),
+      uploadEndpoint(),
       ...(native
         ? []
         : [

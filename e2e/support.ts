@@ -1,7 +1,20 @@
 // Shared helpers for the end-to-end flows. Every flow imports `test` and `expect` from here, so
 // that each one fails when the page breaks its Content-Security-Policy.
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export { expect };
 
@@ -205,4 +218,195 @@ export async function skipGettingStarted(page: Page): Promise<void> {
   const sheet = page.locator('ion-modal.vz-guide-sheet');
   await sheet.getByRole('button', { name: 'Skip' }).click();
   await expect(sheet).toHaveCount(0);
+}
+
+const SEED_TAG = '<meta name="vodud-seed" content="" />';
+
+/**
+ * Serves `seed` to the app page as `DATA=file npm start` would: named in the app's page, under
+ * `tag` (a new tag seeds afresh). Pages opened later in the context (the console) find it there.
+ */
+export async function serveSeed(
+  context: BrowserContext,
+  seed: unknown,
+  tag: string,
+): Promise<void> {
+  const file = `/__e2e-seed-${tag}.json`;
+  await context.route(`**${file}`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(seed) }),
+  );
+  await context.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const page = await (await route.fetch()).text();
+      await route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: page.replace(SEED_TAG, `<meta name="vodud-seed" content="${file}#${tag}" />`),
+      });
+    },
+  );
+}
+
+export interface SeededServer {
+  /** The server's address, e.g. http://127.0.0.1:41234 (no trailing slash). */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the production build (dist) on a free port with the embedded backend seeded from
+ * `seed` (a seed file's content), exactly as `DATA=file node scripts/serve.mjs` does.
+ */
+export async function serveWithData(seed: unknown): Promise<SeededServer> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'vz-seed-'));
+  const file = path.join(dir, 'seed.json');
+  await writeFile(file, JSON.stringify(seed));
+  const server = spawn(process.execPath, ['scripts/serve.mjs'], {
+    env: { ...process.env, PORT: '0', DIST: 'dist', DATA: file },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    server.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const running = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (running) resolve(running[1]);
+    });
+    server.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${output}`)));
+  });
+  return {
+    url,
+    async close() {
+      const exited = new Promise((resolve) => server.once('exit', resolve));
+      server.kill();
+      await exited;
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Builds a test page under e2e/ (its index.html and main.tsx) from the app's modules with the
+ * app's build settings, and serves it on a free port. Returns its address and a way to stop it.
+ */
+export async function serveTestPage(
+  pageDir: string,
+): Promise<{ baseURL: string; close: () => void }> {
+  const repo = fileURLToPath(new URL('..', import.meta.url));
+  const out = mkdtempSync(path.join(tmpdir(), 'vodud-test-page-'));
+  const { build } = await import('vite');
+  await build({
+    configFile: path.join(repo, 'vite.config.ts'),
+    root: path.join(repo, 'e2e', pageDir),
+    publicDir: path.join(repo, 'public'),
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true },
+  });
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+    '.json': 'application/json',
+    '.woff2': 'font/woff2',
+  };
+  const server = createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    let file = path.join(out, path.normalize(pathname === '/' ? '/index.html' : pathname));
+    if (!file.startsWith(out + path.sep) || !existsSync(file) || !statSync(file).isFile())
+      file = path.join(out, 'index.html');
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    baseURL: `http://127.0.0.1:${port}`,
+    close: () => {
+      server.close();
+      rmSync(out, { recursive: true, force: true });
+    },
+  };
+}
+
+let registered = 0;
+
+/**
+ * Opens the app at `origin` (the test server's when missing) as on a device that has seen a
+ * sign-in, registers a new e-mail account (a fresh address unless given), skips the
+ * getting-started sheet and waits for the home shell. Gives the address.
+ */
+export async function registerCustomer(
+  page: Page,
+  {
+    origin = '',
+    email = `traveller.${Date.now()}.${(registered += 1)}@example.lk`,
+    name = 'Dilani Fernando',
+  }: { origin?: string; email?: string; name?: string } = {},
+): Promise<string> {
+  await presetPrefs(page, { completed_auth_once: 'true' });
+  await page.goto(`${origin}/`);
+  const login = screen(page, 'login');
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  await login.getByRole('button', { name: 'Sign Up' }).click();
+  const form = screen(page, 'register');
+  await form.getByLabel('Full Name *', { exact: true }).fill(name);
+  await form.getByLabel('Email *', { exact: true }).fill(email);
+  await form.getByLabel('Password *', { exact: true }).fill('lagoon-2024');
+  await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(screen(page, 'home')).toBeVisible({ timeout: 20_000 });
+  await skipGettingStarted(page);
+  return email;
+}
+
+/**
+ * Checks the page as it is now once its entrance animations are over: axe finds nothing serious
+ * and every control is at least 44 x 44. With E2E_SCREENSHOTS=<folder> it is also saved there as
+ * `<name>-<theme>.png`.
+ */
+export async function auditScreen(
+  page: Page,
+  theme: 'light' | 'dark',
+  name: string,
+): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const shots = process.env.E2E_SCREENSHOTS;
+  if (shots) await page.screenshot({ path: `${shots}/${name}-${theme}.png` });
+  await expectNoSeriousA11yViolations(page);
+  await expectTouchTargets(page);
+}
+
+/** The documents the embedded store holds under a collection path (not its sub-collections), by id. */
+export function storedDocs(
+  page: Page,
+  collectionPath: string,
+): Promise<Record<string, Record<string, unknown>>> {
+  return page.evaluate(async (prefix) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('vodud-embedded');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = await new Promise<{ path: string; data: Record<string, unknown> }[]>(
+      (resolve, reject) => {
+        const request = db.transaction('documents').objectStore('documents').getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      },
+    );
+    db.close();
+    const found: Record<string, Record<string, unknown>> = {};
+    for (const { path: stored, data } of records) {
+      const id = stored.slice(prefix.length + 1);
+      if (stored.startsWith(`${prefix}/`) && !id.includes('/')) found[id] = data;
+    }
+    return found;
+  }, collectionPath);
 }

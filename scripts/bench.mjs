@@ -3,6 +3,8 @@
 //  2. time from navigation to the splash's first frame in Chromium with the CPU slowed 4x;
 //  3. bytes a first visit moves until the welcome slides show, and their size unpacked;
 //  4. Lighthouse's mobile scores: performance, accessibility, best practices.
+//  5. the embedded store's cost per write (storeBench.mjs) and browse with 10,000 listings
+//     (catalogueBench.mjs).
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -138,3 +140,9 @@ for (const title of last.failed) console.log(`  failed: ${title}`);
 
 const { printStoreBench } = await import('./storeBench.mjs');
 await printStoreBench();
+
+const { printCatalogueBench } = await import('./catalogueBench.mjs');
+await printCatalogueBench();
+
+const { printChatBench } = await import('./chatBench.mjs');
+await printChatBench();

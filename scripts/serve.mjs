@@ -1,13 +1,23 @@
 // Serves a production build on 127.0.0.1: its files (a compressed copy when the browser takes
 // one), index.html for page addresses, and the security headers the build wrote on every answer.
 // DATA=path/to/seed.json makes the embedded backend seed itself from that file, which is checked
-// first with the browser's own check. No request can reach outside the build or take it down.
+// first with the browser's own check. For the embedded backend it also answers the image-upload
+// endpoint (uploads.mjs), storing pictures under UPLOAD_DIR (".data/uploads" when unset). No
+// request can reach outside the build or the upload folder, or take the server down.
 import { createHash } from 'node:crypto';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import {
+  DEFAULT_UPLOAD_DIR,
+  PICTURE_TYPES,
+  UPLOAD_PATH,
+  UPLOADS_PREFIX,
+  createUploads,
+  requestOrigin,
+} from './uploads.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -15,8 +25,7 @@ const TYPES = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
+  ...PICTURE_TYPES,
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
@@ -170,9 +179,15 @@ function serviceWorker(root, dir, seedHash) {
 
 /**
  * Starts serving `dir`; resolves once listening. `seed` is what loadSeed gave, when a seed file
- * replaces the demo data.
+ * replaces the demo data; uploaded pictures go to `uploadDir`.
  */
-export async function startServer({ dir, port, host = '127.0.0.1', seed = null }) {
+export async function startServer({
+  dir,
+  port,
+  host = '127.0.0.1',
+  seed = null,
+  uploadDir = DEFAULT_UPLOAD_DIR,
+}) {
   const root = path.resolve(dir);
   const build = readBuild(root, dir);
   const security = build.headers;
@@ -184,6 +199,7 @@ export async function startServer({ dir, port, host = '127.0.0.1', seed = null }
     Buffer.from(build.index.replace(SEED_TAG, `<meta name="vodud-seed" content="${seedTag}" />`)),
   );
   const seedBody = seed ? inMemory(seed) : null;
+  const uploads = createUploads({ dir: uploadDir });
   const worker = serviceWorker(root, dir, seedHash);
 
   function send(res, status, headers, body) {
@@ -194,6 +210,16 @@ export async function startServer({ dir, port, host = '127.0.0.1', seed = null }
   function refuse(res, status, text, headers = {}) {
     const body = Buffer.from(`${text}\n`);
     send(res, status, { 'content-type': 'text/plain; charset=utf-8', ...headers }, body);
+  }
+
+  function sendJson(res, status, value, headers = {}) {
+    const body = Buffer.from(JSON.stringify(value));
+    send(
+      res,
+      status,
+      { 'content-type': TYPES['.json'], 'cache-control': 'no-store', ...headers },
+      body,
+    );
   }
 
   function sendInMemory(req, res, body, headers) {
@@ -237,7 +263,13 @@ export async function startServer({ dir, port, host = '127.0.0.1', seed = null }
   function respond(req, res) {
     const pathname = requestPath(req.url ?? '');
     if (pathname === null) return refuse(res, 400, 'Bad request');
-    // Endpoints the server answers itself for the embedded backend (POST /uploadImage) go here.
+    if (pathname === UPLOAD_PATH) {
+      const origin = requestOrigin(req, `${host}:${server.address().port}`);
+      uploads
+        .receive(req, origin, (status, value, headers) => sendJson(res, status, value, headers))
+        .catch(() => res.destroy());
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return refuse(res, 405, 'Method not allowed', { allow: METHODS });
     if (seedBody && pathname === SEED_PATH)
@@ -245,6 +277,10 @@ export async function startServer({ dir, port, host = '127.0.0.1', seed = null }
         'content-type': TYPES['.json'],
         'cache-control': 'no-store',
       });
+    if (pathname.startsWith(UPLOADS_PREFIX)) {
+      const picture = uploads.file(pathname);
+      return picture ? sendFile(req, res, picture) : refuse(res, 404, 'Not found');
+    }
     if (worker && pathname === `/${SERVICE_WORKER}`)
       return sendInMemory(req, res, worker.body, {
         ...worker.headers,
@@ -298,7 +334,12 @@ export async function serveFromEnvironment(env, prepare = async () => {}) {
     port = portFrom(env.PORT);
     const seed = env.DATA ? await loadSeed(env.DATA) : null;
     await prepare();
-    const server = await startServer({ dir: env.DIST || 'dist', port, seed });
+    const server = await startServer({
+      dir: env.DIST || 'dist',
+      port,
+      seed,
+      uploadDir: env.UPLOAD_DIR || DEFAULT_UPLOAD_DIR,
+    });
     if (env.DATA) console.log(`Seeding the embedded backend from ${env.DATA}`);
     console.log(
       `Vodud Zuzud is running at http://127.0.0.1:${server.address().port} (Ctrl+C to stop)`,

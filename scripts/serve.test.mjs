@@ -117,9 +117,9 @@ describe('what is served', () => {
     }
   });
 
-  test('only GET and HEAD; HEAD has the headers without the body', async () => {
+  test('only GET and HEAD (the upload endpoint aside); HEAD has the headers without the body', async () => {
     for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']) {
-      for (const target of ['/', '/assets/app.js', '/uploadImage']) {
+      for (const target of ['/', '/assets/app.js', '/uploads/x.png']) {
         const { status, headers } = await get(target, { method });
         assert.equal(status, 405, `${method} ${target}`);
         assert.equal(headers.allow, 'GET, HEAD');

@@ -1,5 +1,5 @@
 // Build steps of our own: the security headers file, and compressed copies of the text files.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createReadStream, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -11,6 +11,14 @@ import {
   SERVICE_WORKER_HEADERS_FILE,
   type Backend,
 } from '../src/deployment.js';
+import {
+  DEFAULT_UPLOAD_DIR,
+  PICTURE_TYPES,
+  UPLOAD_PATH,
+  UPLOADS_PREFIX,
+  createUploads,
+  requestOrigin,
+} from './uploads.mjs';
 
 /**
  * Writes the headers the server sends with every answer, and those of the service worker's
@@ -126,6 +134,35 @@ export function defineCustomElement() {
 }
 export const ${className} = LeftOut;
 `;
+    },
+  };
+}
+
+/**
+ * The image-upload endpoint on the development server, as `npm start`'s server answers it, so
+ * that photos can be sent from `npx vite` too.
+ */
+export function uploadEndpoint(): Plugin {
+  return {
+    name: 'vodud:upload-endpoint',
+    apply: 'serve',
+    configureServer(server) {
+      const uploads = createUploads({ dir: process.env.UPLOAD_DIR || DEFAULT_UPLOAD_DIR });
+      server.middlewares.use((req, res, next) => {
+        const pathname = (req.url ?? '').split('?', 1)[0];
+        if (pathname === UPLOAD_PATH) {
+          const origin = requestOrigin(req, `127.0.0.1:${server.config.server.port ?? 5173}`);
+          void uploads.receive(req, origin, (status, value, headers = {}) => {
+            res.writeHead(status, { 'content-type': 'application/json', ...headers });
+            res.end(JSON.stringify(value));
+          });
+          return;
+        }
+        const file = pathname.startsWith(UPLOADS_PREFIX) ? uploads.file(pathname) : null;
+        if (!file) return next();
+        res.writeHead(200, { 'content-type': PICTURE_TYPES[path.extname(file)] ?? 'image/*' });
+        createReadStream(file).pipe(res);
+      });
     },
   };
 }

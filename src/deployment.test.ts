@@ -40,12 +40,8 @@ describe('security headers', () => {
     expect(p['script-src']).toEqual(["'self'"]);
     expect(p['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
     expect(p['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:']);
-    // The embedded build draws its own base map: no tile server by default.
-    expect(p['connect-src']).toEqual([
-      "'self'",
-      'https://nominatim.openstreetmap.org',
-      'https://upload.vodudzuzud.lk',
-    ]);
+    // The embedded build draws its own base map and uploads to its own server by default.
+    expect(p['connect-src']).toEqual(["'self'", 'https://nominatim.openstreetmap.org']);
     expect(p['frame-ancestors']).toEqual(["'none'"]);
     expect(p['object-src']).toEqual(["'none'"]);
     expect(securityHeaders(deploymentSettings({}, 'embedded'), 'embedded')).toMatchObject({
@@ -80,6 +76,8 @@ describe('security headers', () => {
         'https://securetoken.googleapis.com',
         'https://firestore.googleapis.com',
         'http://127.0.0.1:9099',
+        // The Firebase build posts pictures to the hosted upload endpoint.
+        'https://upload.vodudzuzud.lk',
       ]),
     );
     expect(firebase['frame-src']).toEqual(["'self'", 'https://vodud.firebaseapp.com']);
@@ -99,7 +97,6 @@ describe('security headers', () => {
       "'self'",
       'http://tiles.example.lk:8080',
       'https://nominatim.openstreetmap.org',
-      'https://upload.vodudzuzud.lk',
       'https:',
     ]);
     expect({ ...worker, 'connect-src': page['connect-src'] }).toEqual(page);

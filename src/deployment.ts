@@ -36,7 +36,15 @@ export function deploymentSettings(env: Env, backend: Backend) {
       /** Public key of the project's web push credentials; Firebase's default key when empty. */
       vapidKey: setting(env, 'VITE_FIREBASE_VAPID_KEY', ''),
     },
-    uploadEndpoint: setting(env, 'VITE_UPLOAD_ENDPOINT', 'https://upload.vodudzuzud.lk'),
+    /**
+     * The image-upload endpoint's host. Empty posts to the app's own server, which answers
+     * uploads itself: the embedded default.
+     */
+    uploadEndpoint: setting(
+      env,
+      'VITE_UPLOAD_ENDPOINT',
+      backend === 'firebase' ? 'https://upload.vodudzuzud.lk' : '',
+    ),
     geocoderHost: setting(env, 'VITE_GEOCODER_HOST', 'https://nominatim.openstreetmap.org'),
     /**
      * Raster map tiles. Empty draws the offline base map of Sri Lanka instead: the embedded

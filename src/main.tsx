@@ -9,6 +9,8 @@ import { followLanguageInDocument } from './i18n/documentLanguage';
 import { LanguagePrefs } from './i18n/languagePrefs';
 import { APP_READY_MARK, lockPortrait, signalAppReady } from './platform/device';
 import { initHostedServices } from './platform/services';
+import { listenForAppLinks } from './platform/appLinks';
+import { vehicleLinks } from './features/catalogue/vehicleLinks';
 import { ThemeController } from './ui/themeController';
 import { FailureScreen } from './ui/FailureScreen';
 import { showNotice } from './ui/notice';
@@ -37,6 +39,7 @@ async function main(): Promise<void> {
   await LanguagePrefs.instance.load();
   followLanguageInDocument();
   await CurrencyPrefs.instance.load();
+  listenForAppLinks((address) => vehicleLinks.take(address));
   root.render(<VodudZuzudCustomerApp />);
   // The offline copy is no part of drawing the app: it starts once the splash is on screen and
   // the page has loaded.

@@ -17,6 +17,7 @@ import {
   type AccountRecord,
 } from './accounts/accountDb';
 import { decodeEmbeddedGoogleToken, type EmbeddedGoogleIdentity } from './accounts/googleToken';
+import { encodeEmbeddedIdToken } from './accounts/idToken';
 import { hashPassword, PBKDF2_ITERATIONS, verifyPassword } from './accounts/passwordHash';
 import { applyFaults, emailEnumerationProtected } from './control';
 
@@ -408,6 +409,11 @@ export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): E
         requireRecentSignIn(record);
         await apply(db, null, { remove: record.uid, session: null });
       });
+    },
+
+    async getIdToken() {
+      const record = requireAccount();
+      return encodeEmbeddedIdToken({ uid: record.uid, email: record.email ?? null });
     },
 
     close() {

@@ -66,6 +66,10 @@ export function emailEnumerationProtected(): boolean {
   return enumerationProtection;
 }
 
+export function isOffline(): boolean {
+  return offline;
+}
+
 /** Resolves at once, or when the network is back. */
 export function whenOnline(): Promise<void> {
   if (!offline) return Promise.resolve();

@@ -57,3 +57,11 @@ function handToDevice(url: string): void {
     anchor.remove();
   }
 }
+
+/**
+ * Whether the device hands geo: addresses to a maps application: Android does; iOS and the
+ * browsers open nothing for them, so a web-map link serves there.
+ */
+export function opensGeoLinks(): boolean {
+  return Capacitor.getPlatform() === 'android';
+}

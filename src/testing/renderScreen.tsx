@@ -24,18 +24,17 @@ export interface TestBackendOptions {
 export interface TestBackend {
   readonly store: EmbeddedStore;
   readonly accounts: EmbeddedAccounts;
+  /** Another store over the same documents, as the owner's app in another tab; closed after the test. */
+  anotherTab(): EmbeddedStore;
 }
 
 let opened = 0;
-const open: TestBackend[] = [];
+const open: { close(): void }[] = [];
 
 afterEach(() => {
   cleanup();
   embeddedControl.reset();
-  for (const backend of open.splice(0)) {
-    backend.store.close();
-    backend.accounts.close();
-  }
+  for (const backend of open.splice(0)) backend.close();
   localStorage.clear();
 });
 
@@ -43,19 +42,31 @@ afterEach(() => {
 export function startTestBackend(options: TestBackendOptions = {}): TestBackend {
   opened += 1;
   const seed = options.seed ?? { collections: {} };
+  const run = opened;
+  const storeOptions = {
+    dbName: `test-store-${run}`,
+    seed: { key: async () => `test-${run}`, load: async () => seed },
+  };
   const backend: TestBackend = {
-    store: createEmbeddedStore({
-      dbName: `test-store-${opened}`,
-      seed: { key: async () => `test-${opened}`, load: async () => seed },
-    }),
+    store: createEmbeddedStore(storeOptions),
     // Cheap hashes keep account tests fast; the hashing itself is tested on its own.
     accounts: createEmbeddedAccounts({
       dbName: `test-accounts-${opened}`,
       now: options.now,
       passwordIterations: 1000,
     }),
+    anotherTab() {
+      const tab = createEmbeddedStore(storeOptions);
+      open.push(tab);
+      return tab;
+    },
   };
-  open.push(backend);
+  open.push({
+    close() {
+      backend.store.close();
+      backend.accounts.close();
+    },
+  });
   installStoreBackend(backend.store);
   installAccountService(backend.accounts, options.google ?? createEmbeddedGoogleClient());
   return backend;

@@ -53,6 +53,7 @@ export interface TextFieldProps {
   readonly type?: 'text' | 'email' | 'tel' | 'password';
   readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   readonly autoComplete?: string;
+  readonly maxLength?: number;
   /** Only names want capitals; a shown password must stay as typed. */
   readonly autoCapitalize?: 'words' | 'off';
   /** Drawn at the end of the field, e.g. the show-password button. */
@@ -72,6 +73,7 @@ export function TextField({
   type = 'text',
   inputMode,
   autoComplete,
+  maxLength,
   autoCapitalize = 'off',
   trailing,
   error,
@@ -87,6 +89,7 @@ export function TextField({
           type={type}
           inputMode={inputMode}
           autoComplete={autoComplete}
+          maxLength={maxLength}
           autoCapitalize={autoCapitalize}
           autoCorrect="off"
           spellCheck={false}

@@ -82,6 +82,8 @@ export async function readContents(db: IDBDatabase): Promise<DatabaseContents> {
 
 interface TransactionState {
   readonly current: ReadonlyMap<string, DocumentData | null>;
+  /** The sequence number of the commit that wrote each listed document; null when missing. */
+  readonly seqs: ReadonlyMap<string, number | null>;
   readonly seq: number;
   readonly seedKey: unknown;
   readonly tx: IDBTransaction;
@@ -106,6 +108,7 @@ function readThenWrite<T>(
     const documents = tx.objectStore(DOCUMENTS);
     const meta = tx.objectStore(META);
     const current = new Map<string, DocumentData | null>();
+    const seqs = new Map<string, number | null>();
     const seqRequest = meta.get(SEQ_KEY);
     const seedRequest = meta.get(SEED_KEY);
     let waiting = paths.length + 2;
@@ -114,7 +117,13 @@ function readThenWrite<T>(
     const step = () => {
       if (--waiting > 0) return;
       try {
-        result = work({ current, seq: seqOf(seqRequest.result), seedKey: seedRequest.result, tx });
+        result = work({
+          current,
+          seqs,
+          seq: seqOf(seqRequest.result),
+          seedKey: seedRequest.result,
+          tx,
+        });
       } catch (error) {
         failure = error;
         tx.abort();
@@ -127,6 +136,7 @@ function readThenWrite<T>(
       request.onsuccess = () => {
         const record = recordOf(request.result);
         current.set(path, record ? decodeDocument(record.data) : null);
+        seqs.set(path, record ? record.seq : null);
         step();
       };
     }
@@ -139,9 +149,28 @@ function putDocument(store: IDBObjectStore, path: string, data: DocumentData, se
   store.put({ path, data: encodeDocument(data), seq } satisfies DocumentRecord);
 }
 
+/** A document as stored, with the sequence number of the commit that wrote it; null when missing. */
+export async function readDocument(db: IDBDatabase, path: string): Promise<StoredDocument | null> {
+  const value = await fromRequest(
+    db.transaction(DOCUMENTS, 'readonly').objectStore(DOCUMENTS).get(path),
+  );
+  const record = recordOf(value);
+  return record ? { path, data: decodeDocument(record.data), seq: record.seq } : null;
+}
+
+/** A commit refused because a document it depends on changed since it was read. */
+export class ChangedSinceRead extends Error {
+  constructor(readonly path: string) {
+    super(`${path} changed since it was read`);
+    this.name = 'ChangedSinceRead';
+  }
+}
+
 /**
  * Applies a commit: `compute` gets the current fields of every path it names (null when
- * missing) and returns each path's new fields, or throws to leave everything as it was.
+ * missing) and returns each path's new fields, or throws to leave everything as it was. With
+ * `unchanged`, the commit goes ahead only if each of those documents still carries the sequence
+ * number given (null: still missing); otherwise it fails with ChangedSinceRead.
  */
 export function commitDocuments(
   db: IDBDatabase,
@@ -149,8 +178,12 @@ export function commitDocuments(
   compute: (
     current: ReadonlyMap<string, DocumentData | null>,
   ) => ReadonlyMap<string, DocumentData | null>,
+  unchanged: ReadonlyMap<string, number | null> = new Map(),
 ): Promise<CommitResult> {
-  return readThenWrite(db, paths, ({ current, seq: previous, tx }) => {
+  const read = [...new Set([...paths, ...unchanged.keys()])];
+  return readThenWrite(db, read, ({ current, seqs, seq: previous, tx }) => {
+    for (const [path, seq] of unchanged)
+      if (seqs.get(path) !== seq) throw new ChangedSinceRead(path);
     const changes = compute(current);
     const seq = previous + 1;
     const documents = tx.objectStore(DOCUMENTS);

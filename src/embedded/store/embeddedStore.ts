@@ -6,7 +6,7 @@
 // write (a fault rule, a missing document to update, a document too large) disappears again and
 // its promise rejects. Each commit carries a sequence number, so a tab applies a document's change
 // only when it is newer than what it holds, whatever order the announcements arrive in.
-import { applyFaults, whenOnline } from '../control';
+import { applyFaults, isOffline, whenOnline } from '../control';
 import { StoreError } from '../../platform/store/types';
 import type {
   BatchOperation,
@@ -14,6 +14,8 @@ import type {
   Query,
   StoreBackend,
   SnapshotObserver,
+  TransactionAttempt,
+  TransactionRead,
   Unsubscribe,
 } from '../../platform/store/types';
 import { doc } from '../../platform/store/store';
@@ -22,9 +24,11 @@ import { Timestamp } from '../../platform/store/timestamp';
 import { autoId } from './autoId';
 import { decodeDocument, encodeDocument, type EncodedData } from './codec';
 import {
+  ChangedSinceRead,
   commitDocuments,
   openDatabase,
   readContents,
+  readDocument,
   readSeedKey,
   replaceDocuments,
   type CommitResult,
@@ -39,7 +43,7 @@ import { LocalView, type PendingBatch, type VisibleChange } from './localView';
 import { compileQuery, runQuery } from './queries';
 import { seedDocuments } from './seedDocuments';
 import { checkDocumentSize, checkPath } from './validation';
-import { applyWrite, planWrite } from './writes';
+import { applyWrite, planWrite, type WritePlan } from './writes';
 
 export interface SeedSource {
   /** Names the seed's content: a database seeded under another key is wiped and seeded again. */
@@ -66,6 +70,9 @@ type SyncMessage =
       readonly changes: readonly [string, EncodedData | null][];
     }
   | { readonly kind: 'reset' };
+
+/** How often a transaction runs before a document that keeps changing makes it fail, as in Firestore. */
+const TRANSACTION_ATTEMPTS = 5;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -260,36 +267,45 @@ export function createEmbeddedStore({
     return set;
   }
 
-  /** Writes a pending batch to the database; resolves with what the commit wrote. */
-  async function confirm(batch: PendingBatch): Promise<CommitResult> {
-    const paths = [...new Set(batch.plans.map((p) => p.path))];
+  /**
+   * Writes the plans to the database in one commit, provided the documents of `unchanged` still
+   * carry the sequence numbers given; resolves with what the commit wrote.
+   */
+  async function write(
+    plans: readonly WritePlan[],
+    unchanged?: ReadonlyMap<string, number | null>,
+  ): Promise<CommitResult> {
+    const paths = [...new Set(plans.map((p) => p.path))];
     await applyFaults('store.commit', paths, fault);
     await whenOnline();
     if (closed) return never();
     const db = await open();
     if (closed) return never();
     const now = Timestamp.now();
-    return commitDocuments(db, paths, (current) => {
-      const next = new Map(current);
-      for (const plan of batch.plans) {
-        const data = applyWrite(plan, next.get(plan.path) ?? null, now);
-        if (data !== null) checkDocumentSize(plan.path, data);
-        next.set(plan.path, data);
-      }
-      return next;
-    });
+    return commitDocuments(
+      db,
+      paths,
+      (current) => {
+        const next = new Map<string, DocumentData | null>();
+        for (const plan of plans) {
+          const before = next.has(plan.path) ? next.get(plan.path) : current.get(plan.path);
+          const data = applyWrite(plan, before ?? null, now);
+          if (data !== null) checkDocumentSize(plan.path, data);
+          next.set(plan.path, data);
+        }
+        return next;
+      },
+      unchanged,
+    );
   }
 
-  async function settle(batch: PendingBatch): Promise<void> {
-    let result: CommitResult;
-    try {
-      result = await confirm(batch);
-    } catch (error) {
-      whenLoaded(() => notify(view.refresh(view.dropPending(batch))));
-      throw storeError(error);
-    }
+  /** Shows a commit in this tab and tells the other tabs; `batch` stops being pending. */
+  function publish(result: CommitResult, batch?: PendingBatch): void {
     whenLoaded(() => {
-      const paths = [...view.confirm(result.seq, result.changes), ...view.dropPending(batch)];
+      const paths = [
+        ...view.confirm(result.seq, result.changes),
+        ...(batch ? view.dropPending(batch) : []),
+      ];
       notify(view.refresh(paths));
     });
     const changes = [...result.changes].map(([path, data]): [string, EncodedData | null] => [
@@ -297,6 +313,53 @@ export function createEmbeddedStore({
       data === null ? null : encodeDocument(data),
     ]);
     channel?.postMessage({ kind: 'commit', seq: result.seq, changes } satisfies SyncMessage);
+  }
+
+  async function settle(batch: PendingBatch): Promise<void> {
+    let result: CommitResult;
+    try {
+      result = await write(batch.plans);
+    } catch (error) {
+      whenLoaded(() => notify(view.refresh(view.dropPending(batch))));
+      throw storeError(error);
+    }
+    publish(result, batch);
+  }
+
+  /** One attempt of a transaction: its reads from the database, then its commit if they still hold. */
+  async function attemptTransaction<T>(
+    attempt: (read: TransactionRead) => Promise<TransactionAttempt<T>>,
+  ): Promise<T> {
+    const seen = new Map<string, number | null>();
+    const { value, writes } = await attempt(async (ref) => {
+      checkPath(ref.path);
+      await applyFaults('store.getDoc', [ref.path], fault);
+      if (isOffline()) throw new StoreError('unavailable', 'A transaction needs the network');
+      const stored = await readDocument(await open(), ref.path);
+      if (!seen.has(ref.path)) seen.set(ref.path, stored?.seq ?? null);
+      return toDocumentSnapshot(
+        ref,
+        stored ? { id: ref.id, data: stored.data, version: stored.seq, pending: false } : undefined,
+      );
+    });
+    const plans = writes.map(planWrite);
+    // As the Firestore client refuses it before anything is sent.
+    const missing = plans.find((plan) => plan.kind === 'update' && seen.get(plan.path) === null);
+    if (missing)
+      throw new StoreError(
+        'invalid-argument',
+        `Can't update a document that doesn't exist: ${missing.path}`,
+      );
+    if (isOffline()) throw new StoreError('unavailable', 'A transaction needs the network');
+    // In turn with this tab's other writes, as every confirmation is.
+    const committed = confirmations.then(() => write(plans, seen));
+    confirmations = committed.catch(() => undefined);
+    publish(
+      await committed.catch((error: unknown) => {
+        throw error instanceof ChangedSinceRead ? error : storeError(error);
+      }),
+    );
+    return value;
   }
 
   return {
@@ -354,6 +417,19 @@ export function createEmbeddedStore({
         active = false;
         stop();
       };
+    },
+
+    async runTransaction(attempt) {
+      for (let tries = 1; ; tries++) {
+        try {
+          return await attemptTransaction(attempt);
+        } catch (error) {
+          // What the work itself threw reaches the caller as it is, as in Firestore.
+          if (!(error instanceof ChangedSinceRead)) throw error;
+          if (tries >= TRANSACTION_ATTEMPTS)
+            throw new StoreError('aborted', `Transaction failed: ${error.message}`);
+        }
+      }
     },
 
     async commit(operations: readonly BatchOperation[]) {

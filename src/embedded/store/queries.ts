@@ -2,7 +2,7 @@
 // document lacking an ordered field is left out; ties go by document id in the direction of the
 // last order), then the endBefore cursor, then the limit. A compiled query also serves live
 // queries, which keep their matching documents sorted and take the window from them.
-import { fieldAt } from '../../platform/store/snapshots';
+import { fieldAt, isPlainMap } from '../../platform/store/snapshots';
 import { StoreError } from '../../platform/store/types';
 import type { DocumentData, Query, QueryConstraint } from '../../platform/store/types';
 import { fieldPath, invalid, plainValue } from './validation';
@@ -22,11 +22,28 @@ export interface CompiledQuery {
   window<T extends QueryableDocument>(sorted: readonly T[]): T[];
 }
 
-type Where = Extract<QueryConstraint, { type: 'where' }>;
-type Order = Extract<QueryConstraint, { type: 'orderBy' }>;
+type FieldReader = (data: DocumentData) => unknown;
+type Where = Extract<QueryConstraint, { type: 'where' }> & { readonly read: FieldReader };
+type Order = Extract<QueryConstraint, { type: 'orderBy' }> & { readonly read: FieldReader };
+
+/**
+ * Reads a field path as fieldAt does, with the path split once: a query reads the same fields
+ * of every document, and of both sides of every comparison while sorting.
+ */
+function fieldReader(path: string): FieldReader {
+  const keys = path.split('.');
+  return (data) => {
+    let value: unknown = data;
+    for (const key of keys) {
+      if (!isPlainMap(value) || !Object.hasOwn(value, key)) return undefined;
+      value = value[key];
+    }
+    return value;
+  };
+}
 
 function matchesWhere(data: DocumentData, where: Where): boolean {
-  const value = fieldAt(data, where.field);
+  const value = where.read(data);
   if (where.op === '==') return value !== undefined && valuesEqual(value, where.value);
   return Array.isArray(value) && value.some((v) => valuesEqual(v, where.value));
 }
@@ -37,7 +54,7 @@ function comparator(
   const idDirection = orders.length > 0 && orders[orders.length - 1].direction === 'desc' ? -1 : 1;
   return (a, b) => {
     for (const order of orders) {
-      const c = compareValues(fieldAt(a.data, order.field), fieldAt(b.data, order.field));
+      const c = compareValues(order.read(a.data), order.read(b.data));
       if (c !== 0) return order.direction === 'desc' ? -c : c;
     }
     return idDirection * compareText(a.id, b.id);
@@ -70,10 +87,10 @@ export function compileQuery(query: Query): CompiledQuery {
     if (c.type === 'where') {
       fieldPath(c.field);
       // A Date compares as the Timestamp it stands for.
-      wheres.push({ ...c, value: plainValue(c.value, c.field) });
+      wheres.push({ ...c, value: plainValue(c.value, c.field), read: fieldReader(c.field) });
     } else if (c.type === 'orderBy') {
       fieldPath(c.field);
-      orders.push(c);
+      orders.push({ ...c, read: fieldReader(c.field) });
     } else if (c.type === 'limit' || c.type === 'limitToLast') {
       if (!(c.count > 0))
         throw invalid(`Function ${c.type}() requires a positive number, but it was: ${c.count}.`);
@@ -105,8 +122,7 @@ export function compileQuery(query: Query): CompiledQuery {
   const limits = cut;
   return {
     matches: (data) =>
-      wheres.every((w) => matchesWhere(data, w)) &&
-      orders.every((o) => fieldAt(data, o.field) !== undefined),
+      wheres.every((w) => matchesWhere(data, w)) && orders.every((o) => o.read(data) !== undefined),
     compare,
     window(sorted) {
       const stop = end ? lowerBound(sorted, end, compare) : sorted.length;

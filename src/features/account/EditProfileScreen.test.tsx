@@ -1,10 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { embeddedControl } from '../../embedded/control';
 import type { SeedFile } from '../../embedded/seedFormat';
 import { useNav } from '../../nav/nav';
+import { setImagePickerBackend } from '../../platform/imagePicker';
 import { collection, doc, getDoc, getDocs } from '../../platform/store/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { EditProfileScreen } from './EditProfileScreen';
@@ -58,6 +59,11 @@ async function messagesOf(chat: string): Promise<string[]> {
   const found = await getDocs(collection(doc('chats', chat), 'messages'));
   return found.docs.map((m) => `${String(m.get('isSystem'))} ${String(m.get('text'))}`);
 }
+
+afterEach(() => {
+  setImagePickerBackend(null);
+  vi.unstubAllGlobals();
+});
 
 describe('EditProfileScreen', () => {
   it('fills the form from the profile, leaving a country it does not know unchosen', async () => {
@@ -141,4 +147,29 @@ describe('EditProfileScreen', () => {
       false,
     );
   });
+
+  it.each([
+    [() => Response.json({ sent: true, url: 'https://p/me.png' }), null, 'https://p/me.png'],
+    [
+      () => Response.json({ sent: false, error: 'Too big' }),
+      'Could not update photo: Exception: Too big',
+      null,
+    ],
+  ])(
+    "shows the camera badge's new photo, or why it failed (%#)",
+    async (respond, notice, photo) => {
+      await openEditor();
+      await nameField();
+      setImagePickerBackend({ pick: async () => new Blob([new Uint8Array([1])]) });
+      vi.stubGlobal('fetch', async () => respond());
+      await userEvent.click(screen.getByRole('button', { name: 'Change photo' }));
+      const avatar = () => document.querySelector('.vz-edit-profile__avatar img');
+      if (photo) await waitFor(() => expect(avatar()?.getAttribute('src')).toBe(photo));
+      else {
+        await waitFor(() => expect(screen.getByRole('status').textContent).toBe(notice));
+        expect(avatar()).toBeNull();
+      }
+      expect(screen.getByTestId('popped').textContent).toBe('open');
+    },
+  );
 });

@@ -1,6 +1,8 @@
-import { callOutline, personOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { callOutline, camera, personOutline } from 'ionicons/icons';
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { failureDescription } from '../../platform/failure';
 import { useAsyncAction } from '../../state/useAsyncAction';
 import { Avatar } from '../../ui/Avatar';
 import { TextField } from '../../ui/Field';
@@ -9,6 +11,7 @@ import { ProgressRing } from '../../ui/ProgressRing';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { TitleBar } from '../../ui/TitleBar';
 import { initialsOf } from '../shell/initials';
+import { AvatarUploadService } from './avatarUpload';
 import { CountryField } from './CountryField';
 import { showCountryPicker } from './CountryPicker';
 import type { Country } from './countries';
@@ -33,7 +36,7 @@ export function EditProfileScreen(): ReactNode {
   const [name, setName] = useState(user?.displayName ?? '');
   const [phone, setPhone] = useState('');
   const [country, setCountry] = useState<Country | null>(null);
-  const [photoURL] = useState(user?.photoURL ?? null);
+  const [photoURL, setPhotoURL] = useState(user?.photoURL ?? null);
   const [loading, setLoading] = useState(true);
   const action = useAsyncAction<'save'>();
 
@@ -53,6 +56,15 @@ export function EditProfileScreen(): ReactNode {
   const _pickCountry = async () => {
     const chosen = await showCountryPicker(country?.name ?? null);
     if (chosen && stillShown()) setCountry(chosen);
+  };
+
+  const _changePhoto = async () => {
+    try {
+      const url = await AvatarUploadService.pickAndUpload();
+      if (url && stillShown()) setPhotoURL(url);
+    } catch (error) {
+      if (stillShown()) showNotice(`Could not update photo: ${failureDescription(error)}`);
+    }
   };
 
   const _save = (event: FormEvent) => {
@@ -91,6 +103,14 @@ export function EditProfileScreen(): ReactNode {
               size={96}
               fontSize={32}
             />
+            <button
+              type="button"
+              className="vz-edit-profile__camera"
+              aria-label="Change photo"
+              onClick={() => void _changePhoto()}
+            >
+              <IonIcon icon={camera} aria-hidden="true" />
+            </button>
           </div>
           <TextField
             id="edit-profile-name"

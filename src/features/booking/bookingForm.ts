@@ -17,6 +17,11 @@ export type Luggage = (typeof LUGGAGE_CHOICES)[number];
 /** Longest typed address kept; a longer paste is cut, so a booking stays well inside a document. */
 export const MAX_ADDRESS_LENGTH = 10_000;
 export const MAX_AIRPORT_DETAILS_LENGTH = 500;
+/** Limits of the customer's details, the same as the store's rules hold a booking to. */
+export const MAX_NAME_LENGTH = 100;
+export const MAX_PHONE_LENGTH = 40;
+export const MAX_NIC_LENGTH = 40;
+export const MAX_NOTES_LENGTH = 2000;
 export const MAX_STOPS = 5;
 
 /** A place on the form: its text field, and what the map picker chose, if anything. */

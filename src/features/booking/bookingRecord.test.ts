@@ -201,6 +201,26 @@ describe('bookingDocument', () => {
     expect(stopsText([place(long)])).toHaveLength('Stop 1: '.length + 10_000);
   });
 
+  it('keeps the details to the lengths a booking may hold', () => {
+    const booking = submit(
+      rentForm({
+        firstName: 'R'.repeat(150),
+        lastName: 'T'.repeat(150),
+        phone: '7'.repeat(50),
+        nic: 'N'.repeat(50),
+        notes: 'n'.repeat(2500),
+      }),
+    );
+    expect([booking.firstName, booking.lastName, booking.customerName]).toEqual([
+      'R'.repeat(100),
+      'T'.repeat(100),
+      `${'R'.repeat(100)} ${'T'.repeat(100)}`,
+    ]);
+    expect([booking.phone.length, booking.nic.length, booking.notes.length]).toEqual([
+      40, 40, 2000,
+    ]);
+  });
+
   it('keeps airport details to 500 characters', () => {
     const details = 'Flight UL123 arriving 14:30. '.repeat(30);
     const ride = submit(rideForm({ airportService: 'pickup', airportDetails: details }));

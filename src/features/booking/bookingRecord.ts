@@ -5,6 +5,10 @@ import { serverTimestamp, type FieldTransform } from '../../platform/store/store
 import {
   MAX_ADDRESS_LENGTH,
   MAX_AIRPORT_DETAILS_LENGTH,
+  MAX_NAME_LENGTH,
+  MAX_NIC_LENGTH,
+  MAX_NOTES_LENGTH,
+  MAX_PHONE_LENGTH,
   limitText,
   listingTerms,
   type BookingFormState,
@@ -141,11 +145,12 @@ function rentFields(form: BookingFormState): RentFields {
 export function bookingDocument(submission: BookingSubmission): BookingDocument {
   const { form, listing } = submission;
   const terms = listingTerms(listing);
-  const firstName = form.firstName.trim();
-  const lastName = form.lastName.trim();
+  // The fields hold to these as typed; names filled from the account may be longer.
+  const firstName = limitText(form.firstName.trim(), MAX_NAME_LENGTH);
+  const lastName = limitText(form.lastName.trim(), MAX_NAME_LENGTH);
   const email = form.email.trim();
-  const phone = form.phone.trim();
-  const nic = form.nic.trim();
+  const phone = limitText(form.phone.trim(), MAX_PHONE_LENGTH);
+  const nic = limitText(form.nic.trim(), MAX_NIC_LENGTH);
   const pickupDate = isoOrEmpty(form.pickupDate);
   const returnDate = isoOrEmpty(form.returnDate);
   const { days, total } = bookingPricing(form, listing);
@@ -171,7 +176,7 @@ export function bookingDocument(submission: BookingSubmission): BookingDocument 
     phone,
     customerNic: nic,
     nic,
-    notes: form.notes.trim(),
+    notes: limitText(form.notes.trim(), MAX_NOTES_LENGTH),
     pickupDate,
     returnDate,
     startDate: pickupDate,

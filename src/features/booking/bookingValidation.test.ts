@@ -94,12 +94,18 @@ describe('_validateStep2', () => {
       'Please enter your first name.',
     ],
     [
+      "an e-mail other than the account's",
+      rentForm({ email: 'someone.else@example.com' }),
+      "Please use your account's email address (rivon@example.com).",
+    ],
+    ["the account's e-mail with spaces around", rentForm({ email: ' rivon@example.com ' }), null],
+    [
       'a bad phone and a bad e-mail',
       rentForm({ phone: 'call me', email: 'none' }),
       'Please enter a valid phone number (7\u201315 digits).',
     ],
   ])('%s', (_name, form, message) => {
-    expect(_validateStep2(form)).toBe(message);
+    expect(_validateStep2(form, 'rivon@example.com')).toBe(message);
   });
 
   it.each([

@@ -27,13 +27,21 @@ export function isValidPhone(phone: string): boolean {
   return /^[0-9]{7,15}$/.test(phone.trim().replace(/[\s\-().+]/g, ''));
 }
 
-export function _validateStep2(form: BookingFormState): string | null {
+/**
+ * `accountEmail` is the signed-in account's address: the trips list and the owner find a booking
+ * by it, and the store refuses a booking filed under any other.
+ */
+export function _validateStep2(form: BookingFormState, accountEmail: string | null): string | null {
   if (form.firstName.trim() === '') return 'Please enter your first name.';
   if (form.lastName.trim() === '') return 'Please enter your last name.';
   const phone = form.phone.trim();
   if (phone === '') return 'Please enter your phone number.';
   if (!isValidPhone(phone)) return 'Please enter a valid phone number (7\u201315 digits).';
-  if (!form.email.trim().includes('@')) return 'Please enter a valid email address.';
+  const email = form.email.trim();
+  if (!email.includes('@')) return 'Please enter a valid email address.';
+  if (accountEmail && email !== accountEmail) {
+    return `Please use your account's email address (${accountEmail}).`;
+  }
   if (form.bookingType === 'rent' && form.nic.trim() === '') {
     return 'NIC / Driving Licence Number is required for rentals.';
   }

@@ -56,9 +56,9 @@ function submittedKey(value: unknown): number {
   return asTimestamp(value)?.toMillis() ?? Number.NEGATIVE_INFINITY;
 }
 
-/** Prepares a live result (listing maps in query order) for browseResults. */
-export function browseIndex(listings: readonly ListingMap[]): BrowseEntry[] {
-  return listings.map((listing) => ({
+/** One listing with the keys that filtering and sorting need, read once. */
+export function browseEntryOf(listing: ListingMap): BrowseEntry {
+  return {
     listing,
     name: asText(listing.vehicleName).toLowerCase(),
     location: asText(listing.location).toLowerCase(),
@@ -66,7 +66,12 @@ export function browseIndex(listings: readonly ListingMap[]): BrowseEntry[] {
     ride: isRide(listing),
     price: priceValue(listing),
     submitted: submittedKey(listing.submittedAt),
-  }));
+  };
+}
+
+/** Prepares a live result (listing maps in query order) for browseResults. */
+export function browseIndex(listings: readonly ListingMap[]): BrowseEntry[] {
+  return listings.map(browseEntryOf);
 }
 
 /** A listing passes the search when its name or location contains the query. */
@@ -88,22 +93,44 @@ function compareNumbers(a: number, b: number): number {
 }
 
 /**
- * The listings shown for a search query (already lower case) and filters: those passing the
- * type filter, the rent/ride filter and the search, sorted by the sort option. An unknown sort
- * option keeps the query order; equal keys keep it too.
+ * The index in the order of a sort option: a sorted copy, or the index itself (query order) for
+ * an unknown option. Equal keys keep the query order. Done once per result and option, so that
+ * typing in the search only filters.
  */
+export function sortBrowseIndex(
+  index: readonly BrowseEntry[],
+  sort: string,
+): readonly BrowseEntry[] {
+  const compare = Object.hasOwn(COMPARE, sort) ? COMPARE[sort as SortOption] : null;
+  return compare ? [...index].sort(compare) : index;
+}
+
+/**
+ * The listings of a sorted index that pass the type filter, the rent/ride filter and the search
+ * query (already lower case), in the index's order.
+ */
+export function filterBrowseIndex(
+  sorted: readonly BrowseEntry[],
+  query: string,
+  filters: BrowseFilters,
+): ListingMap[] {
+  const shown: ListingMap[] = [];
+  for (const entry of sorted) {
+    if (
+      typeMatches(entry.vehicleType, filters.type) &&
+      rideMatches(entry.ride, filters.listing) &&
+      matchesSearch(entry, query)
+    )
+      shown.push(entry.listing);
+  }
+  return shown;
+}
+
+/** The listings shown for a search query (already lower case) and filters, sorted. */
 export function browseResults(
   index: readonly BrowseEntry[],
   query: string,
   filters: BrowseFilters,
 ): ListingMap[] {
-  const kept = index.filter(
-    (entry) =>
-      typeMatches(entry.vehicleType, filters.type) &&
-      rideMatches(entry.ride, filters.listing) &&
-      matchesSearch(entry, query),
-  );
-  const compare = Object.hasOwn(COMPARE, filters.sort) ? COMPARE[filters.sort as SortOption] : null;
-  if (compare) kept.sort(compare);
-  return kept.map((entry) => entry.listing);
+  return filterBrowseIndex(sortBrowseIndex(index, filters.sort), query, filters);
 }

@@ -117,7 +117,7 @@ describe('ride or rent', () => {
     expect(rideRentBadge(listing)).toEqual(
       ride
         ? { text: 'RIDE', background: '#1A6FD4', color: '#FFFFFF' }
-        : { text: 'RENT', background: '#2A8C4A', color: '#FFFFFF' },
+        : { text: 'RENT', background: '#288747', color: '#FFFFFF' },
     );
     expect(matchesListing(listing, 'RIDE')).toBe(ride);
     expect(matchesListing(listing, 'RENT')).toBe(!ride);

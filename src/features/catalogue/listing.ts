@@ -1,6 +1,7 @@
 // The listing as the app reads it, the tables that classify listings, and the wishlist record.
 // Listings are written by other software, so every field may be missing, mistyped or hostile:
 // each reader here gives the field's fallback and never throws.
+import type { TextKey } from '../../i18n/texts';
 import { usablePrice } from '../../i18n/usablePrice';
 import { toTitleCase } from '../../i18n/titleCase';
 import { safeImageUrl } from '../../platform/safeUrl';
@@ -109,7 +110,8 @@ export interface Badge {
 }
 
 const RIDE_BADGE: Badge = { text: 'RIDE', background: '#1A6FD4', color: '#FFFFFF' };
-const RENT_BADGE: Badge = { text: 'RENT', background: '#2A8C4A', color: '#FFFFFF' };
+// The rent green is a shade darker than the brand's #2A8C4A, where white read at 4.2:1.
+const RENT_BADGE: Badge = { text: 'RENT', background: '#288747', color: '#FFFFFF' };
 
 /** The badge on every card and tile. */
 export function rideRentBadge(listing: ListingData): Badge {
@@ -185,7 +187,7 @@ export const TYPE_FILTERS: readonly TypeFilter[] = [
 export interface Category {
   readonly label: string;
   /** Key of the localised caption. */
-  readonly labelKey: string;
+  readonly labelKey: TextKey;
   readonly emoji: string;
   readonly type: TypeFilter;
 }

@@ -3,6 +3,7 @@ import {
   aboutText,
   averageRating,
   detailsGrid,
+  ownerChatOf,
   ratingSummary,
   reviewCardOf,
   reviewsHeading,
@@ -133,5 +134,33 @@ describe('reviews', () => {
       reviewerName: 'Customer',
       comment: '',
     });
+  });
+});
+
+describe('messaging the owner', () => {
+  it.each<[string, ListingData, ReturnType<typeof ownerChatOf>]>([
+    [
+      'the first owner fields that say something',
+      {
+        vehicleName: 'Toyota Aqua',
+        email: ' ',
+        contactEmail: 'Nimal@Example.LK',
+        ownerName: ' Nimal ',
+      },
+      {
+        listingId: 'ad-1',
+        vehicleTitle: 'Toyota Aqua',
+        ownerEmail: 'nimal@example.lk',
+        ownerName: 'Nimal',
+      },
+    ],
+    [
+      'no title and no name: both empty',
+      { ownerEmail: 'owner@example.lk' },
+      { listingId: 'ad-1', vehicleTitle: '', ownerEmail: 'owner@example.lk', ownerName: '' },
+    ],
+    ['no e-mail anywhere: nobody to write to', { vehicleName: 'Van', contactName: 'Kasun' }, null],
+  ])('%s', (_, listing, expected) => {
+    expect(ownerChatOf('ad-1', listing)).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 // What the vehicle detail shows besides the gallery: the details grid and the reviews.
 import { asNonEmptyText, asNumber, asText } from '../../platform/store/read';
 import type { DocumentData } from '../../platform/store/types';
-import type { ListingData } from './listing';
+import { resolvePosterEmail, resolvePosterName, type ListingData } from './listing';
 
 // ---------------------------------------------------------------------------------------------
 // Details grid
@@ -46,9 +46,6 @@ export function aboutText(listing: ListingData): string | null {
 
 // ---------------------------------------------------------------------------------------------
 // Reviews
-
-/** Reviews live in this collection, keyed to their listing by `adId`. */
-export const REVIEWS = 'reviews';
 
 const MAX_STARS = 5;
 const COLLAPSED_COUNT = 3;
@@ -99,3 +96,29 @@ export function reviewsToggleLabel(count: number, expanded: boolean): string | n
   if (count <= COLLAPSED_COUNT) return null;
   return expanded ? 'Show less' : `See all ${count} reviews`;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Messaging the owner
+
+export interface OwnerChat {
+  readonly listingId: string;
+  /** `vehicleName` as stored, empty when missing. */
+  readonly vehicleTitle: string;
+  readonly ownerEmail: string;
+  readonly ownerName: string;
+}
+
+/** Who the message button writes to; null when the listing names no owner e-mail. */
+export function ownerChatOf(listingId: string, listing: ListingData): OwnerChat | null {
+  const ownerEmail = resolvePosterEmail(listing);
+  if (ownerEmail === '') return null;
+  return {
+    listingId,
+    vehicleTitle: asText(listing.vehicleName),
+    ownerEmail,
+    ownerName: resolvePosterName(listing),
+  };
+}
+
+/** The notice when the listing names no owner to write to. */
+export const NO_CONTACT_INFO = 'This listing has no contact info to message.';

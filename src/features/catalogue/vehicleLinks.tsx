@@ -9,6 +9,7 @@ import { showNotice } from '../../ui/notice';
 import { failureText } from '../account/failureText';
 import type { ListingData } from './listing';
 import { readLinkedListing } from './linkedListing';
+import { VehicleDetailScreen } from './screens';
 import { vehicleIdOfLink } from './vehicleLink';
 
 /** The detail screen of a listing, as the catalogue's openers push it. */
@@ -64,3 +65,8 @@ export class VehicleLinks {
     }
   }
 }
+
+/** The app's vehicle links: taken at start-up, opened once the splash has led on. */
+export const vehicleLinks = new VehicleLinks((id, listing) => (
+  <VehicleDetailScreen id={id} listing={listing} />
+));

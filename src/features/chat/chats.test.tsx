@@ -15,6 +15,7 @@ import {
   updateDoc,
   arrayUnion,
 } from '../../platform/store/store';
+import { installStoreBackend } from '../../platform/store/store';
 import { renderScreen, startTestBackend, type TestBackend } from '../../testing/renderScreen';
 import { openOrStartChat, sendBookingOpeningMessage, type ChatOpener } from './chats';
 
@@ -60,8 +61,9 @@ describe('openOrStartChat', () => {
     await openOrStartChat(opener, 'ad1', '  Toyota Aqua ', OWNER, ' Sunil ');
 
     // The first screen of a run downloads its code and Ionic.
-    expect(await screen.findByRole('heading', { name: 'Sunil' }, { timeout: 15_000 })).toBeTruthy();
-    expect(screen.getByText('Toyota Aqua')).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', { name: /^Sunil\s*Toyota Aqua$/ }, { timeout: 15_000 }),
+    ).toBeTruthy();
     const stored = await chat();
     expect(stored).toMatchObject({
       participants: ['anna@mail.com', OWNER],
@@ -94,8 +96,9 @@ describe('openOrStartChat', () => {
     });
     await openOrStartChat(opener, 'ad1', 'Toyota Aqua', OWNER, '');
 
-    // Without a poster name the screen starts from the address.
-    expect(await screen.findByRole('heading', { name: 'Sunil.Owner' })).toBeTruthy();
+    // Without a poster name the screen starts from the address, then finds the stored name.
+    expect(await screen.findByRole('heading', { name: /^Sunil P\.\s*Toyota Aqua$/ })).toBeTruthy();
+    await waitFor(async () => expect((await chat())?.unread_anna_mail_com).toBe(0));
     expect(await chat()).toEqual({
       participants: [OWNER, 'anna@mail.com'],
       // Without an account name I appear under my address.
@@ -103,7 +106,45 @@ describe('openOrStartChat', () => {
       adTitle: 'Aqua',
       lastMessage: 'See you',
       hiddenFor: ['someone_else'],
-      unread_anna_mail_com: 3,
+      // The screen marks it read.
+      unread_anna_mail_com: 0,
+    });
+  });
+
+  it("never replaces a conversation the owner's app creates between the check and the write", async () => {
+    const backend = renderScreen(<Host />);
+    await signIn(backend);
+    const ownerApp = backend.anotherTab();
+    const ownersChat = {
+      participants: [OWNER, 'anna@mail.com'],
+      participantNames: { sunil_owner_rent_lk: 'Sunil Perera' },
+      adTitle: 'Aqua (owner)',
+      lastMessage: 'Hello from Sunil',
+      unread_anna_mail_com: 1,
+    };
+    // The owner writes as soon as our first look at the conversation has found nothing.
+    let looked = false;
+    installStoreBackend({
+      ...backend.store,
+      runTransaction: (attempt) =>
+        backend.store.runTransaction((read) =>
+          attempt(async (ref) => {
+            const snapshot = await read(ref);
+            if (!looked) {
+              looked = true;
+              await ownerApp.commit([{ kind: 'set', ref, data: ownersChat, options: {} }]);
+            }
+            return snapshot;
+          }),
+        ),
+    });
+    await openOrStartChat(opener, 'ad1', 'Toyota Aqua', OWNER, 'Sunil');
+    expect(looked).toBe(true);
+
+    expect(await chat()).toEqual({
+      ...ownersChat,
+      participantNames: { sunil_owner_rent_lk: 'Sunil Perera', anna_mail_com: 'Anna Silva' },
+      hiddenFor: [],
     });
   });
 

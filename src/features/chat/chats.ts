@@ -2,12 +2,32 @@
 // conversation updates the chat screens write. Conversations are shared with the owner's app.
 import { createElement } from 'react';
 import { auth } from '../../platform/auth/auth';
-import { doc, getDoc, setDoc } from '../../platform/store/store';
-import type { DocumentData, DocumentReference } from '../../platform/store/store';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  runTransaction,
+  setDoc,
+  updateDoc,
+  where,
+} from '../../platform/store/store';
+import type { DocumentData, DocumentReference, QuerySnapshot } from '../../platform/store/store';
+import { asStringList } from '../../platform/store/read';
+import { liveQuery, type LiveSource } from '../../state/live';
 import type { Nav } from '../../nav/nav';
 import { awaitWrite } from '../../state/awaitWrite';
-import { CHATS } from './chatRecord';
-import { buildChatId, canChatWith, isStorableChatId } from './chatIds';
+import { CHATS, otherParticipant } from './chatRecord';
+import { buildChatId, canChatWith, chatKeyOf, isStorableChatId } from './chatIds';
+import {
+  chatQueryAddresses,
+  hideForMeUpdate,
+  markReadUpdate,
+  mergeChatResults,
+  type ChatDoc,
+} from './chatList';
 import {
   bookingGreetingText,
   bookingOpeningChatWrite,
@@ -18,7 +38,9 @@ import {
   otherNameForOpen,
   reopenChatWrite,
 } from './chatOpening';
-import { addMessage } from './messages';
+import { chatUpdateAfterSend } from './messagePayloads';
+import { addMessage, deleteMessages, messageIds } from './messages';
+import { deleteChatInBatches } from './retention';
 import { ChatDetailScreen } from './screens';
 
 export function chatRef(chatId: string): DocumentReference {
@@ -32,7 +54,9 @@ export function signedInEmail(): string {
 
 /**
  * Makes sure the conversation exists and holds my current entries: a new one is written whole;
- * an existing one gets my name and comes back into my list. `extraFields` go into either.
+ * an existing one gets my name and comes back into my list. `extraFields` go into either. The
+ * owner's app may create the same conversation at any moment, so the check and the write run in
+ * one transaction: a conversation that appeared meanwhile is reopened, never replaced.
  */
 export async function _ensureChatDoc(
   adId: string,
@@ -45,21 +69,14 @@ export async function _ensureChatDoc(
 ): Promise<void> {
   const myName = myChatName(auth().currentUser()?.displayName, myEmail);
   const ref = chatRef(chatId);
-  const snapshot = await getDoc(ref);
-  if (!snapshot.exists()) {
-    const record = newChatRecord({
-      adId,
-      adTitle,
-      myEmail,
-      myName,
-      otherEmail,
-      otherName,
-      extraFields,
-    });
-    await awaitWrite(setDoc(ref, record));
-  } else {
-    await awaitWrite(setDoc(ref, reopenChatWrite(myEmail, myName, extraFields), { merge: true }));
-  }
+  await runTransaction(async (transaction) => {
+    if ((await transaction.get(ref)).exists()) {
+      transaction.set(ref, reopenChatWrite(myEmail, myName, extraFields), { merge: true });
+    } else {
+      const chat = { adId, adTitle, myEmail, myName, otherEmail, otherName, extraFields };
+      transaction.set(ref, newChatRecord(chat));
+    }
+  });
 }
 
 /** The screen a conversation is opened from: its stack, and whether it is still shown. */
@@ -122,4 +139,103 @@ export async function sendBookingOpeningMessage(
   const text = bookingGreetingText({ customerName, vehicleTitle, bookingRef });
   await addMessage(chatId, bookingOpeningMessage(posterEmail, text));
   await awaitWrite(setDoc(chatRef(chatId), bookingOpeningChatWrite(me, text), { merge: true }));
+}
+
+/** The conversation document once; null when it does not exist. */
+export async function readChat(chatId: string): Promise<DocumentData | null> {
+  const snapshot = await getDoc(chatRef(chatId));
+  return snapshot.exists() ? (snapshot.data() ?? {}) : null;
+}
+
+/** My unread count back to 0. Not waited for by the screens; a failure shows nothing. */
+export function markChatRead(chatId: string, me: string): Promise<void> {
+  return updateDoc(chatRef(chatId), markReadUpdate(me));
+}
+
+/** My current name in the conversation; the other entries of `participantNames` stay. */
+export function writeMyChatName(chatId: string, me: string, name: string): Promise<void> {
+  return setDoc(chatRef(chatId), { participantNames: { [chatKeyOf(me)]: name } }, { merge: true });
+}
+
+/** Records where the visible history starts (the archive cut-off). */
+export function writeResetAt(chatId: string, update: DocumentData): Promise<void> {
+  return updateDoc(chatRef(chatId), update);
+}
+
+/** Takes the conversation out of my list only; it comes back with the next message. */
+export async function hideChatForMe(chatId: string, me: string): Promise<void> {
+  await awaitWrite(updateDoc(chatRef(chatId), hideForMeUpdate(me)));
+}
+
+/** The participant who is not me, read from the conversation; "" when it lists nobody else. */
+export async function otherParticipantOfChat(chatId: string, me: string): Promise<string> {
+  const chat = await readChat(chatId);
+  return otherParticipant(asStringList(chat?.participants), me);
+}
+
+/**
+ * The conversation update after I sent a message: its preview and time, one more unread for the
+ * other side, none for me, and back in the other side's list. Fails when the conversation is gone.
+ */
+export async function updateChatAfterSend(
+  chatId: string,
+  me: string,
+  other: string,
+  lastMessage: string,
+): Promise<void> {
+  await awaitWrite(updateDoc(chatRef(chatId), chatUpdateAfterSend(me, other, lastMessage)));
+}
+
+/**
+ * Deletes the conversation for both people: the document first, so the other side can no longer
+ * reach it, then its messages in batches.
+ */
+export function deleteChatCompletely(chatId: string): Promise<void> {
+  return deleteChatInBatches({
+    deleteChat: () => awaitWrite(deleteDoc(chatRef(chatId))).then(() => undefined),
+    readMessageIds: (count) => messageIds(chatId, count),
+    deleteMessages: (ids) => deleteMessages(chatId, ids),
+  });
+}
+
+function chatsWith(address: string) {
+  return query(collection(CHATS), where('participants', 'array-contains', address));
+}
+
+const chatDocsOf = (snapshot: QuerySnapshot): ChatDoc[] =>
+  snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
+
+/**
+ * My conversations, kept up to date: one live query per form of my address (see
+ * `chatQueryAddresses`), merged once each has answered.
+ */
+export function liveChatsOf(me: string): LiveSource<ChatDoc[]> {
+  const sources = chatQueryAddresses(me).map((address) =>
+    liveQuery(chatsWith(address), chatDocsOf),
+  );
+  return {
+    key: sources.map((source) => source.key).join(' + '),
+    subscribe({ next, error }) {
+      const results: (ChatDoc[] | undefined)[] = sources.map(() => undefined);
+      const stops = sources.map((source, index) =>
+        source.subscribe({
+          next(result) {
+            results[index] = result;
+            if (results.every((r) => r !== undefined))
+              next(mergeChatResults(results as ChatDoc[][]));
+          },
+          error,
+        }),
+      );
+      return () => stops.forEach((stop) => stop());
+    },
+  };
+}
+
+/** My conversations, read once. */
+export async function chatsOf(me: string): Promise<ChatDoc[]> {
+  const results = await Promise.all(
+    chatQueryAddresses(me).map(async (address) => chatDocsOf(await getDocs(chatsWith(address)))),
+  );
+  return mergeChatResults(results);
 }

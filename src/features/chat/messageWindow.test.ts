@@ -5,12 +5,17 @@ import {
   OLDER_PAGE,
   clearArrivals,
   countArrivals,
+  emptyWindow,
+  heldMessages,
   hasMoreAfterLive,
   hasMoreAfterPage,
   keepPushedOut,
   mergeWindow,
   olderPageCursor,
   prependPage,
+  withEarlierPage,
+  withLiveResult,
+  type MessageWindow,
 } from './messageWindow';
 
 interface Msg {
@@ -34,29 +39,28 @@ class Conversation {
   }
 }
 
-/** The screen's side: the live result, earlier pages and has-more, kept with the helpers. */
+/** The screen's side: the window kept by its reducer, as the conversation screen keeps it. */
 class Screen {
-  older: Msg[] = [];
-  live: Msg[] = [];
-  hasMore = true;
+  window: MessageWindow<Msg> = emptyWindow();
   constructor(private readonly chat: Conversation) {
     this.onLive();
   }
+  get live(): readonly Msg[] {
+    return this.window.live ?? [];
+  }
+  get hasMore(): boolean {
+    return this.window.hasMore;
+  }
   onLive(): void {
-    const next = this.chat.live();
-    this.older = keepPushedOut(this.older, this.live, next);
-    this.live = next;
-    this.hasMore = hasMoreAfterLive(this.hasMore, next.length);
+    this.window = withLiveResult(this.window, this.chat.live(), true);
   }
   loadEarlier(): void {
-    const cursor = olderPageCursor(this.older, this.live);
+    const cursor = olderPageCursor(this.window.older, this.live);
     if (!this.hasMore || !cursor) return;
-    const page = this.chat.pageBefore(cursor);
-    this.hasMore = hasMoreAfterPage(page.length);
-    this.older = prependPage(this.older, page);
+    this.window = withEarlierPage(this.window, this.chat.pageBefore(cursor));
   }
   shown(): string[] {
-    return ids(mergeWindow(this.older, this.live));
+    return ids(heldMessages(this.window));
   }
 }
 
@@ -169,6 +173,16 @@ describe('counting arrivals by id', () => {
     const afterDelete = [...msgs(9, 30), ...msgs(31, 60)];
     state = countArrivals(state, afterDelete, false);
     expect(state.count).toBe(0);
+  });
+
+  it('counts in the window while I read above, and not once I am at the bottom', () => {
+    let window = withLiveResult(emptyWindow<Msg>(), msgs(0, 50), true);
+    window = withLiveResult(window, msgs(2, 52), false);
+    window = withLiveResult(window, msgs(3, 53), false);
+    expect(window.arrivals.count).toBe(3);
+    expect(ids(heldMessages(window))).toEqual(ids(msgs(0, 53)));
+    window = withLiveResult(window, msgs(4, 54), true);
+    expect(window.arrivals.count).toBe(3);
   });
 
   it('counts arrivals into an empty conversation', () => {

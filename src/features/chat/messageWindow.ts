@@ -95,3 +95,49 @@ export function countArrivals(
 export function clearArrivals(state: ArrivalCount): ArrivalCount {
   return state.count === 0 ? state : { seen: state.seen, count: 0 };
 }
+
+/** What the conversation screen holds of its messages. */
+export interface MessageWindow<T extends Identified> {
+  /** The newest messages as the live query last gave them; null before its first result. */
+  readonly live: readonly T[] | null;
+  /** Earlier messages, oldest first: fetched pages, and messages pushed out of the full window. */
+  readonly older: readonly T[];
+  /** Whether earlier history may exist. */
+  readonly hasMore: boolean;
+  readonly arrivals: ArrivalCount;
+}
+
+export function emptyWindow<T extends Identified>(): MessageWindow<T> {
+  return { live: null, older: [], hasMore: true, arrivals: NO_ARRIVALS };
+}
+
+/** The window after a live result; arrivals count only while I am not at the newest message. */
+export function withLiveResult<T extends Identified>(
+  state: MessageWindow<T>,
+  live: readonly T[],
+  atBottom: boolean,
+): MessageWindow<T> {
+  return {
+    live,
+    older: state.live ? keepPushedOut(state.older, state.live, live) : state.older,
+    hasMore: hasMoreAfterLive(state.hasMore, live.length),
+    arrivals: countArrivals(state.arrivals, live, atBottom),
+  };
+}
+
+/** The window after an earlier page came in. */
+export function withEarlierPage<T extends Identified>(
+  state: MessageWindow<T>,
+  page: readonly T[],
+): MessageWindow<T> {
+  return {
+    ...state,
+    older: prependPage(state.older, page),
+    hasMore: state.hasMore && hasMoreAfterPage(page.length),
+  };
+}
+
+/** Every message held, oldest first, each once. */
+export function heldMessages<T extends Identified>(state: MessageWindow<T>): T[] {
+  return mergeWindow(state.older, state.live ?? []);
+}

@@ -25,6 +25,7 @@ import { CHATS } from './chatRecord';
 import { readMessage, type ChatMessage } from './messageKinds';
 import { LIVE_WINDOW, OLDER_PAGE } from './messageWindow';
 import { hideMessageUpdate, withdrawUpdate } from './messagePayloads';
+import { buildTranscript, type TranscriptInput } from './transcript';
 
 declare const cursorBrand: unique symbol;
 /** Where an earlier page ends: a loaded message, as the store knows it. Opaque to screens. */
@@ -51,11 +52,23 @@ function loaded(snapshot: QueryDocumentSnapshot, myEmail: string): LoadedMessage
   };
 }
 
-/** The newest messages, oldest first, kept up to date while followed. */
+/**
+ * The newest messages, oldest first, kept up to date while followed. A message that did not
+ * change keeps its object from one result to the next, so its row need not draw again.
+ */
 export function liveMessageWindow(chatId: string, myEmail: string): LiveSource<LoadedMessage[]> {
+  const read = new WeakMap<QueryDocumentSnapshot, LoadedMessage>();
+  const readOnce = (d: QueryDocumentSnapshot) => {
+    let message = read.get(d);
+    if (!message) {
+      message = loaded(d, myEmail);
+      read.set(d, message);
+    }
+    return message;
+  };
   return liveQuery(
     query(messagesOf(chatId), orderBy('sentAt'), limitToLast(LIVE_WINDOW)),
-    (snapshot) => snapshot.docs.map((d) => loaded(d, myEmail)),
+    (snapshot) => snapshot.docs.map(readOnce),
   );
 }
 
@@ -77,7 +90,7 @@ export async function loadEarlierPage(
 }
 
 /** Every message document of the conversation, oldest first, as stored. */
-export async function allMessages(chatId: string): Promise<DocumentData[]> {
+async function allMessages(chatId: string): Promise<DocumentData[]> {
   const snapshot = await getDocs(query(messagesOf(chatId), orderBy('sentAt')));
   return snapshot.docs.map((d) => d.data());
 }
@@ -117,4 +130,12 @@ export async function deleteMessages(chatId: string, ids: readonly string[]): Pr
   const batch = writeBatch();
   for (const id of ids) batch.delete(messageRef(chatId, id));
   await batch.commit();
+}
+
+/** The whole conversation as the plain-text transcript, every message included. */
+export async function exportTranscript(
+  chatId: string,
+  details: Omit<TranscriptInput, 'messages'>,
+): Promise<string> {
+  return buildTranscript({ ...details, messages: await allMessages(chatId) });
 }

@@ -4,3 +4,9 @@ import { lazyScreen } from '../../nav/lazyScreen';
 export const ChatDetailScreen = lazyScreen(() =>
   import('./ChatDetailScreen').then((m) => m.ChatDetailScreen),
 );
+export const PosterProfileScreen = lazyScreen(() =>
+  import('./PosterProfileScreen').then((m) => m.PosterProfileScreen),
+);
+export const ChatListScreen = lazyScreen(() =>
+  import('./ChatListScreen').then((m) => m.ChatListScreen),
+);

@@ -1,8 +1,18 @@
-import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Loc } from '../../i18n/loc';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
+import { failureDescription } from '../../platform/failure';
 import { haptics } from '../../platform/haptics';
+import { showBusyDialog } from '../../ui/busyDialog';
 import { showNotice } from '../../ui/notice';
 import { showSheet } from '../../ui/sheetHost';
 import {
@@ -13,7 +23,13 @@ import {
   showGettingStartedReminder,
   showProfileGuideSheet,
 } from '../account/screens';
+import { AvatarUploadService } from '../account/avatarUpload';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
+import { HandOver } from '../catalogue/handOver';
+import type { TypeFilter } from '../catalogue/listing';
+import { BrowseScreen, HomeContentScreen, WishlistScreen } from '../catalogue/screens';
+import { ChatListScreen } from '../chat/screens';
+import { MyBookingsScreen } from '../trips/screens';
 import { showAppPopup, showNotificationSheet } from '../notifications/screens';
 import { SettingsScreen } from '../settings/screens';
 import { AboutScreen } from '../support/screens';
@@ -27,11 +43,15 @@ import type { ProfileMenuChoice } from './profileMenu';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
 import { ProfileStatsCache } from './profileStats';
 import { TabBar } from './TabBar';
-import { TabPlaceholder } from './TabPlaceholder';
 import './HomeScreen.css';
+
+const BROWSE_TAB = 1;
+const TRIPS_TAB = 2;
+const CHAT_TAB = 3;
 
 const MENU_SCREENS: Readonly<Record<ProfileMenuChoice, () => ReactElement>> = {
   viewProfile: () => <ProfileViewScreen />,
+  savedVehicles: () => <WishlistScreen />,
   security: () => <SecurityScreen />,
   settings: () => <SettingsScreen />,
   about: () => <AboutScreen />,
@@ -47,6 +67,31 @@ export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNo
   useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
   const [statsCache] = useState(() => new ProfileStatsCache());
   useSignInAgainWhenAccountChanges();
+  // The home feed's search and category choices, on their way to the browse tab.
+  const [categoryHandOver] = useState(() => new HandOver<TypeFilter>());
+  const [searchHandOver] = useState(() => new HandOver<string>());
+  // Made once, so that switching tabs does not draw the tabs' content again.
+  const tabContent: readonly ReactNode[] = useMemo(
+    () => [
+      <HomeContentScreen
+        key="home"
+        onSearch={(text) => {
+          searchHandOver.give(text);
+          setSelected(BROWSE_TAB);
+        }}
+        onCategory={(type) => {
+          categoryHandOver.give(type);
+          setSelected(BROWSE_TAB);
+        }}
+      />,
+      <BrowseScreen
+        key="browse"
+        categoryHandOver={categoryHandOver}
+        searchHandOver={searchHandOver}
+      />,
+    ],
+    [categoryHandOver, searchHandOver],
+  );
 
   const openSheet = async () => {
     const current = currentUser();
@@ -55,7 +100,20 @@ export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNo
     ));
     if (!choice || !stillShown()) return;
     if (choice === 'signOut') await signOut();
+    else if (choice === 'changePhoto') await changePhoto();
     else void nav.push(MENU_SCREENS[choice]());
+  };
+
+  // The avatar updates itself: the account tells its listeners about the new photo.
+  const changePhoto = async () => {
+    const closeBusy = showBusyDialog();
+    try {
+      await AvatarUploadService.pickAndUpload();
+    } catch (error) {
+      if (stillShown()) showNotice(`Could not update photo: ${failureDescription(error)}`);
+    } finally {
+      closeBusy();
+    }
   };
 
   // The checks start once, after the first frame has been drawn.
@@ -100,7 +158,13 @@ export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNo
             className={shown ? 'vz-home__tab vz-home__tab--shown' : 'vz-home__tab'}
             inert={!shown}
           >
-            <TabPlaceholder labelKey={item.labelKey} />
+            {index === TRIPS_TAB ? (
+              <MyBookingsScreen onExplore={() => setSelected(BROWSE_TAB)} visible={shown} />
+            ) : index === CHAT_TAB ? (
+              <ChatListScreen isActive={shown} />
+            ) : (
+              tabContent[index]
+            )}
           </section>
         );
       })}

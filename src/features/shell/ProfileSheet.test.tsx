@@ -22,6 +22,7 @@ function openSheet(user: AuthUser | null, cache = new ProfileStatsCache()) {
       statsCache={cache}
       onSignOut={() => undefined}
       onOpen={() => undefined}
+      onChangePhoto={() => undefined}
     />,
     {
       seed: {
@@ -88,17 +89,19 @@ describe('ProfileSheetContent', () => {
         statsCache={new ProfileStatsCache()}
         onSignOut={() => undefined}
         onOpen={(choice) => opened.push(choice)}
+        onChangePhoto={() => undefined}
       />,
     );
     const menu = screen.getByRole('navigation', { name: 'Profile menu' });
     const rows = [...menu.querySelectorAll('button')];
     expect(rows.map((row) => row.textContent)).toEqual([
       'View ProfileSee your public profile',
+      'Saved VehiclesYour wishlist',
       'SecurityPassword, account security',
       'SettingsTheme, language, notifications & more',
       'About Vodud ZuzudApp info, version, contact',
     ]);
     for (const row of rows) await userEvent.click(row);
-    expect(opened).toEqual(['viewProfile', 'security', 'settings', 'about']);
+    expect(opened).toEqual(['viewProfile', 'savedVehicles', 'security', 'settings', 'about']);
   });
 });

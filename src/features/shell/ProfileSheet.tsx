@@ -1,7 +1,8 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { chevronForward, logOutOutline, star } from 'ionicons/icons';
+import { camera, chevronForward, logOutOutline, star } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AuthUser } from '../../platform/auth/types';
+import { haptics } from '../../platform/haptics';
 import { asNonEmptyText } from '../../platform/store/read';
 import { LiquidGlass } from '../../ui/LiquidGlass';
 import type { SheetControls } from '../../ui/sheetHost';
@@ -12,7 +13,7 @@ import { sheetEnterAnimation, sheetLeaveAnimation } from './sheetAnimations';
 import './ProfileSheet.css';
 
 /** What the customer picked in the profile sheet; the shell acts on it once the sheet has closed. */
-export type ProfileSheetChoice = 'signOut' | ProfileMenuChoice;
+export type ProfileSheetChoice = 'signOut' | 'changePhoto' | ProfileMenuChoice;
 
 export interface ProfileSheetContentProps {
   /** The account as it was when the sheet was opened; null when nobody is signed in. */
@@ -21,6 +22,8 @@ export interface ProfileSheetContentProps {
   readonly onSignOut: () => void;
   /** A menu row was tapped. */
   readonly onOpen: (choice: ProfileMenuChoice) => void;
+  /** The avatar's camera button was tapped. */
+  readonly onChangePhoto: () => void;
 }
 
 /** The frosted sheet that the avatar button opens, drawn by the sheet host. */
@@ -28,7 +31,7 @@ export function ProfileSheet({
   user,
   statsCache,
   sheet,
-}: Omit<ProfileSheetContentProps, 'onSignOut' | 'onOpen'> & {
+}: Omit<ProfileSheetContentProps, 'onSignOut' | 'onOpen' | 'onChangePhoto'> & {
   sheet: SheetControls<ProfileSheetChoice>;
 }): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
@@ -54,6 +57,10 @@ export function ProfileSheet({
         statsCache={statsCache}
         onSignOut={() => choose('signOut')}
         onOpen={choose}
+        onChangePhoto={() => {
+          haptics.light();
+          choose('changePhoto');
+        }}
       />
     </IonModal>
   );
@@ -65,6 +72,7 @@ export function ProfileSheetContent({
   statsCache,
   onSignOut,
   onOpen,
+  onChangePhoto,
 }: ProfileSheetContentProps): ReactNode {
   const [stats, setStats] = useState<ProfileStats | null>(null);
 
@@ -94,7 +102,17 @@ export function ProfileSheetContent({
     >
       <div className="vz-profile-sheet__handle" aria-hidden="true" />
       <div className="vz-profile-sheet__header">
-        <Avatar user={user} size={56} fontSize={20} />
+        <span className="vz-profile-sheet__avatar">
+          <Avatar user={user} size={56} fontSize={20} />
+          <button
+            type="button"
+            className="vz-profile-sheet__camera"
+            aria-label="Change photo"
+            onClick={onChangePhoto}
+          >
+            <IonIcon icon={camera} aria-hidden="true" />
+          </button>
+        </span>
         <div className="vz-profile-sheet__who">
           <div className="vz-profile-sheet__name">
             {asNonEmptyText(user?.displayName, 'Traveller')}

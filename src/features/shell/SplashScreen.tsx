@@ -7,6 +7,7 @@ import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { OnboardingPrefs } from '../account/onboardingPrefs';
 import { LoginScreen } from '../account/screens';
 import { isSignedIn } from '../account/session';
+import { vehicleLinks } from '../catalogue/vehicleLinks';
 import { HomeScreen, WelcomeScreen } from './screens';
 import {
   SPLASH_DURATIONS,
@@ -104,11 +105,13 @@ export function SplashScreen(): ReactNode {
       if (!runner.stillShown()) return;
       if (signedIn) {
         nav.replace(<HomeScreen justSignedIn={false} />, { fade: 500 });
-        return;
+      } else {
+        const seenSignIn = await OnboardingPrefs.hasCompletedAuth();
+        if (!runner.stillShown()) return;
+        nav.replace(seenSignIn ? <LoginScreen /> : <WelcomeScreen />, { fade: 500 });
       }
-      const seenSignIn = await OnboardingPrefs.hasCompletedAuth();
-      if (!runner.stillShown()) return;
-      nav.replace(seenSignIn ? <LoginScreen /> : <WelcomeScreen />, { fade: 500 });
+      // A vehicle link that opened the app shows over wherever the splash led.
+      vehicleLinks.openOn(nav);
     };
 
     void runSplashSequence(runner).then((moveOn) => {

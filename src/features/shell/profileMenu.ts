@@ -1,12 +1,13 @@
 // The profile sheet's menu rows, in order; each opens a screen once the sheet has closed.
 import {
+  heartOutline,
   informationCircleOutline,
   personCircleOutline,
   settingsOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 
-export type ProfileMenuChoice = 'viewProfile' | 'security' | 'settings' | 'about';
+export type ProfileMenuChoice = 'viewProfile' | 'savedVehicles' | 'security' | 'settings' | 'about';
 
 export interface ProfileMenuRow {
   readonly choice: ProfileMenuChoice;
@@ -21,6 +22,12 @@ export const PROFILE_MENU: readonly ProfileMenuRow[] = [
     icon: personCircleOutline,
     title: 'View Profile',
     subtitle: 'See your public profile',
+  },
+  {
+    choice: 'savedVehicles',
+    icon: heartOutline,
+    title: 'Saved Vehicles',
+    subtitle: 'Your wishlist',
   },
   {
     choice: 'security',

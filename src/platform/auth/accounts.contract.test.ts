@@ -195,7 +195,33 @@ interface Case<H extends Harness> {
   run(h: H): Promise<void>;
 }
 
+/** The account a token names: the uid in its JSON claims (a JWT's payload, or the embedded body), skipping a JWT's header. */
+function tokenUid(token: string): unknown {
+  for (const part of token.split('.')) {
+    try {
+      const claims: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+      const uid =
+        typeof claims === 'object' && claims !== null
+          ? (Reflect.get(claims, 'user_id') ?? Reflect.get(claims, 'uid'))
+          : undefined;
+      if (uid !== undefined) return uid;
+    } catch {
+      // Not the claims.
+    }
+  }
+  return undefined;
+}
+
 const shared: Case<Harness>[] = [
+  {
+    name: 'gives the signed-in account an ID token naming it, and none once signed out',
+    async run({ accounts }) {
+      const created = await accounts.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+      expect(tokenUid(await accounts.getIdToken())).toBe(created.user.uid);
+      await accounts.signOut();
+      await expect(accounts.getIdToken()).rejects.toThrow();
+    },
+  },
   {
     name: 'creates an e-mail account and signs it in',
     async run({ accounts }) {

@@ -64,6 +64,8 @@ export interface AccountService {
   reauthenticateWithCredential(credential: AuthCredential): Promise<void>;
   reload(): Promise<void>;
   deleteUser(): Promise<void>;
+  /** The signed-in account's ID token, which the upload endpoint checks; fails without one. */
+  getIdToken(): Promise<string>;
 }
 
 /** What the device's Google account chooser hands back. */

@@ -129,5 +129,9 @@ export function createFirebaseAccounts(auth: Auth): AccountService {
     async deleteUser() {
       await mapped(deleteUser(user()));
     },
+
+    async getIdToken() {
+      return mapped(user().getIdToken());
+    },
   };
 }

@@ -9,6 +9,7 @@ import {
   deleteField,
   doc,
   endBefore,
+  FirestoreError,
   getDoc,
   getDocs,
   increment,
@@ -21,12 +22,14 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   query,
+  runTransaction,
   serverTimestamp,
   Timestamp as FirestoreTimestamp,
   where,
   writeBatch,
   type DocumentSnapshot as FirestoreDocumentSnapshot,
   type FieldValue,
+  type DocumentReference as FirestoreDocumentReference,
   type Firestore,
   type Query as FirestoreQuery,
   type QueryConstraint as FirestoreQueryConstraint,
@@ -99,6 +102,14 @@ function mapValues(
   const out: DocumentData = {};
   for (const [key, value] of Object.entries(map)) out[key] = convert(value);
   return out;
+}
+
+/** What a write batch and a transaction both take. */
+interface Writes {
+  set(ref: FirestoreDocumentReference, data: DocumentData): unknown;
+  set(ref: FirestoreDocumentReference, data: DocumentData, options: { merge: true }): unknown;
+  update(ref: FirestoreDocumentReference, data: DocumentData): unknown;
+  delete(ref: FirestoreDocumentReference): unknown;
 }
 
 function emulatorAddress(hostAndPort: string): [string, number] {
@@ -182,6 +193,15 @@ export function createFirestoreBackend(
     return mapValues(value, toFirestore);
   }
 
+  /** One of our writes, added to a batch or a transaction. */
+  function write(target: Writes, op: BatchOperation): void {
+    const ref = doc(db, op.ref.path);
+    if (op.kind === 'delete') target.delete(ref);
+    else if (op.kind === 'update') target.update(ref, data(op.data));
+    else if (op.options.merge) target.set(ref, data(op.data), { merge: true });
+    else target.set(ref, data(op.data));
+  }
+
   return {
     newId: () => doc(collection(db, 'ids')).id,
 
@@ -229,16 +249,25 @@ export function createFirestoreBackend(
       }
     },
 
+    async runTransaction(attempt) {
+      try {
+        return await runTransaction(db, async (transaction) => {
+          const { value, writes } = await attempt(async (ref) =>
+            wrapDocument(await transaction.get(doc(db, ref.path))),
+          );
+          for (const op of writes) write(transaction, op);
+          return value;
+        });
+      } catch (error) {
+        // What the work itself threw reaches the caller as it is.
+        throw error instanceof FirestoreError ? toStoreError(error) : error;
+      }
+    },
+
     async commit(operations: readonly BatchOperation[]) {
       try {
         const batch = writeBatch(db);
-        for (const op of operations) {
-          const ref = doc(db, op.ref.path);
-          if (op.kind === 'delete') batch.delete(ref);
-          else if (op.kind === 'update') batch.update(ref, data(op.data));
-          else if (op.options.merge) batch.set(ref, data(op.data), { merge: true });
-          else batch.set(ref, data(op.data));
-        }
+        for (const op of operations) write(batch, op);
         await batch.commit();
       } catch (error) {
         throw toStoreError(error);

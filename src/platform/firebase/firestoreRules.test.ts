@@ -19,8 +19,10 @@ import {
   getDoc,
   getDocs,
   increment,
+  limit,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
   setDoc,
   setLogLevel,
@@ -50,6 +52,7 @@ const CUSTOMER_KEY = 'nimal_silva_example_lk';
 const OWNER_KEY = 'sunil_owner_example_lk';
 const CHAT = `${CUSTOMER}__${OWNER}__ad1`;
 const DEAD_CHAT = `${CUSTOMER}__${OWNER}__ad9`;
+const GONE_CHAT = `${CUSTOMER}__${OWNER}__ad8`;
 const REF = 'VODUD-123456';
 const GREETING = `Hi Nimal! 👋 Thanks for booking my Toyota Aqua (Ref: ${REF}). I'll confirm the details and get everything ready for you. Feel free to ask any questions here!`;
 
@@ -133,6 +136,8 @@ const SEED: Record<string, DocumentData> = {
   },
   [`chats/${DEAD_CHAT}`]: { ...chatDoc(longAgo), adId: 'ad9' },
   [`chats/${DEAD_CHAT}/messages/m1`]: { sender: OWNER, text: 'Old', sentAt: longAgo },
+  // Messages the other side wrote while a deletion ran, under a conversation that is gone.
+  [`chats/${GONE_CHAT}/messages/m1`]: { sender: OWNER, text: 'Late', sentAt: longAgo },
   'notifications/n1': {
     userId: ACCOUNTS.customer.uid,
     title: 'Booking confirmed',
@@ -296,6 +301,26 @@ const ROWS: Row[] = [
     allowed: ['customer'],
   },
   {
+    name: 'unsave a listing',
+    op: (db) =>
+      setDoc(
+        doc(db, 'wishlists', ACCOUNTS.customer.uid),
+        { adIds: arrayRemove('ad1') },
+        { merge: true },
+      ),
+    allowed: ['customer'],
+  },
+  {
+    name: "save a first listing, creating Kumari's wish list",
+    op: (db) =>
+      setDoc(
+        doc(db, 'wishlists', ACCOUNTS.other.uid),
+        { adIds: arrayUnion('ad1') },
+        { merge: true },
+      ),
+    allowed: ['other'],
+  },
+  {
     name: 'delete the wish list with the account',
     op: (db) => deleteDoc(doc(db, 'wishlists', ACCOUNTS.customer.uid)),
     allowed: ['customer'],
@@ -373,6 +398,43 @@ const ROWS: Row[] = [
       }),
     allowed: SIGNED_IN,
   },
+  {
+    name: 'file a booking and its booked dates in one batch',
+    op: (db) =>
+      writeBatch(db)
+        .set(doc(collection(db, 'bookings')), booking('pending'))
+        .set(doc(collection(db, 'bookedDates')), {
+          vehicle: 'Toyota Aqua',
+          pickupDate: '2027-01-03',
+          returnDate: '2027-01-06',
+          bookingRef: REF,
+        })
+        .commit(),
+    allowed: ['customer'],
+  },
+  {
+    name: 'file a ride with a typed address of 10,000 characters and five stops',
+    op: (db) =>
+      addDoc(collection(db, 'bookings'), {
+        ...booking('pending'),
+        bookingType: 'ride',
+        customerName: `${'N'.repeat(100)} ${'S'.repeat(100)}`,
+        pickupAddress: 'A'.repeat(10_000),
+        dropoffAddress: 'B'.repeat(10_000),
+        stops: [1, 2, 3, 4, 5].map((n) => `Stop ${n}: ${'C'.repeat(10_000)}`).join('\n'),
+        airportDetails: 'D'.repeat(500),
+      }),
+    allowed: ['customer'],
+  },
+  {
+    name: 'file a ride with a typed address over 10,000 characters',
+    op: (db) =>
+      addDoc(collection(db, 'bookings'), {
+        ...booking('pending'),
+        pickupAddress: 'A'.repeat(10_001),
+      }),
+    allowed: [],
+  },
   { name: 'read booked dates', op: (db) => getDoc(doc(db, 'bookedDates', 'd1')), allowed: [] },
   // Reviews.
   {
@@ -401,6 +463,24 @@ const ROWS: Row[] = [
         createdAt: serverTimestamp(),
       }),
     allowed: [],
+  },
+  {
+    name: 'review the completed booking and mark it reviewed in one batch',
+    op: (db) =>
+      writeBatch(db)
+        .set(doc(collection(db, 'reviews')), {
+          adId: 'ad1',
+          bookingId: 'b2',
+          reviewerId: ACCOUNTS.customer.uid,
+          reviewerName: 'Nimal Silva',
+          reviewerEmail: CUSTOMER,
+          rating: 5,
+          comment: 'Smooth ride',
+          createdAt: serverTimestamp(),
+        })
+        .update(doc(db, 'bookings', 'b2'), { reviewed: true })
+        .commit(),
+    allowed: ['customer'],
   },
   {
     name: "list a listing's reviews",
@@ -519,12 +599,81 @@ const ROWS: Row[] = [
     allowed: [],
   },
   {
-    name: 'delete a conversation silent for a year, with its messages',
+    name: 'delete a conversation silent for a year, then its messages in a batch',
+    op: async (db) => {
+      await deleteDoc(doc(db, 'chats', DEAD_CHAT));
+      const left = await getDocs(query(collection(db, 'chats', DEAD_CHAT, 'messages'), limit(450)));
+      const batch = writeBatch(db);
+      left.docs.forEach((d) => batch.delete(d.ref));
+      await batch.commit();
+    },
+    allowed: ['customer', 'owner'],
+  },
+  {
+    name: 'read the messages left of a deleted conversation',
+    op: (db) => getDocs(query(collection(db, 'chats', GONE_CHAT, 'messages'), limit(450))),
+    allowed: ['customer', 'owner'],
+  },
+  {
+    name: 'delete a message left of a deleted conversation',
+    op: (db) => deleteDoc(doc(db, 'chats', GONE_CHAT, 'messages', 'm1')),
+    allowed: ['customer', 'owner'],
+  },
+  {
+    name: 'write into a deleted conversation',
     op: (db) =>
-      writeBatch(db)
-        .delete(doc(db, 'chats', DEAD_CHAT, 'messages', 'm1'))
-        .commit()
-        .then(() => deleteDoc(doc(db, 'chats', DEAD_CHAT))),
+      addDoc(collection(db, 'chats', GONE_CHAT, 'messages'), {
+        sender: OWNER,
+        senderRole: 'poster',
+        text: 'Still there?',
+        sentAt: serverTimestamp(),
+      }),
+    allowed: [],
+  },
+  {
+    name: 'start a conversation only if it is absent, in a transaction',
+    op: (db) =>
+      runTransaction(db, async (transaction) => {
+        const ref = doc(db, 'chats', `${CUSTOMER}__${OWNER}__ad2`);
+        if ((await transaction.get(ref)).exists()) return;
+        transaction.set(ref, {
+          ...chatDoc(Timestamp.now()),
+          adId: 'ad2',
+          participantNames: { [CUSTOMER_KEY]: 'Nimal Silva', [OWNER_KEY]: 'Sunil' },
+          lastMessage: '',
+          lastAt: serverTimestamp(),
+          createdAt: serverTimestamp(),
+          [`unread_${CUSTOMER_KEY}`]: 0,
+          [`unread_${OWNER_KEY}`]: 0,
+          bookingRef: REF,
+        });
+      }),
+    allowed: ['customer'],
+  },
+  {
+    name: "reopen the conversation for a booking: Nimal's name, back in his list, the reference",
+    op: (db) =>
+      runTransaction(db, async (transaction) => {
+        const ref = doc(db, 'chats', CHAT);
+        if (!(await transaction.get(ref)).exists()) return;
+        transaction.set(
+          ref,
+          {
+            participantNames: { [CUSTOMER_KEY]: 'Nimal S.' },
+            hiddenFor: arrayRemove(CUSTOMER_KEY),
+            bookingRef: REF,
+          },
+          { merge: true },
+        );
+      }),
+    allowed: ['customer'],
+  },
+  {
+    name: 'record where the visible history starts',
+    op: (db) =>
+      updateDoc(doc(db, 'chats', CHAT), {
+        resetAt: Timestamp.fromMillis(Date.now() - 180 * 86_400_000),
+      }),
     allowed: ['customer', 'owner'],
   },
   {

@@ -27,6 +27,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
   setDoc,
   Timestamp,
@@ -505,6 +506,80 @@ function settlement(promise: Promise<unknown>, log: string[]): Promise<unknown> 
   );
 }
 
+/** Transactions: reads, then writes that commit only over what was read. */
+const TRANSACTION_CASES: { name: string; run: () => Promise<void> }[] = [
+  {
+    name: 'reads, decides and commits, and resolves with its result',
+    async run() {
+      const ref = doc(col('items'), 'a');
+      await setDoc(ref, { n: 1 });
+      const result = await runTransaction(async (transaction) => {
+        const n = (await transaction.get(ref)).get('n') as number;
+        transaction.update(ref, { n: n + 1, at: serverTimestamp() });
+        transaction.set(doc(col('items'), 'b'), { copy: n });
+        return `was ${n}`;
+      });
+      expect(result).toBe('was 1');
+      expect(listing('n')(await getDocs(col('items')))).toBe('a=2 b=undefined');
+      expect((await read(ref))?.at).toBeInstanceOf(Timestamp);
+    },
+  },
+  {
+    name: 'runs again when a document it read changes before it commits, and never overwrites it',
+    async run() {
+      const ref = doc(col('chats'), 'c1');
+      const seen: string[] = [];
+      const outcome = await runTransaction(async (transaction) => {
+        const snapshot = await transaction.get(ref);
+        seen.push(snapshot.exists() ? 'exists' : 'missing');
+        if (seen.length === 1) await setDoc(ref, { by: 'owner', names: { owner: 'Sunil' } });
+        if (snapshot.exists()) {
+          transaction.set(ref, { names: { me: 'Anna' } }, { merge: true });
+          return 'reopened';
+        }
+        transaction.set(ref, { by: 'me', names: { me: 'Anna' } });
+        return 'created';
+      });
+      expect([outcome, seen]).toEqual(['reopened', ['missing', 'exists']]);
+      expect(await read(ref)).toEqual({ by: 'owner', names: { owner: 'Sunil', me: 'Anna' } });
+    },
+  },
+  {
+    name: 'writes nothing when the work fails, and rejects with its failure',
+    async run() {
+      const ref = doc(col('items'), 'a');
+      const failure = new Error('changed my mind');
+      await expect(
+        runTransaction(async (transaction) => {
+          await transaction.get(ref);
+          transaction.set(ref, { v: 1 });
+          throw failure;
+        }),
+      ).rejects.toBe(failure);
+      expect(await read(ref)).toBeUndefined();
+    },
+  },
+  {
+    name: 'refuses a read after a write, and an update of a document it read as missing',
+    async run() {
+      const items = col('items');
+      await expect(
+        runTransaction(async (transaction) => {
+          transaction.set(doc(items, 'a'), { v: 1 });
+          await transaction.get(doc(items, 'b'));
+        }),
+      ).rejects.toMatchObject({ code: 'invalid-argument' });
+      await expect(
+        runTransaction(async (transaction) => {
+          await transaction.get(doc(items, 'a'));
+          transaction.update(doc(items, 'a'), { v: 1 });
+        }),
+      ).rejects.toMatchObject({ code: 'invalid-argument' });
+      expect(ids(await getDocs(items))).toBe('');
+    },
+  },
+];
+
 const CONFIRMATION_CASES: { name: string; run: () => Promise<void> }[] = [
   {
     name: 'a write shows at once with its server timestamp null, then confirmed with the time',
@@ -671,6 +746,8 @@ describe.each(BACKENDS)('$name store', ({ start }) => {
   it.each(BEHAVIOUR_CASES)('$name', ({ run }) => run());
 
   it.each(CONFIRMATION_CASES)('confirmation: $name', ({ run }) => run());
+
+  it.each(TRANSACTION_CASES)('transaction: $name', ({ run }) => run());
 
   it.each(REFUSED_CASES)('refuses $name', async ({ act, stored = '' }) => {
     const items = col('items');
@@ -954,6 +1031,50 @@ describe('embedded store', () => {
       expect(ids(await getDocs(collection('ads')))).toBe('ad-9');
     },
   );
+
+  it('runs a transaction again over a write from another tab, and gives up after five tries', async () => {
+    install();
+    const otherTab = openEmbedded(dbName);
+    const ref = doc('chats', 'c1');
+    let tries = 0;
+    await runTransaction(async (transaction) => {
+      const snapshot = await transaction.get(ref);
+      if (++tries === 1)
+        await otherTab.commit([{ kind: 'set', ref, data: { by: 'owner' }, options: {} }]);
+      if (!snapshot.exists()) transaction.set(ref, { by: 'me' });
+    });
+    expect([tries, await read(ref)]).toEqual([2, { by: 'owner' }]);
+
+    tries = 0;
+    const bump = { kind: 'update', ref, data: { n: increment(1) } } as const;
+    await expect(
+      runTransaction(async (transaction) => {
+        await transaction.get(ref);
+        tries++;
+        await otherTab.commit([bump]);
+        transaction.set(ref, { by: 'me' });
+      }),
+    ).rejects.toMatchObject({ code: 'aborted' });
+    expect([tries, await read(ref)]).toEqual([5, { by: 'owner', n: 5 }]);
+  });
+
+  it('fails a transaction offline, and under a fault rule of its commit', async () => {
+    install();
+    const ref = doc('chats', 'c1');
+    const create = () =>
+      runTransaction(async (transaction) => {
+        if (!(await transaction.get(ref)).exists()) transaction.set(ref, { v: 1 });
+      });
+    embeddedControl.setOffline(true);
+    await expect(create()).rejects.toMatchObject({ code: 'unavailable' });
+    embeddedControl.setOffline(false);
+    embeddedControl.fail({ op: 'store.commit', code: 'permission-denied', pathPrefix: 'chats/' });
+    await expect(create()).rejects.toMatchObject({ code: 'permission-denied' });
+    embeddedControl.reset();
+    expect(await read(ref)).toBeUndefined();
+    await create();
+    expect(await read(ref)).toEqual({ v: 1 });
+  });
 
   it.each(FAULT_CASES)('fault rules: $name', async ({ rule, act, fails, stored }) => {
     install();

@@ -191,6 +191,48 @@ export function writeBatch(): WriteBatch {
   return batch;
 }
 
+export interface Transaction {
+  /** The stored document as it is now; every read comes before the first write. */
+  get(ref: DocumentReference): Promise<DocumentSnapshot>;
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction;
+  update(ref: DocumentReference, data: DocumentData): Transaction;
+  delete(ref: DocumentReference): Transaction;
+}
+
+/**
+ * Firestore's `runTransaction`: `update` reads documents and decides writes, which commit only if
+ * nothing it read has changed meanwhile; otherwise it runs again (so it must not change anything
+ * outside the transaction). Resolves with what `update` resolved with, once committed.
+ */
+export function runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
+  return active().runTransaction(async (read) => {
+    const writes: BatchOperation[] = [];
+    const transaction: Transaction = {
+      get(ref) {
+        if (writes.length > 0)
+          return Promise.reject(
+            new StoreError('invalid-argument', 'A transaction reads before it writes'),
+          );
+        return read(ref);
+      },
+      set(ref, data, options = {}) {
+        writes.push({ kind: 'set', ref, data, options });
+        return transaction;
+      },
+      update(ref, data) {
+        writes.push({ kind: 'update', ref, data });
+        return transaction;
+      },
+      delete(ref) {
+        writes.push({ kind: 'delete', ref });
+        return transaction;
+      },
+    };
+    const value = await update(transaction);
+    return { value, writes };
+  });
+}
+
 export function serverTimestamp(): FieldTransform {
   return { __transform: 'serverTimestamp' };
 }

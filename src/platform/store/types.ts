@@ -92,6 +92,15 @@ export type BatchOperation =
   | { readonly kind: 'update'; readonly ref: DocumentReference; readonly data: DocumentData }
   | { readonly kind: 'delete'; readonly ref: DocumentReference };
 
+/** A transaction's read of one stored document. */
+export type TransactionRead = (ref: DocumentReference) => Promise<DocumentSnapshot>;
+
+/** What one attempt of a transaction decided: its result, and the writes to commit with it. */
+export interface TransactionAttempt<T> {
+  readonly value: T;
+  readonly writes: readonly BatchOperation[];
+}
+
 export interface SnapshotObserver<T> {
   next: (snapshot: T) => void;
   error?: (error: StoreError) => void;
@@ -109,6 +118,12 @@ export interface StoreBackend {
    * promise settles when the server has confirmed or refused them.
    */
   commit(operations: readonly BatchOperation[]): Promise<void>;
+  /**
+   * Runs `attempt` with reads of the stored documents, then commits the writes it hands back only
+   * if none of the documents it read has changed meanwhile; otherwise runs it again, a few times,
+   * before failing with "aborted". Needs the network: fails with "unavailable" without it.
+   */
+  runTransaction<T>(attempt: (read: TransactionRead) => Promise<TransactionAttempt<T>>): Promise<T>;
 }
 
 /** A failed store operation; `code` follows Firestore's codes ("not-found", "permission-denied", "unavailable"...). */

@@ -1,0 +1,231 @@
+// Chat in the production build, in Chromium with the CPU slowed 4x, over a customer with 200
+// conversations, one of which holds 10,000 messages:
+//  1. the chat tab: from the tap to its rows, and from the shell's first frame to its rows;
+//  2. opening the long conversation: from the tap to the newest message, and how many message
+//     documents the screen read for it (its live window, not the 10,000);
+//  3. a text: from the send to its bubble.
+//   node scripts/chatBench.mjs      (also part of `npm run bench`, after its build)
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
+
+const CONVERSATIONS = 200;
+const MESSAGES = 10_000;
+const OPENINGS = 5;
+const SENDS = 15;
+const CUSTOMER = 'bench.customer@example.com';
+const CUSTOMER_KEY = 'bench_customer_example_com';
+const LONG_OWNER = 'owner.long@example.lk';
+const LONG_CHAT = `${CUSTOMER}__${LONG_OWNER}__ad-long`;
+const SEED_TAG = '<meta name="vodud-seed" content="" />';
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const at = (ms) => ({ __timestamp__: new Date(ms).toISOString() });
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function benchSeed() {
+  const now = Date.now();
+  const chats = {};
+  for (let i = 0; i < CONVERSATIONS; i++) {
+    const owner = i === 0 ? LONG_OWNER : `owner${i}@example.lk`;
+    const id = i === 0 ? LONG_CHAT : `${CUSTOMER}__${owner}__ad-${i}`;
+    chats[id] = {
+      participants: [CUSTOMER, owner],
+      participantNames: { [owner.replace(/[^a-z0-9]/g, '_')]: `Owner ${i}` },
+      adId: `ad-${i}`,
+      adTitle: `Vehicle ${i}`,
+      lastMessage: `Last message ${i}`,
+      lastAt: at(now - i * 3_600_000),
+      hiddenFor: [],
+      [`unread_${CUSTOMER_KEY}`]: i % 3,
+    };
+  }
+  const messages = {};
+  for (let m = 0; m < MESSAGES; m++) {
+    messages[`m${String(m).padStart(5, '0')}`] = {
+      sender: m % 2 === 0 ? CUSTOMER : LONG_OWNER,
+      senderRole: m % 2 === 0 ? 'customer' : 'poster',
+      text: `Message ${m}`,
+      sentAt: at(now - (MESSAGES - m) * 60_000),
+    };
+  }
+  chats[LONG_CHAT].__collections__ = { messages };
+  return { collections: { chats } };
+}
+
+async function register(page) {
+  const welcome = page.locator('[data-screen="welcome"]');
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await welcome.getByText(/Chat before/).waitFor();
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await welcome.getByRole('button', { name: /^Get Started/ }).click();
+  const form = page.locator('[data-screen="register"]');
+  await form.getByLabel('Full Name *', { exact: true }).fill('Bench Customer');
+  await form.getByLabel('Email *', { exact: true }).fill(CUSTOMER);
+  await form.getByLabel('Password *', { exact: true }).fill('bench-2024');
+  await form.getByLabel('Confirm Password *', { exact: true }).fill('bench-2024');
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await page.locator('[data-screen="home"]').waitFor();
+}
+
+/** Milliseconds from `act` (run in the page) until `selector` matches a visible element. */
+function timeUntil(page, action, target) {
+  return page.evaluate(
+    ({ act, selector }) =>
+      new Promise((resolve) => {
+        const begin = performance.now();
+        const visible = () => {
+          const element = document.querySelector(selector);
+          return element && element.getBoundingClientRect().height > 0;
+        };
+        const poll = () =>
+          visible() ? resolve(performance.now() - begin) : requestAnimationFrame(poll);
+        new Function(act)();
+        requestAnimationFrame(poll);
+      }),
+    { act: action, selector: target },
+  );
+}
+
+const CHAT_TAB = `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent.includes('Chat')).click()`;
+const HOME_TAB = `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent.includes('Home')).click()`;
+const LONG_ROW = `document.querySelector('[data-screen="chat-list"] [role="button"][aria-label^="Owner 0"]').click()`;
+const NEWEST = '[data-screen="chat-detail"] [data-message-id="m09999"]';
+const BACK = `document.querySelector('[data-screen="chat-detail"] button[aria-label="Back"]').click()`;
+const FIRST_ROW = '[data-screen="chat-list"] [role="button"][aria-label^="Owner 0"]';
+
+export async function printChatBench() {
+  const { chromium } = await import('@playwright/test');
+  const { startServer } = await import('./serve.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+    console.error('Build the app first (npx vite build).');
+    process.exit(1);
+  }
+  const server = await startServer({
+    dir: path.join(root, 'dist'),
+    port: 0,
+    uploadDir: mkdtempSync(path.join(tmpdir(), 'vodud-chat-bench-')),
+  });
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    const seed = JSON.stringify(benchSeed());
+    await context.route('**/__chat-bench-seed.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: seed }),
+    );
+    await context.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const page = await (await route.fetch()).text();
+        await route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: page.replace(
+            SEED_TAG,
+            `<meta name="vodud-seed" content="/__chat-bench-seed.json#chat-bench-${Date.now()}" />`,
+          ),
+        });
+      },
+    );
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.log('pageerror:', e.message));
+    // Seeding and registering are set-up, at full speed.
+    await page.goto(base);
+    await register(page);
+    const cdp = await context.newCDPSession(page);
+
+    // The list's rows after a fresh start of the shell (a reload signs in from the device).
+    await page.reload();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const shellToRows = await page.evaluate(
+      (first) =>
+        new Promise((resolve) => {
+          let shellAt = null;
+          const poll = () => {
+            if (shellAt === null && document.querySelector('[data-screen="home"]'))
+              shellAt = performance.now();
+            if (shellAt !== null && document.querySelector(first))
+              resolve(performance.now() - shellAt);
+            else requestAnimationFrame(poll);
+          };
+          poll();
+        }),
+      FIRST_ROW,
+    );
+    await page.locator('[data-screen="home"] [role="tab"]').first().waitFor();
+
+    const tab = [];
+    const openings = [];
+    let rowsRead = 0;
+    for (let i = 0; i < OPENINGS; i++) {
+      await page.evaluate(HOME_TAB);
+      await page.waitForTimeout(300);
+      tab.push(await timeUntil(page, CHAT_TAB, FIRST_ROW));
+      openings.push(await timeUntil(page, LONG_ROW, NEWEST));
+      rowsRead = await page.locator('[data-screen="chat-detail"] [data-message-id]').count();
+      await page.waitForTimeout(500);
+      await page.evaluate(BACK);
+      await page.locator('[data-screen="chat-detail"]').waitFor({ state: 'detached' });
+    }
+
+    await page.evaluate(LONG_ROW);
+    const field = page.locator('[data-screen="chat-detail"] textarea');
+    await field.waitFor();
+    const sends = [];
+    for (let i = 0; i < SENDS; i++) {
+      const text = `Bench send ${i}`;
+      await field.fill(text);
+      sends.push(
+        await page.evaluate(
+          (wanted) =>
+            new Promise((resolve) => {
+              const begin = performance.now();
+              const shown = () =>
+                [...document.querySelectorAll('[data-screen="chat-detail"] .vz-bubble')].some(
+                  (b) => b.textContent === wanted,
+                );
+              const poll = () =>
+                shown() ? resolve(performance.now() - begin) : requestAnimationFrame(poll);
+              document
+                .querySelector('[data-screen="chat-detail"] button[aria-label="Send"]')
+                .click();
+              requestAnimationFrame(poll);
+            }),
+          text,
+        ),
+      );
+      await page.waitForTimeout(200);
+    }
+    await context.close();
+
+    const ms = (values) =>
+      `${median(values).toFixed(0)} ms (median of ${values.length}; range ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms)`;
+    console.log(
+      `Chat, ${CONVERSATIONS} conversations, CPU slowed 4x: the chat tab shows its rows ${ms(tab)} after the tap; ` +
+        `after a start, ${shellToRows.toFixed(0)} ms after the shell appears`,
+    );
+    console.log(
+      `Chat, a conversation of ${MESSAGES.toLocaleString('en')} messages, CPU slowed 4x: the newest message shows ${ms(openings)} after the tap; ` +
+        `the screen holds ${rowsRead} message documents (its live window)`,
+    );
+    console.log(`Chat, CPU slowed 4x: a sent text shows as a bubble ${ms(sends)} after the send`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await printChatBench();

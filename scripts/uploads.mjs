@@ -1,0 +1,148 @@
+// The image-upload endpoint that the server answers for the embedded backend, in the JSON the
+// app speaks: POST /uploadImage with {"image": <standard base64>, "name": <label>} stores a JPEG,
+// PNG, WebP or GIF picture of at most 10 MB under the data folder, with a random name, and
+// answers {"sent": true, "url": <its absolute address>}; GET /uploads/<name> serves it back.
+// A refused upload answers {"sent": false, "error": <reason>}. The caller's name never becomes a
+// path, so no request can write outside the folder. The embedded accounts live in the browser,
+// so the ID token a request carries cannot be checked here.
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const UPLOAD_PATH = '/uploadImage';
+/** Where pictures are stored when UPLOAD_DIR names no folder. */
+export const DEFAULT_UPLOAD_DIR = '.data/uploads';
+export const UPLOADS_PREFIX = '/uploads/';
+/** The largest picture taken, in bytes. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+// Room for the base64 of the largest picture, the name and the JSON around them.
+const MAX_BODY_BYTES = Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 64 * 1024;
+// One character class and the padding: linear on a 14 MB text, where nested groups overflow.
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const STORED_NAME = /^[0-9a-f]{32}\.(?:jpg|png|webp|gif)$/;
+// What a Host header may be: a name or an IPv4 address, or an IPv6 one in brackets, and a port.
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+export const PICTURE_TYPES = {
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+};
+
+const startsWith = (bytes, signature, at = 0) =>
+  bytes.length >= at + signature.length && signature.every((byte, i) => bytes[at + i] === byte);
+
+const ascii = (text) => [...text].map((c) => c.charCodeAt(0));
+
+/** The file extension of a picture judged by its content, or null when it is none of the four. */
+export function pictureExtension(bytes) {
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return '.jpg';
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return '.png';
+  if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return '.gif';
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return '.webp';
+  return null;
+}
+
+class Refusal extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/** The picture a request body holds, or a Refusal saying what is wrong with it. */
+export function pictureOf(body) {
+  let json;
+  try {
+    json = JSON.parse(body.toString('utf8'));
+  } catch {
+    throw new Refusal(200, 'The body is not JSON');
+  }
+  const image = typeof json === 'object' && json !== null ? json.image : undefined;
+  if (typeof image !== 'string')
+    throw new Refusal(200, 'The body must be a JSON object with the picture in "image"');
+  if (image.length % 4 !== 0 || !BASE64.test(image))
+    throw new Refusal(200, 'The picture is not in standard base64');
+  const bytes = Buffer.from(image, 'base64');
+  if (bytes.length > MAX_PICTURE_BYTES) throw new Refusal(200, 'The picture is larger than 10 MB');
+  const extension = pictureExtension(bytes);
+  if (!extension) throw new Refusal(200, 'Only JPEG, PNG, WebP and GIF pictures are accepted');
+  return { bytes, extension };
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (declared > MAX_BODY_BYTES) {
+      reject(new Refusal(413, 'The picture is larger than 10 MB'));
+      return;
+    }
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.removeAllListeners('data');
+        req.pause();
+        reject(new Refusal(413, 'The picture is larger than 10 MB'));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * The endpoint over `dir`, the data folder (made when missing). `origin(req)` gives the address
+ * the stored pictures are served from, as the caller reached this server.
+ */
+export function createUploads({ dir }) {
+  const folder = path.resolve(dir);
+
+  function store({ bytes, extension }) {
+    mkdirSync(folder, { recursive: true });
+    const name = randomBytes(16).toString('hex') + extension;
+    // "wx": a name that exists already (it never should) is not overwritten.
+    writeFileSync(path.join(folder, name), bytes, { flag: 'wx' });
+    return name;
+  }
+
+  return {
+    /** Answers one request to UPLOAD_PATH through `sendJson(status, object, headers)`. */
+    async receive(req, origin, sendJson) {
+      if (req.method !== 'POST') {
+        sendJson(405, { sent: false, error: 'Uploads are sent with POST' }, { allow: 'POST' });
+        return;
+      }
+      try {
+        if (!/^application\/json\s*(?:;|$)/i.test(req.headers['content-type'] ?? ''))
+          throw new Refusal(200, 'The body must be JSON (Content-Type: application/json)');
+        const name = store(pictureOf(await readBody(req)));
+        sendJson(200, { sent: true, url: `${origin}${UPLOADS_PREFIX}${name}` });
+      } catch (error) {
+        if (error instanceof Refusal) {
+          sendJson(error.status, { sent: false, error: error.message }, { connection: 'close' });
+        } else {
+          sendJson(500, { sent: false, error: 'The picture could not be stored' });
+        }
+      }
+    },
+
+    /** The stored file a request path names, or null. Only names this endpoint gave out pass. */
+    file(pathname) {
+      const name = pathname.slice(UPLOADS_PREFIX.length);
+      if (!pathname.startsWith(UPLOADS_PREFIX) || !STORED_NAME.test(name)) return null;
+      const file = path.join(folder, name);
+      return statSync(file, { throwIfNoEntry: false })?.isFile() ? file : null;
+    },
+  };
+}
+
+/** The origin a request reached this server at: its Host header when well formed. */
+export function requestOrigin(req, fallbackHost) {
+  const host = req.headers.host;
+  return `http://${typeof host === 'string' && HOST.test(host) ? host : fallbackHost}`;
+}

@@ -1,0 +1,145 @@
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { IonModal } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { showSheet } from '../../ui/sheetHost';
+import type { DateLimits } from './bookingDates';
+import { parseIsoDate, toIsoDate, type CalendarDate } from './calendarDate';
+import { parseTimeValue, toTimeValue, type TimeOfDay } from './timeOfDay';
+import './DateTimeSheet.css';
+
+// The element itself rather than its React wrapper: the wrappers share one module, which would
+// carry the calendar into the chunk every screen loads; this way it comes with the form only.
+defineDatetime();
+
+/** Opens the calendar within `limits`; resolves with the picked day, or null when cancelled. */
+export function pickDate(title: string, limits: DateLimits): Promise<CalendarDate | null> {
+  return showSheet<CalendarDate>('booking-date', (sheet) => (
+    <PickerSheet
+      title={title}
+      presentation="date"
+      value={toIsoDate(limits.initial)}
+      min={toIsoDate(limits.first)}
+      max={toIsoDate(limits.last)}
+      onChoose={(value) => {
+        const date = parseIsoDate(value);
+        if (date) sheet.choose(date);
+      }}
+      onGone={sheet.gone}
+    />
+  ));
+}
+
+/** Opens the time wheels at `time`; resolves with the picked time, or null when cancelled. */
+export function pickTime(time: TimeOfDay): Promise<TimeOfDay | null> {
+  return showSheet<TimeOfDay>('booking-time', (sheet) => (
+    <PickerSheet
+      title="Pick-up Time"
+      presentation="time"
+      value={toTimeValue(time)}
+      onChoose={(value) => {
+        const picked = parseTimeValue(value);
+        if (picked) sheet.choose(picked);
+      }}
+      onGone={sheet.gone}
+    />
+  ));
+}
+
+function PickerSheet({
+  title,
+  presentation,
+  value,
+  min,
+  max,
+  onChoose,
+  onGone,
+}: {
+  title: string;
+  presentation: 'date' | 'time';
+  value: string;
+  min?: string;
+  max?: string;
+  onChoose: (value: string) => void;
+  onGone: () => void;
+}): ReactNode {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [current, setCurrent] = useState(value);
+  const close = () => void modal.current?.dismiss();
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="vz-datetime-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      aria-label={title}
+      onDidDismiss={onGone}
+    >
+      <div className="vz-datetime-sheet__body">
+        <h2 className="vz-datetime-sheet__title">{title}</h2>
+        <Datetime
+          presentation={presentation}
+          value={current}
+          min={min}
+          max={max}
+          onChange={setCurrent}
+        />
+        <div className="vz-datetime-sheet__actions">
+          <button type="button" className="vz-datetime-sheet__cancel" onClick={close}>
+            Cancel
+          </button>
+          <button
+            type="button"
+            className="vz-datetime-sheet__ok"
+            onClick={() => {
+              onChoose(current);
+              close();
+            }}
+          >
+            OK
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** Ionic's date-time control, in English with the week from Monday and a 12-hour clock. */
+function Datetime({
+  presentation,
+  value,
+  min,
+  max,
+  onChange,
+}: {
+  presentation: 'date' | 'time';
+  value: string;
+  min?: string;
+  max?: string;
+  onChange: (value: string) => void;
+}): ReactNode {
+  const element = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const control = element.current;
+    if (!control) return;
+    const changed = (event: Event) => {
+      const next = (event as CustomEvent<{ value?: unknown }>).detail.value;
+      if (typeof next === 'string') onChange(next);
+    };
+    control.addEventListener('ionChange', changed);
+    return () => control.removeEventListener('ionChange', changed);
+  }, [onChange]);
+  return (
+    <ion-datetime
+      ref={element}
+      className="vz-datetime"
+      presentation={presentation}
+      value={value}
+      min={min}
+      max={max}
+      locale="en-GB"
+      hourCycle="h12"
+      firstDayOfWeek={1}
+    />
+  );
+}

@@ -1,0 +1,230 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown, close, optionsOutline, searchOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { LocText } from '../../i18n/LocText';
+import { Loc } from '../../i18n/loc';
+import { useNav, useStillShown } from '../../nav/nav';
+import { haptics } from '../../platform/haptics';
+import { useSignedInUser } from '../../platform/auth/useSignedInUser';
+import { useLiveQuery } from '../../state/useLiveQuery';
+import { TopBrandHeader } from '../../ui/TopBrandHeader';
+import { BrowseGrid } from './BrowseGrid';
+import {
+  DEFAULT_FILTERS,
+  filterBrowseIndex,
+  hasActiveFilter,
+  searchQueryOf,
+  sortBrowseIndex,
+  type BrowseFilters,
+} from './browse';
+import { FilterPanel } from './FilterPanel';
+import { GoldSpinner } from './GoldSpinner';
+import type { CategoryHandOver, SearchHandOver } from './handOver';
+import { splitListingId, toggleSavedId, type ListingMap } from './listing';
+import { liveBrowseIndex } from './listings';
+import { VehicleDetailScreen } from './screens';
+import { showSortSheet } from './SortSheet';
+import { savedIds, writeWishlistChange } from './wishlists';
+import './BrowseScreen.css';
+
+export interface BrowseScreenProps {
+  readonly categoryHandOver: CategoryHandOver;
+  readonly searchHandOver: SearchHandOver;
+}
+
+/** The shell's second tab: every public listing, live, searched, filtered and sorted. */
+export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenProps): ReactNode {
+  const nav = useNav();
+  const stillShown = useStillShown();
+  const user = useSignedInUser();
+  const uid = user?.uid ?? null;
+  const [source] = useState(liveBrowseIndex);
+  const live = useLiveQuery(source);
+  const [fieldText, setFieldText] = useState('');
+  const [filters, setFilters] = useState<BrowseFilters>(DEFAULT_FILTERS);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [saved, setSavedState] = useState<ReadonlySet<string>>(() => new Set());
+  // The hearts as last drawn, for taps that land before the next render.
+  const savedNow = useRef(saved);
+  const setSaved = useCallback((next: ReadonlySet<string>) => {
+    savedNow.current = next;
+    setSavedState(next);
+  }, []);
+
+  // Read once: saves made elsewhere show when this tab is created again.
+  useEffect(() => {
+    if (uid === null) return;
+    savedIds(uid).then(
+      (ids) => {
+        if (stillShown()) setSaved(new Set(ids));
+      },
+      // Unreadable saves leave every heart empty.
+      () => undefined,
+    );
+  }, [uid, stillShown, setSaved]);
+
+  // The home feed's choices, including one given before this tab existed.
+  useEffect(() => {
+    const _onCategoryFilterChanged = () => {
+      const type = categoryHandOver.take();
+      if (type === null) return;
+      setFilters((current) => ({ ...current, type }));
+      setPanelOpen(true);
+    };
+    const _onSearchQueryChanged = () => {
+      const text = searchHandOver.take();
+      if (text !== null) setFieldText(text);
+    };
+    const stopCategory = categoryHandOver.subscribe(_onCategoryFilterChanged);
+    const stopSearch = searchHandOver.subscribe(_onSearchQueryChanged);
+    _onCategoryFilterChanged();
+    _onSearchQueryChanged();
+    return () => {
+      stopCategory();
+      stopSearch();
+    };
+  }, [categoryHandOver, searchHandOver]);
+
+  // A keystroke filters the prepared index (the live result is read once per change) and
+  // refills the few cards in view, so the grid follows in the same frame.
+  const query = searchQueryOf(fieldText);
+  const index = live.status === 'ready' ? live.data : null;
+  const sorted = useMemo(
+    () => (index ? sortBrowseIndex(index, filters.sort) : []),
+    [index, filters.sort],
+  );
+  const results = useMemo(
+    () => filterBrowseIndex(sorted, query, filters),
+    [sorted, query, filters],
+  );
+  const active = hasActiveFilter(filters);
+
+  const _toggleWishlist = useCallback(
+    (id: string) => {
+      if (uid === null) return;
+      const toggle = toggleSavedId(savedNow.current, id);
+      if (!toggle) return;
+      haptics.light();
+      setSaved(toggle.saved);
+      // Not reported when it fails: the heart keeps its new state.
+      writeWishlistChange(uid, toggle.write).catch(() => undefined);
+    },
+    [uid, setSaved],
+  );
+
+  const _openVehicle = useCallback(
+    (listing: ListingMap) => {
+      const { id, listing: data } = splitListingId(listing);
+      void nav.push(<VehicleDetailScreen id={id} listing={data} />);
+    },
+    [nav],
+  );
+
+  const _showSortSheet = async () => {
+    const choice = await showSortSheet(filters.sort);
+    if (choice !== null && stillShown()) setFilters((current) => ({ ...current, sort: choice }));
+  };
+
+  const _clearFilters = () => setFilters(DEFAULT_FILTERS);
+
+  return (
+    <div className="vz-browse" data-screen="browse">
+      <TopBrandHeader />
+      <div className="vz-browse__controls">
+        <label className="vz-browse__search">
+          <IonIcon className="vz-browse__search-icon" icon={searchOutline} aria-hidden="true" />
+          <input
+            className="vz-browse__search-input"
+            type="search"
+            enterKeyHint="search"
+            placeholder={Loc.t('browse_search_hint')}
+            aria-label={Loc.t('browse_search_hint')}
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            value={fieldText}
+            onChange={(event) => setFieldText(event.target.value)}
+          />
+          {fieldText !== '' && (
+            <button
+              type="button"
+              className="vz-browse__search-clear"
+              aria-label="Clear search"
+              onClick={() => setFieldText('')}
+            >
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          )}
+        </label>
+        <button
+          type="button"
+          className="vz-browse__filters"
+          data-active={active || undefined}
+          aria-expanded={panelOpen}
+          aria-controls="vz-browse-filter-panel"
+          onClick={() => setPanelOpen((open) => !open)}
+        >
+          <IonIcon icon={optionsOutline} aria-hidden="true" />
+          <LocText k="browse_filters" />
+        </button>
+        <button
+          type="button"
+          className="vz-browse__sort"
+          aria-label={`Sort: ${filters.sort}`}
+          onClick={() => void _showSortSheet()}
+        >
+          <span>{filters.sort}</span>
+          <IonIcon icon={chevronDown} aria-hidden="true" />
+        </button>
+      </div>
+      <FilterPanel
+        id="vz-browse-filter-panel"
+        open={panelOpen}
+        filters={filters}
+        onChange={setFilters}
+      />
+      <div className="vz-browse__results">
+        {live.status === 'error' ? (
+          <LocText k="browse_something_wrong" className="vz-browse__message" />
+        ) : index === null ? (
+          <div className="vz-browse__message">
+            <GoldSpinner label="Loading vehicles" />
+          </div>
+        ) : results.length > 0 ? (
+          <BrowseGrid
+            listings={results}
+            saved={saved}
+            onToggleSaved={_toggleWishlist}
+            onOpen={_openVehicle}
+          />
+        ) : (
+          <div className="vz-browse__message vz-browse__empty">
+            <SearchOffIcon />
+            <LocText k="browse_no_vehicles" className="vz-browse__empty-text" />
+            {active && (
+              <button type="button" className="vz-browse__clear" onClick={_clearFilters}>
+                <LocText k="browse_clear_filters" />
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A magnifier struck through. */
+function SearchOffIcon(): ReactNode {
+  return (
+    <svg className="vz-browse__empty-icon" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="10" cy="10" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path
+        d="M14.5 14.5 20 20M4 4l16 16"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}

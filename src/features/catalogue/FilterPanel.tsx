@@ -1,0 +1,66 @@
+import { memo, type ReactNode } from 'react';
+import type { BrowseFilters } from './browse';
+import { LISTING_FILTERS, TYPE_FILTERS } from './listing';
+import './FilterPanel.css';
+
+/** Browse's two chip rows, opened and closed by the FILTERS button. */
+export const FilterPanel = memo(function FilterPanel({
+  id,
+  open,
+  filters,
+  onChange,
+}: {
+  id: string;
+  open: boolean;
+  filters: BrowseFilters;
+  onChange: (filters: BrowseFilters) => void;
+}): ReactNode {
+  return (
+    <div id={id} className="vz-filter-panel" data-open={open || undefined} inert={!open}>
+      <div className="vz-filter-panel__inner">
+        <div className="vz-filter-panel__rows">
+          <ChipRow
+            label="Vehicle type"
+            values={TYPE_FILTERS}
+            current={filters.type}
+            onPick={(type) => onChange({ ...filters, type })}
+          />
+          <ChipRow
+            label="Rent or ride"
+            values={LISTING_FILTERS}
+            current={filters.listing}
+            onPick={(listing) => onChange({ ...filters, listing })}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function ChipRow<T extends string>({
+  label,
+  values,
+  current,
+  onPick,
+}: {
+  label: string;
+  values: readonly T[];
+  current: string;
+  onPick: (value: T) => void;
+}): ReactNode {
+  return (
+    <div className="vz-filter-panel__row" role="group" aria-label={label}>
+      {values.map((value) => (
+        <button
+          key={value}
+          type="button"
+          className="vz-chip"
+          aria-pressed={value === current}
+          onClick={() => onPick(value)}
+        >
+          <span className="vz-chip__pill">{value}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { copyOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { copyText } from '../../platform/clipboard';
+import { showNotice } from '../../ui/notice';
+import { showSheet } from '../../ui/sheetHost';
+import './ChatSheets.css';
+
+/** Shows the transcript in a sheet that can be dragged from 40 % to 95 % of the screen. */
+export function showExportSheet(transcript: string): Promise<null> {
+  return showSheet<never>('chat-export', (sheet) => (
+    <ExportSheet transcript={transcript} onGone={sheet.gone} />
+  )).then(() => null);
+}
+
+async function copy(transcript: string): Promise<void> {
+  try {
+    await copyText(transcript);
+    showNotice('Copied to clipboard');
+  } catch {
+    showNotice('Could not copy to the clipboard', { tone: 'error' });
+  }
+}
+
+function ExportSheet({
+  transcript,
+  onGone,
+}: {
+  transcript: string;
+  onGone: () => void;
+}): ReactNode {
+  return (
+    <IonModal
+      isOpen
+      className="vz-export-sheet"
+      breakpoints={[0, 0.4, 0.75, 0.95]}
+      initialBreakpoint={0.75}
+      expandToScroll={false}
+      aria-label="Chat export"
+      onDidDismiss={onGone}
+    >
+      <div className="vz-export">
+        <div className="vz-export__head">
+          <h2 className="vz-export__title">Chat export</h2>
+          <button type="button" className="vz-export__copy" onClick={() => void copy(transcript)}>
+            <IonIcon icon={copyOutline} aria-hidden="true" />
+            Copy
+          </button>
+        </div>
+        <textarea
+          className="vz-export__text ion-content-scroll-host"
+          aria-label="Transcript"
+          readOnly
+          value={transcript}
+        />
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { LocText } from '../../i18n/LocText';
+import type { ChatMessage } from './messageKinds';
+import { MessageRow } from './MessageRow';
+import { dateDividerLabel, shouldShowDate } from './messageTime';
+import { archiveNoticeText, purgeNoticeText } from './retention';
+
+export interface MessageListProps {
+  /** The messages to show, oldest first. */
+  readonly messages: readonly ChatMessage[];
+  readonly now: Date;
+  readonly hasMore: boolean;
+  readonly loadingOlder: boolean;
+  /** The date up to which messages were removed for good; null for none. */
+  readonly purgedBefore: Date | null;
+  /** The archive cut-off when messages were held back; null when none were. */
+  readonly archivedBefore: Date | null;
+  readonly onLoadEarlier: () => void;
+  readonly onOptions: (message: ChatMessage) => void;
+  readonly onOpenPhoto: (url: string) => void;
+}
+
+function RetentionNotice({ text }: { text: string }): ReactNode {
+  return (
+    <li className="vz-chat-row vz-notice-row">
+      <p className="vz-retention-notice">{text}</p>
+    </li>
+  );
+}
+
+/** The rows of the conversation: the load-earlier row, the retention notices, the messages. */
+export function MessageList({
+  messages,
+  now,
+  hasMore,
+  loadingOlder,
+  purgedBefore,
+  archivedBefore,
+  onLoadEarlier,
+  onOptions,
+  onOpenPhoto,
+}: MessageListProps): ReactNode {
+  return (
+    <ol className="vz-chat__list">
+      {hasMore && (
+        <li className="vz-chat-row vz-notice-row">
+          {loadingOlder ? (
+            <span
+              className="vz-ring vz-ring--gold vz-chat__older-ring"
+              role="progressbar"
+              aria-label="Loading earlier messages"
+            />
+          ) : (
+            <button type="button" className="vz-chat__older" onClick={onLoadEarlier}>
+              <LocText k="chat_load_earlier" className="vz-chat__older-pill" />
+            </button>
+          )}
+        </li>
+      )}
+      {purgedBefore && <RetentionNotice text={purgeNoticeText(purgedBefore)} />}
+      {archivedBefore && <RetentionNotice text={archiveNoticeText(archivedBefore)} />}
+      {messages.map((message, index) => (
+        <MessageRow
+          key={message.id}
+          message={message}
+          dividerLabel={
+            index === 0 || shouldShowDate(messages[index - 1].time, message.time)
+              ? dateDividerLabel(message.time, now)
+              : null
+          }
+          onOptions={onOptions}
+          onOpenPhoto={onOpenPhoto}
+        />
+      ))}
+    </ol>
+  );
+}

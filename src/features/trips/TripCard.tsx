@@ -1,0 +1,136 @@
+import { IonIcon } from '@ionic/react';
+import {
+  calendarOutline,
+  cash,
+  checkmark,
+  checkmarkCircle,
+  checkmarkDone,
+  closeCircle,
+  hourglassOutline,
+  star,
+  timeOutline,
+} from 'ionicons/icons';
+import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
+import { Loc } from '../../i18n/loc';
+import { LocText } from '../../i18n/LocText';
+import { PriceText } from '../../i18n/PriceText';
+import { useNav } from '../../nav/nav';
+import { haptics } from '../../platform/haptics';
+import { showConfirmDialog } from '../../ui/dialog';
+import { cancelBooking } from '../booking/bookings';
+import { ReviewScreen } from './screens';
+import { tripCardHeight } from './tripCardLayout';
+import type { Trip } from './tripReaders';
+import { PROGRESS_STEPS, progressLine, type StatusIcon } from './tripStatus';
+
+const ICONS: Record<StatusIcon, string> = {
+  hourglass: hourglassOutline,
+  'check-circle': checkmarkCircle,
+  'double-check': checkmarkDone,
+  'cancel-circle': closeCircle,
+};
+
+/** One booking: its status band, vehicle, dates, price, progress and what can be done with it. */
+export const TripCard = memo(function TripCard({
+  trip,
+  top,
+}: {
+  trip: Trip;
+  top: number;
+}): ReactNode {
+  const nav = useNav();
+  const style = {
+    top,
+    height: tripCardHeight(trip),
+    '--vz-status': trip.look.colour,
+  } as CSSProperties;
+
+  const _cancelBooking = async () => {
+    haptics.selection();
+    const yes = await showConfirmDialog(
+      {
+        title: Loc.t('bookings_cancel_title'),
+        text: Loc.t('bookings_cancel_confirm'),
+        cancel: Loc.t('bookings_keep'),
+        confirm: Loc.t('bookings_cancel_booking'),
+      },
+      { danger: true },
+    );
+    // A failed update shows nothing: the card keeps its status.
+    if (yes) await cancelBooking(trip.id).catch(() => undefined);
+  };
+
+  const _leaveReview = () => {
+    haptics.selection();
+    void nav.push(
+      <ReviewScreen adId={trip.adId} vehicleName={trip.vehicleName} bookingId={trip.id} />,
+    );
+  };
+
+  const line = progressLine(trip.look);
+  return (
+    <li className="vz-trip" style={style} aria-label={`${trip.title} ${trip.bookingRef}`.trim()}>
+      <div className="vz-trip__band">
+        <IonIcon className="vz-trip__status-icon" icon={ICONS[trip.look.icon]} aria-hidden="true" />
+        <span className="vz-trip__status">{trip.statusLabel}</span>
+        <span className="vz-trip__ref">{trip.bookingRef}</span>
+      </div>
+      <div className="vz-trip__body">
+        <h3 className="vz-trip__title">{trip.title}</h3>
+        <p className="vz-trip__line">
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <span>
+            {trip.firstDate} → {trip.secondDate}
+          </span>
+        </p>
+        <p className="vz-trip__line">
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <span>{trip.daysLine}</span>
+        </p>
+        {trip.totalPrice !== null && (
+          <p className="vz-trip__line vz-trip__line--price">
+            <IonIcon className="vz-trip__money" icon={cash} aria-hidden="true" />
+            <PriceText price={trip.totalPrice} suffix="" fallback="Price on request" />
+          </p>
+        )}
+        {line ? (
+          <ol className="vz-trip__progress" aria-label="Progress">
+            {PROGRESS_STEPS.map((label, k) => (
+              <Fragment key={label}>
+                {k > 0 && (
+                  <li
+                    className="vz-trip__connector"
+                    data-done={line.connectors[k - 1] ? 'true' : undefined}
+                    aria-hidden="true"
+                  />
+                )}
+                <li className="vz-trip__step" data-done={line.steps[k] ? 'true' : undefined}>
+                  <span className="vz-trip__dot" aria-hidden="true">
+                    {line.steps[k] && <IonIcon icon={checkmark} />}
+                  </span>
+                  <span className="vz-trip__step-label">{label}</span>
+                </li>
+              </Fragment>
+            ))}
+          </ol>
+        ) : (
+          <p className="vz-trip__cancelled">
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <LocText k="bookings_cancelled" />
+          </p>
+        )}
+        {trip.look.canCancel && (
+          <button type="button" className="vz-trip__cancel" onClick={() => void _cancelBooking()}>
+            <LocText k="bookings_cancel" />
+          </button>
+        )}
+        {trip.look.canReview && (
+          <button type="button" className="vz-trip__review" onClick={_leaveReview}>
+            <IonIcon icon={star} aria-hidden="true" />
+            <LocText k="bookings_leave_review" />
+          </button>
+        )}
+      </div>
+    </li>
+  );
+});
