@@ -45,11 +45,28 @@ export async function asAdmin<T>(
   return result as T;
 }
 
-/** Deletes every account of the Auth emulator's project. */
-export async function clearAccounts(): Promise<void> {
+async function authEmulatorCall(method: string, path: string, body?: unknown): Promise<void> {
   const { address } = authEmulator();
-  const response = await fetch(`http://${address}/emulator/v1/projects/${PROJECT}/accounts`, {
-    method: 'DELETE',
+  const response = await fetch(`http://${address}/emulator/v1/projects/${PROJECT}/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`clearing the accounts: ${response.status}`);
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+}
+
+/** Deletes every account of the Auth emulator's project. */
+export function clearAccounts(): Promise<void> {
+  return authEmulatorCall('DELETE', 'accounts');
+}
+
+/**
+ * Sets the Auth emulator up as a new Firebase project is (and the embedded accounts are): one
+ * account an address, and e-mail enumeration protection on.
+ */
+export function configureAccounts(): Promise<void> {
+  return authEmulatorCall('PATCH', 'config', {
+    signIn: { allowDuplicateEmails: false },
+    emailPrivacyConfig: { enableImprovedEmailPrivacy: true },
+  });
 }
