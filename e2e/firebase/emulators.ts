@@ -1,10 +1,7 @@
 // The emulators this run's Firebase build talks to, and the owner's side of the marketplace played
 // on them with the rules off, as the owners' app and the operators' tools do with the Admin SDK.
 import { readFileSync } from 'node:fs';
-import {
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import type { Firestore } from 'firebase/firestore';
 
 /** The project the build names by default (src/deployment.ts) and the Auth emulator runs. */

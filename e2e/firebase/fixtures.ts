@@ -1,15 +1,15 @@
 // The Firebase flows' `test`: the shared one (it fails a flow that breaks the page's policy), with
 // requests that would leave the machine (map tiles, web push registration) refused, and the
-// emulators' admin access for playing the owner.
-import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+// owner's side played with the emulator's admin access.
 import { test as shared } from '../support';
 import { rulesEnvironment } from './emulators';
+import { ownerSide, type OwnerSide } from './owner';
 
 export { expect } from '../support';
 
 const LOCAL_HOST = '127.0.0.1';
 
-export const test = shared.extend<{ offTheMachine: void }, { admin: RulesTestEnvironment }>({
+export const test = shared.extend<{ offTheMachine: void }, { owner: OwnerSide }>({
   offTheMachine: [
     async ({ context }, use) => {
       await context.route(
@@ -20,10 +20,10 @@ export const test = shared.extend<{ offTheMachine: void }, { admin: RulesTestEnv
     },
     { auto: true },
   ],
-  admin: [
+  owner: [
     async ({}, use) => {
       const env = await rulesEnvironment();
-      await use(env);
+      await use(ownerSide(env));
       await env.cleanup();
     },
     { scope: 'worker' },

@@ -1,0 +1,81 @@
+// Browsing, booking, following and cancelling a trip on the Firebase build, with the owner
+// confirming it on the emulator.
+import type { Page } from '@playwright/test';
+import { emailKeyOf } from '../../src/features/account/emailKey';
+import { buildChatId } from '../../src/features/chat/chatIds';
+import { confirmBooking, fillYourInfo, pickDay } from '../bookingSteps';
+import { registerCustomer, screen } from '../support';
+import { expect, test } from './fixtures';
+
+const OWNER = 'nimal.perera@gmail.com';
+
+/** Opens the demo Honda Grace Hybrid from browse, by a search. */
+async function openGrace(page: Page) {
+  const home = screen(page, 'home');
+  await home.getByRole('tab', { name: 'Browse' }).click();
+  const browse = screen(page, 'browse');
+  await browse.getByRole('searchbox').fill('grace');
+  await browse.getByRole('button', { name: /^Honda Grace Hybrid/ }).click();
+  const detail = screen(page, 'vehicle-detail');
+  await expect(detail).toBeVisible();
+  return detail;
+}
+
+test('a listing is browsed, booked, confirmed by the owner and cancelled', async ({
+  page,
+  owner,
+}) => {
+  const email = await registerCustomer(page);
+  const detail = await openGrace(page);
+  // The travellers' reviews are read from the store with the listing.
+  await expect(detail.getByText('4.0 (4)')).toBeVisible();
+
+  await detail.getByRole('button', { name: 'Book Now' }).click();
+  const form = screen(page, 'booking-form');
+  await expect(form.getByRole('heading', { name: 'Book Vehicle' })).toBeVisible();
+  await pickDay(page, form.getByRole('button', { name: /Pick-up Date/ }), 3);
+  await pickDay(page, form.getByRole('button', { name: /Return Date/ }), 6);
+  await expect(form.getByRole('group', { name: 'Price summary' })).toHaveText(
+    '3 daysTotal: Rs 25,500',
+  );
+  await form.getByRole('button', { name: 'Continue' }).click();
+  await fillYourInfo(form);
+  await form.getByRole('button', { name: 'Review Booking' }).click();
+  await confirmBooking(form);
+  const dialog = page.locator('ion-modal.vz-success-dialog');
+  await expect(dialog.getByText(/^Ref: VODUD-\d{6}$/)).toBeVisible();
+  const ref = (await dialog.getByText(/^Ref: /).innerText()).slice('Ref: '.length);
+
+  // The owner finds the request, and the greeting in the conversation about it.
+  const [booking] = await owner.bookingsOf(email);
+  expect(booking.data).toMatchObject({
+    bookingRef: ref,
+    status: 'pending',
+    days: 3,
+    totalPrice: 25500,
+    posterEmail: OWNER,
+  });
+  const chatId = buildChatId(email, OWNER, 'ad-colombo-grace-53');
+  await expect
+    .poll(() => owner.conversation(chatId))
+    .toMatchObject({
+      lastMessage: expect.stringContaining(`(Ref: ${ref})`),
+      [`unread_${emailKeyOf(email)}`]: 1,
+    });
+
+  await dialog.getByRole('button', { name: 'View My Bookings' }).click();
+  const trips = screen(page, 'trips');
+  const card = trips.getByRole('listitem', { name: `Honda Grace Hybrid ${ref}` });
+  await expect(card.getByText('PENDING', { exact: true })).toBeVisible();
+
+  // The owner confirms: the card follows without a reload.
+  await owner.setBookingStatus(booking.id, 'confirmed');
+  await expect(card.getByText('CONFIRMED', { exact: true })).toBeVisible();
+
+  await card.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Cancel Booking' }).click();
+  await expect(card.getByText('CANCELLED', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await owner.bookingsOf(email)).map((b) => b.data.status))
+    .toEqual(['cancelled']);
+});
