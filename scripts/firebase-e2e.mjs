@@ -26,7 +26,14 @@ function run(command, commandArgs, env = process.env) {
 }
 
 if (!authHost || !firestoreHost) {
-  const firebaseCli = path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+  const firebaseCli = path.join(
+    root,
+    'node_modules',
+    'firebase-tools',
+    'lib',
+    'bin',
+    'firebase.js',
+  );
   if (!existsSync(firebaseCli)) {
     process.stderr.write(
       '[firebase e2e] skipped: the Firebase Auth emulator (firebase-tools) is not installed\n',
@@ -46,7 +53,8 @@ if (!authHost || !firestoreHost) {
   );
 }
 
-const dist = mkdtempSync(path.join(tmpdir(), 'vodud-firebase-e2e-'));
+const scratch = mkdtempSync(path.join(tmpdir(), 'vodud-firebase-e2e-'));
+const dist = path.join(scratch, 'dist');
 try {
   const buildEnv = {
     ...process.env,
@@ -55,7 +63,17 @@ try {
   };
   const built = run(
     'npx',
-    ['vite', 'build', '--mode', 'firebase', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      'vite',
+      'build',
+      '--mode',
+      'firebase',
+      '--outDir',
+      dist,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
     buildEnv,
   );
   if (built !== 0) process.exitCode = built;
@@ -63,8 +81,14 @@ try {
     process.exitCode = run(
       'npx',
       ['playwright', 'test', '--config', 'e2e/firebase/playwright.config.ts', ...args],
-      { ...process.env, E2E_FIREBASE_DIST: dist },
+      // The embedded flows' config, whose browser settings these share, makes an upload folder
+      // unless one is named: this run's own, removed with it.
+      {
+        ...process.env,
+        E2E_FIREBASE_DIST: dist,
+        E2E_UPLOAD_DIR: path.join(scratch, 'uploads'),
+      },
     );
 } finally {
-  rmSync(dist, { recursive: true, force: true });
+  rmSync(scratch, { recursive: true, force: true });
 }

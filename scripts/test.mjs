@@ -103,6 +103,12 @@ if (step('Production build', 'npx vite build --logLevel warn')) {
   });
   count(`${reports}/e2e.json`, playwrightCount);
 }
+step(
+  'End-to-end tests of the Firebase build against the emulators',
+  'node scripts/firebase-e2e.mjs --reporter=list,json',
+  { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/firebase-e2e.json` },
+);
+count(`${reports}/firebase-e2e.json`, playwrightCount);
 
 const failedSteps = results.filter((r) => !r.ok);
 console.log('\nSummary');

@@ -21,6 +21,8 @@ export const test = shared.extend<{ offTheMachine: void }, { owner: OwnerSide }>
     { auto: true },
   ],
   owner: [
+    // Playwright reads what a fixture needs from this pattern; the owner's side needs nothing.
+    // oxlint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const env = await rulesEnvironment();
       await use(ownerSide(env));

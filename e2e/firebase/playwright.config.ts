@@ -24,19 +24,24 @@ if (!dist) throw new Error('E2E_FIREBASE_DIST is not set: run node scripts/fireb
 process.env.E2E_FIREBASE_PORT ||= String(await freePort());
 const baseURL = `http://127.0.0.1:${process.env.E2E_FIREBASE_PORT}`;
 
+const repo = fileURLToPath(new URL('../..', import.meta.url));
+
 export default defineConfig({
   testDir: '.',
+  // Apart from the embedded flows' results, which a run here would otherwise clear.
+  outputDir: `${repo}/test-results/firebase`,
   globalSetup: './globalSetup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  // Few flows, each a whole trip through the app: two at a time keep a loaded machine responsive.
+  workers: 2,
   retries: 0,
   reporter: [['list']],
   use: { ...embedded.use, baseURL },
   webServer: {
     command: 'node scripts/serve.mjs',
-    cwd: fileURLToPath(new URL('../..', import.meta.url)),
+    cwd: repo,
     env: { PORT: process.env.E2E_FIREBASE_PORT, DIST: dist },
     url: baseURL,
     reuseExistingServer: false,

@@ -63,7 +63,31 @@ test('a listing is browsed, booked, confirmed by the owner and cancelled', async
       [`unread_${emailKeyOf(email)}`]: 1,
     });
 
-  await dialog.getByRole('button', { name: 'View My Bookings' }).click();
+  // The greeting opens from the dialog; a message sent there reaches the owner.
+  await dialog.getByRole('button', { name: 'Message the poster' }).click();
+  const chat = screen(page, 'chat-detail');
+  await expect(chat.getByRole('heading', { name: 'Nimal Perera' })).toBeVisible();
+  const log = chat.getByRole('log', { name: 'Messages' });
+  await expect(log.getByText(`(Ref: ${ref})`, { exact: false })).toBeVisible();
+  await chat.getByRole('textbox', { name: 'Type a message...' }).fill('We land at 9.');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(log.getByText('We land at 9.')).toBeVisible();
+  await expect
+    .poll(async () => (await owner.messages(chatId)).map((m) => m.text))
+    .toEqual([expect.stringContaining(`(Ref: ${ref})`), 'We land at 9.']);
+
+  // Back through the form and the detail to the shell's trips tab.
+  await chat.getByRole('button', { name: 'Back' }).click();
+  // The form's back steps back through the form before it closes.
+  const formBack = form.getByRole('button', { name: 'Back', exact: true }).first();
+  for (const step of ['Step 2 of 3', 'Step 1 of 3']) {
+    await formBack.click();
+    await expect(form.getByRole('list', { name: step })).toBeVisible();
+  }
+  await formBack.click();
+  await expect(form).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'home').getByRole('tab', { name: 'Trips' }).click();
   const trips = screen(page, 'trips');
   const card = trips.getByRole('listitem', { name: `Honda Grace Hybrid ${ref}` });
   await expect(card.getByText('PENDING', { exact: true })).toBeVisible();
