@@ -41,8 +41,11 @@ test('a text goes to the owner, the answers come back, with a badge on the list 
     });
 
   // Open, the conversation shows the answer at once and keeps it read.
+  const customerUnread = async () =>
+    (await owner.conversation(chatId))?.[`unread_${emailKeyOf(email)}`];
   await owner.reply(chatId, OWNER, email, 'Yes, it is free.');
   await expect(log.getByText('Yes, it is free.')).toBeVisible();
+  await expect.poll(customerUnread).toBe(0);
   await chat.getByRole('button', { name: 'Back' }).click();
   await detail.getByRole('button', { name: 'Back' }).click();
   await home.getByRole('tab', { name: 'Chat' }).click();
@@ -57,7 +60,5 @@ test('a text goes to the owner, the answers come back, with a badge on the list 
   await expect(unread).toContainText('Pick-up is at the station.');
   await unread.click();
   await expect(log.getByText('Pick-up is at the station.')).toBeVisible();
-  await expect
-    .poll(async () => (await owner.conversation(chatId))?.[`unread_${emailKeyOf(email)}`])
-    .toBe(0);
+  await expect.poll(customerUnread).toBe(0);
 });

@@ -68,7 +68,7 @@ test('a listing is browsed, booked, confirmed by the owner and cancelled', async
   const chat = screen(page, 'chat-detail');
   await expect(chat.getByRole('heading', { name: 'Nimal Perera' })).toBeVisible();
   const log = chat.getByRole('log', { name: 'Messages' });
-  await expect(log.getByText(`(Ref: ${ref})`, { exact: false })).toBeVisible();
+  await expect(log.getByText(`(Ref: ${ref})`)).toBeVisible();
   await chat.getByRole('textbox', { name: 'Type a message...' }).fill('We land at 9.');
   await chat.getByRole('button', { name: 'Send' }).click();
   await expect(log.getByText('We land at 9.')).toBeVisible();
