@@ -14,6 +14,7 @@ import {
   serveTestPage,
   test,
 } from './support';
+import { confirmBooking, fillYourInfo, pickDay } from './bookingSteps';
 
 const shots = path.join(fileURLToPath(new URL('..', import.meta.url)), 'test-results', 'booking');
 const OWNER = 'nimal.perera@gmail.com';
@@ -82,48 +83,10 @@ async function bookingsOf(page: Page, email: string): Promise<Stored[]> {
   return (await stored(page, 'bookings')).filter((b) => b.customerEmail === email);
 }
 
-/** Picks a day of next month in the calendar sheet the field opens. */
-async function pickDay(page: Page, field: Locator, dayOfMonth: number, shot?: string) {
-  await field.click();
-  const sheet = page.locator('ion-modal.vz-datetime-sheet');
-  await expect(sheet.locator('ion-datetime')).toBeVisible();
-  const calendar = sheet.locator('ion-datetime');
-  const next = calendar.getByRole('button', { name: /next month/i });
-  // The pick-up opens on today's month, the return on the month of the pick-up.
-  const monthOf = async () => (await calendar.locator('.calendar-month-year').innerText()).trim();
-  const target = new Date();
-  target.setMonth(target.getMonth() + 1, 1);
-  const wanted = target.toLocaleString('en-GB', { month: 'long', year: 'numeric' });
-  for (let i = 0; i < 2 && !(await monthOf()).includes(wanted.split(' ')[0]); i++) {
-    await next.click();
-    await page.waitForTimeout(400);
-  }
-  const day = (n: number) =>
-    calendar
-      .locator(
-        `.calendar-month:not([aria-hidden="true"]) button[data-day="${n}"][data-month="${target.getMonth() + 1}"]`,
-      )
-      .first();
-  await day(dayOfMonth).click();
-  if (shot) await settledShot(page, shot);
-  await sheet.getByRole('button', { name: 'OK' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** A screenshot once sheets and dialogs have finished coming in. */
 async function settledShot(page: Page, name: string) {
   await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(shots, name) });
-}
-
-async function fillYourInfo(form: Locator, nic = '199912345678') {
-  await form.getByLabel('Phone Number *').fill('+94 77 123 4567');
-  if (nic) await form.getByLabel(/^NIC/).fill(nic);
-}
-
-async function confirmBooking(form: Locator) {
-  await form.getByLabel('I agree to the booking terms and cancellation policy.').check();
-  await form.getByRole('button', { name: 'Confirm Booking' }).click();
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -142,11 +105,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       return form.getByRole('alert').innerText();
     };
     expect(await continueWith()).toBe('Please select a pick-up date.');
-    await pickDay(
-      page,
-      form.getByRole('button', { name: /Pick-up Date/ }),
-      3,
-      `date-picker-${colorScheme}.png`,
+    await pickDay(page, form.getByRole('button', { name: /Pick-up Date/ }), 3, () =>
+      settledShot(page, `date-picker-${colorScheme}.png`),
     );
     expect(await continueWith()).toBe('Please select a return date.');
     await pickDay(page, form.getByRole('button', { name: /Return Date/ }), 6);
