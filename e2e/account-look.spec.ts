@@ -9,18 +9,18 @@ import {
   guideSheet,
   openConsole,
   openFromProfileSheet,
-  registerNewCustomer,
   restartApp,
   saveSettings,
   sendPush,
 } from './accountFlows';
 import {
-  expect,
-  expectNoSeriousA11yViolations,
+  registerCustomer,
   presetPrefs,
   screen,
   skipGettingStarted,
   test,
+  expect,
+  expectNoSeriousA11yViolations,
 } from './support';
 
 type Theme = 'light' | 'dark';
@@ -44,7 +44,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`every screen in ${theme}`, async ({ page, context }) => {
     test.slow();
     await presetPrefs(page, { theme_mode: theme });
-    await registerNewCustomer(page);
+    await registerCustomer(page, { keepGuide: true });
     await expect(guideSheet(page).getByRole('progressbar')).toBeVisible();
     await look(page, 'guide-sheet', theme);
     await skipGettingStarted(page);
@@ -151,7 +151,7 @@ for (const [language, family, heading] of [
     test(`the localised screens in ${family}, ${theme}`, async ({ page }) => {
       test.slow();
       await presetPrefs(page, { theme_mode: theme });
-      await registerNewCustomer(page);
+      await registerCustomer(page, { keepGuide: true });
       await skipGettingStarted(page);
       await page.evaluate(
         (code) => localStorage.setItem('CapacitorStorage.app_language', code),

@@ -1,15 +1,21 @@
 import {
   animationsDone,
-  CUSTOMER_PASSWORD,
   guideSheet,
   openFromProfileSheet,
-  registerNewCustomer,
-  serveSeeded,
   signedInUid,
   storedDocuments,
   writeStoredDocument,
 } from './accountFlows';
-import { expect, expectNoSeriousA11yViolations, screen, skipGettingStarted, test } from './support';
+import {
+  CUSTOMER_PASSWORD,
+  registerCustomer,
+  screen,
+  serveWithData,
+  skipGettingStarted,
+  test,
+  expect,
+  expectNoSeriousA11yViolations,
+} from './support';
 import type { Page } from '@playwright/test';
 
 async function signOut(page: Page): Promise<void> {
@@ -31,7 +37,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 test('changing the password: a wrong current one is refused, then the new one signs in', async ({
   page,
 }) => {
-  const email = await registerNewCustomer(page);
+  const email = await registerCustomer(page, { keepGuide: true });
   await skipGettingStarted(page);
   await openFromProfileSheet(page, 'Security');
   const security = screen(page, 'security');
@@ -70,7 +76,7 @@ test.describe('deleting the account', () => {
   test('right after signing in, it deletes and leaves only the sign-in screen', async ({
     page,
   }) => {
-    const email = await registerNewCustomer(page);
+    const email = await registerCustomer(page, { keepGuide: true });
     await skipGettingStarted(page);
     await deleteFromSettings(page);
     await expect(page.locator('[data-screen]')).toHaveCount(1);
@@ -82,7 +88,7 @@ test.describe('deleting the account', () => {
 
   test('long after signing in, it asks for the password first', async ({ page }) => {
     await page.clock.install();
-    const email = await registerNewCustomer(page);
+    const email = await registerCustomer(page, { keepGuide: true });
     await skipGettingStarted(page);
     // The sign-in is now older than the account service accepts for a deletion.
     await page.clock.fastForward('10:00');
@@ -104,7 +110,7 @@ test('a new customer gets the guide; a booking and a saved vehicle tick their st
   page,
 }) => {
   const email = 'ishara.perera@example.lk';
-  const server = await serveSeeded({
+  const server = await serveWithData({
     collections: {
       bookings: {
         b1: { customerEmail: email, bookingRef: 'VODUD-204118', status: 'pending' },
@@ -112,7 +118,12 @@ test('a new customer gets the guide; a booking and a saved vehicle tick their st
     },
   });
   try {
-    await registerNewCustomer(page, { base: server.url, email, name: 'Ishara Perera' });
+    await registerCustomer(page, {
+      keepGuide: true,
+      origin: server.url,
+      email,
+      name: 'Ishara Perera',
+    });
     const sheet = guideSheet(page);
     await expect(sheet.getByRole('progressbar', { name: 'Profile progress' })).toHaveText('33%');
     await expect(sheet.getByText('Wanderer')).toBeVisible();
@@ -157,7 +168,7 @@ test('a new customer gets the guide; a booking and a saved vehicle tick their st
 });
 
 test('a returning customer gets the reminder pill, which leads to the guide', async ({ page }) => {
-  await registerNewCustomer(page);
+  await registerCustomer(page, { keepGuide: true });
   await skipGettingStarted(page);
   await page.reload();
   const pill = page.getByRole('button', { name: 'Getting Started, 1/6 completed' });
@@ -169,7 +180,7 @@ test('a returning customer gets the reminder pill, which leads to the guide', as
 });
 
 test('the contact form stores the message for the support staff', async ({ page }) => {
-  const email = await registerNewCustomer(page);
+  const email = await registerCustomer(page, { keepGuide: true });
   await skipGettingStarted(page);
   await openFromProfileSheet(page, 'About Vodud Zuzud');
   await screen(page, 'about')

@@ -1,46 +1,7 @@
-// Helpers of the account, settings and notification flows: a new customer, the profile sheet's
-// rows, the guide sheet, what the embedded store holds, and servers seeded for one flow.
-import { spawn } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+// Helpers of the account, settings and notification flows: the profile sheet's rows, the guide
+// sheet, what the embedded store holds, the console's push and settings.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, presetPrefs, screen } from './support';
-
-export const CUSTOMER_NAME = 'Dilani Fernando';
-export const CUSTOMER_PASSWORD = 'lagoon-2024';
-
-let customers = 0;
-
-/** An address no other flow uses. */
-export function uniqueAddress(): string {
-  customers += 1;
-  return `dilani.${Date.now()}.${customers}@example.lk`;
-}
-
-/**
- * Registers a customer from the sign-in screen of `base` and waits for the shell, whose
- * getting-started sheet opens for a new customer. Gives the address.
- */
-export async function registerNewCustomer(
-  page: Page,
-  options: { base?: string; email?: string; name?: string } = {},
-): Promise<string> {
-  const email = options.email ?? uniqueAddress();
-  await presetPrefs(page, { completed_auth_once: 'true' });
-  await page.goto(`${options.base ?? ''}/`);
-  const login = screen(page, 'login');
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  await login.getByRole('button', { name: 'Sign Up' }).click();
-  const form = screen(page, 'register');
-  await form.getByLabel('Full Name *', { exact: true }).fill(options.name ?? CUSTOMER_NAME);
-  await form.getByLabel('Email *', { exact: true }).fill(email);
-  await form.getByLabel('Password *', { exact: true }).fill(CUSTOMER_PASSWORD);
-  await form.getByLabel('Confirm Password *', { exact: true }).fill(CUSTOMER_PASSWORD);
-  await form.getByRole('button', { name: 'Create Account' }).click();
-  await expect(screen(page, 'home')).toBeVisible({ timeout: 20_000 });
-  return email;
-}
+import { expect, screen } from './support';
 
 export function guideSheet(page: Page): Locator {
   return page.locator('ion-modal.vz-guide-sheet');
@@ -74,41 +35,6 @@ export function storedDocuments(page: Page, prefix: string): Promise<Record<stri
       }),
     prefix,
   );
-}
-
-export interface SeededServer {
-  /** The server's address, e.g. http://127.0.0.1:41234. */
-  readonly url: string;
-  close(): Promise<void>;
-}
-
-/** Serves the production build on a free port, its embedded backend seeded from `seed`. */
-export async function serveSeeded(seed: unknown): Promise<SeededServer> {
-  const dir = await mkdtemp(path.join(tmpdir(), 'vz-acct-seed-'));
-  const file = path.join(dir, 'seed.json');
-  await writeFile(file, JSON.stringify(seed));
-  const server = spawn(process.execPath, ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: '0', DIST: 'dist', DATA: file },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    server.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const running = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (running) resolve(running[1]);
-    });
-    server.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${output}`)));
-  });
-  return {
-    url,
-    async close() {
-      const exited = new Promise((resolve) => server.once('exit', resolve));
-      server.kill();
-      await exited;
-      await rm(dir, { recursive: true, force: true });
-    },
-  };
 }
 
 /** Waits until no animation runs on the page (an entrance fade would skew the contrast check). */

@@ -4,7 +4,6 @@
 import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { confirmBooking, fillYourInfo, pickDay } from './bookingSteps';
 import {
   delayBackend,
   expect,
@@ -15,6 +14,7 @@ import {
   serveTestPage,
   test,
 } from './support';
+import { confirmBooking, fillYourInfo, pickDay } from './bookingSteps';
 
 const shots = path.join(fileURLToPath(new URL('..', import.meta.url)), 'test-results', 'booking');
 const OWNER = 'nimal.perera@gmail.com';

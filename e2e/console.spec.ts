@@ -1,7 +1,7 @@
 // The console plays the owner and the operator on a second page of the same origin, against the
 // data the app page opened. What it writes is read back from the embedded store's database.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, screen, seriousA11yViolations, test } from './support';
+import { expect, screen, seriousA11yViolations, serveSeed, storedDocs, test } from './support';
 
 const OWNER = 'owner.kamala@example.lk';
 const CUSTOMER = 'emma.clarke@example.com';
@@ -95,62 +95,11 @@ const SEED = {
   },
 };
 
-const SEED_TAG = '<meta name="vodud-seed" content="" />';
-
-/**
- * Serves SEED as a seed file the way `DATA=file npm start` does: named in the app's page only.
- * The console has to find it there, or it would wipe the app's data.
- */
-async function serveSeed(context: BrowserContext): Promise<void> {
-  await context.route('**/__console-e2e-seed.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(SEED) }),
-  );
-  await context.route(
-    (url) => url.pathname === '/',
-    async (route) => {
-      const page = await (await route.fetch()).text();
-      expect(page).toContain(SEED_TAG);
-      await route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: page.replace(
-          SEED_TAG,
-          '<meta name="vodud-seed" content="/__console-e2e-seed.json#console-e2e" />',
-        ),
-      });
-    },
-  );
-}
-
 type Stored = Record<string, unknown>;
-
-/** The documents stored under a collection path (not its sub-collections), by id. */
-function storedIn(page: Page, collectionPath: string): Promise<Record<string, Stored>> {
-  return page.evaluate(async (prefix) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('vodud-embedded');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const records = await new Promise<{ path: string; data: Record<string, unknown> }[]>(
-      (resolve, reject) => {
-        const request = db.transaction('documents').objectStore('documents').getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      },
-    );
-    db.close();
-    const found: Record<string, Record<string, unknown>> = {};
-    for (const { path, data } of records) {
-      const id = path.slice(prefix.length + 1);
-      if (path.startsWith(`${prefix}/`) && !id.includes('/')) found[id] = data;
-    }
-    return found;
-  }, collectionPath);
-}
 
 async function storedDoc(page: Page, path: string): Promise<Stored | null> {
   const slash = path.lastIndexOf('/');
-  return (await storedIn(page, path.slice(0, slash)))[path.slice(slash + 1)] ?? null;
+  return (await storedDocs(page, path.slice(0, slash)))[path.slice(slash + 1)] ?? null;
 }
 
 /** How the store keeps a timestamp in its database. */
@@ -163,7 +112,7 @@ function storedMillis(value: unknown): number {
 
 /** The app page on the seeded data, then the console next to it. */
 async function openBoth(context: BrowserContext, consolePath = '/console.html') {
-  await serveSeed(context);
+  await serveSeed(context, SEED, 'console-e2e');
   const app = await context.newPage();
   await app.goto('/');
   await expect(screen(app, 'welcome')).toBeVisible();
@@ -203,7 +152,7 @@ test('the console joins the app on its seed, then approves, withdraws and adds l
   await form.getByLabel('Picture').selectOption('/demo/vehicles/tuk-tuk.svg');
   await form.getByRole('button', { name: 'Add listing' }).click();
   await expect(listings.getByRole('listitem', { name: 'Bajaj RE' })).toBeVisible();
-  const added = Object.values(await storedIn(app, 'ads')).find(
+  const added = Object.values(await storedDocs(app, 'ads')).find(
     (ad) => ad.vehicleName === 'Bajaj RE',
   );
   expect(added).toEqual({
@@ -297,7 +246,7 @@ test('owner replies are stored as the owner app writes them, with the conversati
   await expect(reply.getByRole('status')).toHaveText('Place sent.');
 
   const byText = async () => {
-    const messages = Object.values(await storedIn(app, `chats/${CHAT_ID}/messages`));
+    const messages = Object.values(await storedDocs(app, `chats/${CHAT_ID}/messages`));
     return messages.filter((m) => m.sender === OWNER);
   };
   await expect.poll(async () => (await byText()).length).toBe(4);
@@ -366,7 +315,7 @@ test('the administrator freezes, restores and writes a notice', async ({ context
   await admin.getByLabel('Administrator notice').fill('This conversation is under review.');
   await admin.getByRole('button', { name: 'Send notice' }).click();
   await expect(admin.getByRole('status')).toHaveText('Notice sent.');
-  const notices = Object.values(await storedIn(app, `chats/${CHAT_ID}/messages`)).filter(
+  const notices = Object.values(await storedDocs(app, `chats/${CHAT_ID}/messages`)).filter(
     (m) => m.isAdmin === true,
   );
   expect(notices).toEqual([
@@ -428,8 +377,8 @@ test('a push from the console lands in the signed-in customer’s inbox', async 
   const { app, console } = await openBoth(context);
   await register(app, CUSTOMER);
   // Signing in stores the device's push token under the account's uid.
-  await expect.poll(async () => Object.keys(await storedIn(app, 'users')).length).toBe(2);
-  const users = await storedIn(app, 'users');
+  await expect.poll(async () => Object.keys(await storedDocs(app, 'users')).length).toBe(2);
+  const users = await storedDocs(app, 'users');
   const uid = Object.keys(users).find((id) => typeof users[id].fcmToken === 'string') ?? '';
 
   const push = console.getByRole('region', { name: 'Push message' });
@@ -449,7 +398,7 @@ test('a push from the console lands in the signed-in customer’s inbox', async 
     createdAt: STORED_TIME,
   };
   await expect
-    .poll(async () => Object.values(await storedIn(app, 'notifications')))
+    .poll(async () => Object.values(await storedDocs(app, 'notifications')))
     .toEqual([entry]);
 
   // Written straight into the inbox, for a device chosen from those that signed in.
@@ -457,7 +406,7 @@ test('a push from the console lands in the signed-in customer’s inbox', async 
   await expect(push.getByLabel('Customer user id')).toHaveValue(uid);
   await push.getByRole('button', { name: 'Write inbox entry' }).click();
   await expect(push.getByRole('status')).toHaveText('Inbox entry written.');
-  expect(Object.values(await storedIn(app, 'notifications'))).toEqual([entry, entry]);
+  expect(Object.values(await storedDocs(app, 'notifications'))).toEqual([entry, entry]);
 });
 
 test('the settings editors write the operators’ documents with a new updatedAt', async ({

@@ -1,67 +1,24 @@
-// The location picker in Chromium, on the offline base map and the embedded gazetteer. No
-// screen of the app opens it yet, so the flows run on a test page (e2e/location-harness) built
-// here from the app's own modules with the app's build settings, and served on a free port.
-import { expect, test, type Page } from '@playwright/test';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
+// The location picker in Chromium, on the offline base map and the embedded gazetteer, opened
+// from a test page (e2e/location-harness) built from the app's own modules.
+import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { failOperation } from './support';
+import { expect, failOperation, serveTestPage, test } from './support';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
-const shots = path.join(repo, 'test-results', 'location');
-let out = '';
-let server: Server | null = null;
-let baseURL = '';
+const shots = path.join(fileURLToPath(new URL('..', import.meta.url)), 'test-results', 'location');
+let page$: { baseURL: string; close: () => void } | null = null;
 
 test.describe.configure({ mode: 'serial' });
-
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  out = mkdtempSync(path.join(tmpdir(), 'vodud-location-'));
-  const { build } = await import('vite');
-  await build({
-    configFile: path.join(repo, 'vite.config.ts'),
-    root: path.join(repo, 'e2e/location-harness'),
-    publicDir: false,
-    logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true },
-  });
-  server = await serve(out);
-  const address = server.address();
-  baseURL = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  page$ = await serveTestPage('location-harness');
 });
-
-test.afterAll(() => {
-  server?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
-});
-
-/** Serves the built test page and its assets. */
-function serve(dir: string): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.png': 'image/png',
-    '.svg': 'image/svg+xml',
-  };
-  const created = createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    let file = path.join(dir, path.normalize(pathname === '/' ? '/index.html' : pathname));
-    if (!file.startsWith(dir + path.sep) || !existsSync(file) || !statSync(file).isFile())
-      file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => created.listen(0, '127.0.0.1', () => resolve(created)));
-}
+test.afterAll(() => page$?.close());
 
 async function openPicker(page: Page) {
   // Nothing may leave the machine: the offline map needs no tiles, the gazetteer no service.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await page.goto(baseURL);
+  await page.goto(page$!.baseURL);
   await page.getByRole('button', { name: 'Pick-up Location: Pick on Map' }).click();
   const picker = page.locator('[data-screen="location-picker"]');
   await expect(picker.getByRole('heading', { name: 'Pick-up Location' })).toBeVisible();
@@ -165,7 +122,7 @@ test('a refused location permission shows its notice and changes nothing', async
 });
 
 test('the phone’s position places the pin with its address', async ({ page, context }) => {
-  await context.grantPermissions(['geolocation'], { origin: baseURL });
+  await context.grantPermissions(['geolocation'], { origin: page$!.baseURL });
   await context.setGeolocation({ latitude: 7.2936, longitude: 80.6413 });
   const picker = await openPicker(page);
   await picker.getByRole('button', { name: 'Use my location' }).click();
@@ -179,7 +136,7 @@ test('the phone’s position places the pin with its address', async ({ page, co
 });
 
 test('the chat variant shares a place under its own words', async ({ page }) => {
-  await page.goto(baseURL);
+  await page.goto(page$!.baseURL);
   await page.getByRole('button', { name: 'Share a place' }).click();
   const picker = page.locator('[data-screen="location-picker"]');
   await expect(picker.getByRole('heading', { name: 'Share Location' })).toBeVisible();
@@ -197,7 +154,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     page,
   }) => {
     await page.emulateMedia({ colorScheme });
-    await page.goto(baseURL);
+    await page.goto(page$!.baseURL);
     await page.getByRole('button', { name: 'Draw a map thumbnail' }).click();
     const thumb = page.getByTestId('thumb');
     // Land with the town's dot and name: more than the sea colour alone.
@@ -217,7 +174,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 test('the gazetteer answers a search in under 50 ms at a quarter of the CPU', async ({ page }) => {
-  await page.goto(baseURL);
+  await page.goto(page$!.baseURL);
   // Let the page finish starting, so that only the search is timed.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);

@@ -3,20 +3,26 @@ import {
   bell,
   openConsole,
   openFromProfileSheet,
-  registerNewCustomer,
   restartApp,
   saveSettings,
   sendPush,
   storedDocuments,
 } from './accountFlows';
-import { expect, expectNoSeriousA11yViolations, screen, skipGettingStarted, test } from './support';
+import {
+  registerCustomer,
+  screen,
+  skipGettingStarted,
+  test,
+  expect,
+  expectNoSeriousA11yViolations,
+} from './support';
 
 test('promotions reach the inbox only when switched on; tapping and "Mark all read" clear the bell', async ({
   page,
   context,
 }) => {
   test.slow();
-  await registerNewCustomer(page);
+  await registerCustomer(page, { keepGuide: true });
   await skipGettingStarted(page);
   const console = await openConsole(context);
 
@@ -68,7 +74,7 @@ test('the banner shows markup as plain text, stays dismissed, and comes back whe
   context,
 }) => {
   test.slow();
-  await registerNewCustomer(page);
+  await registerCustomer(page, { keepGuide: true });
   await skipGettingStarted(page);
   const console = await openConsole(context);
   await saveSettings(console, 'Announcement banner', {
@@ -112,7 +118,7 @@ test('the update pop-up shows to an older installation once a run; the announcem
   context,
 }) => {
   test.slow();
-  const email = await registerNewCustomer(page);
+  const email = await registerCustomer(page, { keepGuide: true });
   await skipGettingStarted(page);
   const console = await openConsole(context);
   await saveSettings(console, 'Update pop-up', {

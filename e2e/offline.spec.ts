@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
+import { bookRental } from './bookingSteps';
 import {
   expect,
   expectNoSeriousA11yViolationsIn,
@@ -53,19 +54,31 @@ test('once opened, the app opens offline: the shell, signed in, with its data', 
   await expect(home).toBeVisible();
   await skipGettingStarted(page);
   await workerInControl(page);
+  // A trip booked while online.
+  await home.getByRole('tab', { name: 'Browse' }).click();
+  await screen(page, 'browse').getByRole('searchbox').fill('grace');
+  await screen(page, 'browse')
+    .getByRole('button', { name: /^Honda Grace Hybrid/ })
+    .click();
+  await screen(page, 'vehicle-detail').getByRole('button', { name: 'Book Now' }).click();
+  const ref = await bookRental(page, screen(page, 'booking-form'));
 
   await context.setOffline(true);
   await page.reload();
   await expect(home).toBeVisible({ timeout: 15_000 });
   await expect(home.getByRole('button', { name: 'Profile' })).toHaveText('NP');
   await home.getByRole('tab', { name: 'Trips' }).click();
-  await expect(home.getByRole('tabpanel', { name: 'Trips' })).toBeVisible();
+  await expect(
+    home
+      .getByRole('listitem', { name: `Honda Grace Hybrid ${ref}` })
+      .getByText('PENDING', { exact: true }),
+  ).toBeVisible();
   // A screen not opened before comes from the offline copy, and reads the stored data.
   await home.getByRole('button', { name: 'Profile' }).click();
   const sheet = page.locator('ion-modal.vz-profile-sheet');
   await expect(sheet.getByText(NAME)).toBeVisible();
   await expect(sheet.getByText(email)).toBeVisible();
-  await expect(sheet.getByRole('group', { name: 'Bookings' })).toHaveText(/^0/);
+  await expect(sheet.getByRole('group', { name: 'Bookings' })).toHaveText(/^1/);
 });
 
 test('the app is installable, its worker served uncached for the whole site', async ({

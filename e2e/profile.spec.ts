@@ -1,11 +1,13 @@
+import { openConsole, openFromProfileSheet, storedDocuments } from './accountFlows';
 import {
-  openConsole,
-  openFromProfileSheet,
-  registerNewCustomer,
-  serveSeeded,
-  storedDocuments,
-} from './accountFlows';
-import { expect, expectNoSeriousA11yViolations, screen, skipGettingStarted, test } from './support';
+  registerCustomer,
+  screen,
+  serveWithData,
+  skipGettingStarted,
+  test,
+  expect,
+  expectNoSeriousA11yViolations,
+} from './support';
 
 const CUSTOMER = 'amal.jayasinghe@example.lk';
 const CUSTOMER_KEY = 'amal_jayasinghe_example_lk';
@@ -49,9 +51,14 @@ test('a new name is announced in the customer’s conversations, and the profile
   page,
   context,
 }) => {
-  const server = await serveSeeded(SEED);
+  const server = await serveWithData(SEED);
   try {
-    await registerNewCustomer(page, { base: server.url, email: CUSTOMER, name: 'Amal' });
+    await registerCustomer(page, {
+      keepGuide: true,
+      origin: server.url,
+      email: CUSTOMER,
+      name: 'Amal',
+    });
     await skipGettingStarted(page);
     await openFromProfileSheet(page, 'View Profile');
     const profile = screen(page, 'profile-view');

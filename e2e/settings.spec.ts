@@ -1,15 +1,16 @@
-import { openFromProfileSheet, registerNewCustomer } from './accountFlows';
+import { openFromProfileSheet } from './accountFlows';
 import {
-  expect,
-  expectNoSeriousA11yViolations,
   readPref,
+  registerCustomer,
   screen,
   skipGettingStarted,
   test,
+  expect,
+  expectNoSeriousA11yViolations,
 } from './support';
 
 test('language, theme and currency take effect at once and survive a restart', async ({ page }) => {
-  await registerNewCustomer(page);
+  await registerCustomer(page, { keepGuide: true });
   await skipGettingStarted(page);
   await openFromProfileSheet(page, 'Settings');
   const settings = screen(page, 'settings');
@@ -46,6 +47,11 @@ test('language, theme and currency take effect at once and survive a restart', a
     'ගමන්',
     'කතාබස්',
   ]);
+  // Prices on the cards follow the currency at once.
+  await screen(page, 'home').getByRole('tab').nth(1).click();
+  await expect(screen(page, 'browse').locator('.vz-vehicle-card__price').first()).toContainText(
+    '€',
+  );
   expect(await readPref(page, 'app_language')).toBe('si');
   expect(await readPref(page, 'app_currency')).toBe('EUR');
 

@@ -331,12 +331,13 @@ export async function serveTestPage(
   };
 }
 
+export const CUSTOMER_PASSWORD = 'lagoon-2024';
 let registered = 0;
 
 /**
  * Opens the app at `origin` (the test server's when missing) as on a device that has seen a
- * sign-in, registers a new e-mail account (a fresh address unless given), skips the
- * getting-started sheet and waits for the home shell. Gives the address.
+ * sign-in, registers a new e-mail account (a fresh address unless given) and waits for the home
+ * shell, skipping the getting-started sheet that opens there unless `keepGuide`. Gives the address.
  */
 export async function registerCustomer(
   page: Page,
@@ -344,7 +345,8 @@ export async function registerCustomer(
     origin = '',
     email = `traveller.${Date.now()}.${(registered += 1)}@example.lk`,
     name = 'Dilani Fernando',
-  }: { origin?: string; email?: string; name?: string } = {},
+    keepGuide = false,
+  }: { origin?: string; email?: string; name?: string; keepGuide?: boolean } = {},
 ): Promise<string> {
   await presetPrefs(page, { completed_auth_once: 'true' });
   await page.goto(`${origin}/`);
@@ -354,11 +356,11 @@ export async function registerCustomer(
   const form = screen(page, 'register');
   await form.getByLabel('Full Name *', { exact: true }).fill(name);
   await form.getByLabel('Email *', { exact: true }).fill(email);
-  await form.getByLabel('Password *', { exact: true }).fill('lagoon-2024');
-  await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');
+  await form.getByLabel('Password *', { exact: true }).fill(CUSTOMER_PASSWORD);
+  await form.getByLabel('Confirm Password *', { exact: true }).fill(CUSTOMER_PASSWORD);
   await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(screen(page, 'home')).toBeVisible({ timeout: 20_000 });
-  await skipGettingStarted(page);
+  if (!keepGuide) await skipGettingStarted(page);
   return email;
 }
 

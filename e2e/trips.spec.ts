@@ -1,12 +1,13 @@
 // The trips tab of the app's shell, with the console on a second page of the same origin playing
 // the owner who answers the bookings.
-import type { BrowserContext, Page } from '@playwright/test';
+import { bookRental } from './bookingSteps';
 import {
   expect,
   expectNoSeriousA11yViolations,
   expectTouchTargets,
+  registerCustomer,
   screen,
-  skipGettingStarted,
+  serveSeed,
   storedDocs,
   test,
 } from './support';
@@ -60,53 +61,13 @@ function seedFor(customer: string) {
   };
 }
 
-const SEED_TAG = '<meta name="vodud-seed" content="" />';
-
-/** Serves a seed file the way `DATA=file npm start` does: named in the app's page only. */
-async function serveSeed(context: BrowserContext, seed: unknown, tag: string): Promise<void> {
-  await context.route('**/__trips-e2e-seed.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(seed) }),
-  );
-  await context.route(
-    (url) => url.pathname === '/',
-    async (route) => {
-      const page = await (await route.fetch()).text();
-      await route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: page.replace(
-          SEED_TAG,
-          `<meta name="vodud-seed" content="/__trips-e2e-seed.json#${tag}" />`,
-        ),
-      });
-    },
-  );
-}
-
-async function register(page: Page, email: string): Promise<void> {
-  const welcome = screen(page, 'welcome');
-  await expect(welcome).toBeVisible({ timeout: 15_000 });
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await expect(welcome.getByText(/Chat before/)).toBeVisible();
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await welcome.getByRole('button', { name: /^Get Started/ }).click();
-  const form = screen(page, 'register');
-  await form.getByLabel('Full Name *', { exact: true }).fill('Emma Clarke');
-  await form.getByLabel('Email *', { exact: true }).fill(email);
-  await form.getByLabel('Password *', { exact: true }).fill('lagoon-2024');
-  await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');
-  await form.getByRole('button', { name: 'Create Account' }).click();
-  await expect(screen(page, 'home')).toBeVisible();
-  await skipGettingStarted(page);
-}
-
 test('the trips tab follows the owner on the console, cancels and takes a review', async ({
   context,
 }) => {
   const customer = `emma.${Date.now()}@example.com`;
   await serveSeed(context, seedFor(customer), `trips-${Date.now()}`);
   const app = await context.newPage();
-  await app.goto('/');
-  await register(app, customer);
+  await registerCustomer(app, { email: customer, name: 'Emma Clarke' });
   const home = screen(app, 'home');
   await home.getByRole('tab', { name: 'Trips' }).click();
   const trips = home.locator('[data-screen="trips"]');
@@ -159,12 +120,40 @@ test('the trips tab follows the owner on the console, cancels and takes a review
 });
 
 test('with no trips, "Explore Vehicles" switches the shell to browse', async ({ page }) => {
-  await page.goto('/');
-  await register(page, `olivia.${Date.now()}@example.com`);
+  await registerCustomer(page);
   const home = screen(page, 'home');
   await home.getByRole('tab', { name: 'Trips' }).click();
   const trips = home.locator('[data-screen="trips"]');
   await expect(trips.getByRole('heading', { name: 'No Trips Yet' })).toBeVisible();
   await trips.getByRole('button', { name: 'Explore Vehicles' }).click();
   await expect(home.getByRole('tab', { name: 'Browse' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a vehicle found in browse is booked from its detail and waits in the trips list', async ({
+  page,
+}) => {
+  const email = await registerCustomer(page);
+  const home = screen(page, 'home');
+  await home.getByRole('tab', { name: 'Browse' }).click();
+  const browse = screen(page, 'browse');
+  await browse.getByRole('searchbox').fill('grace');
+  await browse.getByRole('button', { name: /^Honda Grace Hybrid/ }).click();
+  await screen(page, 'vehicle-detail').getByRole('button', { name: 'Book Now' }).click();
+  const ref = await bookRental(page, screen(page, 'booking-form'));
+
+  await page
+    .locator('ion-modal.vz-success-dialog')
+    .getByRole('button', { name: 'View My Bookings' })
+    .click();
+  const trips = page.locator('[data-screen="trips"]');
+  const card = trips.getByRole('listitem', { name: `Honda Grace Hybrid ${ref}` });
+  await expect(card.getByText('PENDING', { exact: true })).toBeVisible();
+  // The form and the detail are gone: back from the trips list is the shell.
+  await expect(
+    page.locator('[data-screen="booking-form"], [data-screen="vehicle-detail"]'),
+  ).toHaveCount(0);
+  const [booking] = Object.values(await storedDocs(page, 'bookings')).filter(
+    (b) => b.bookingRef === ref,
+  );
+  expect(booking).toMatchObject({ customerEmail: email, status: 'pending', days: 3 });
 });

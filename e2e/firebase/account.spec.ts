@@ -1,11 +1,11 @@
 // Registering, signing out and signing in on Firebase Authentication, with the profile in Firestore.
-import { CUSTOMER_NAME, CUSTOMER_PASSWORD, registerNewCustomer } from '../accountFlows';
-import { screen, skipGettingStarted } from '../support';
+import { CUSTOMER_PASSWORD, registerCustomer, screen } from '../support';
 import { expect, test } from './fixtures';
 
+const CUSTOMER_NAME = 'Dilani Fernando';
+
 test('register, sign out and sign in again', async ({ page }) => {
-  const email = await registerNewCustomer(page);
-  await skipGettingStarted(page);
+  const email = await registerCustomer(page, { name: CUSTOMER_NAME });
   const home = screen(page, 'home');
   await expect(home.getByRole('button', { name: 'Profile' })).toHaveText('DF');
 

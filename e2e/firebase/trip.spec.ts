@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { emailKeyOf } from '../../src/features/account/emailKey';
 import { buildChatId } from '../../src/features/chat/chatIds';
-import { confirmBooking, fillYourInfo, pickDay } from '../bookingSteps';
+import { bookRental } from '../bookingSteps';
 import { registerCustomer, screen } from '../support';
 import { expect, test } from './fixtures';
 
@@ -32,19 +32,8 @@ test('a listing is browsed, booked, confirmed by the owner and cancelled', async
 
   await detail.getByRole('button', { name: 'Book Now' }).click();
   const form = screen(page, 'booking-form');
-  await expect(form.getByRole('heading', { name: 'Book Vehicle' })).toBeVisible();
-  await pickDay(page, form.getByRole('button', { name: /Pick-up Date/ }), 3);
-  await pickDay(page, form.getByRole('button', { name: /Return Date/ }), 6);
-  await expect(form.getByRole('group', { name: 'Price summary' })).toHaveText(
-    '3 daysTotal: Rs 25,500',
-  );
-  await form.getByRole('button', { name: 'Continue' }).click();
-  await fillYourInfo(form);
-  await form.getByRole('button', { name: 'Review Booking' }).click();
-  await confirmBooking(form);
+  const ref = await bookRental(page, form);
   const dialog = page.locator('ion-modal.vz-success-dialog');
-  await expect(dialog.getByText(/^Ref: VODUD-\d{6}$/)).toBeVisible();
-  const ref = (await dialog.getByText(/^Ref: /).innerText()).slice('Ref: '.length);
 
   // The owner finds the request, and the greeting in the conversation about it.
   const [booking] = await owner.bookingsOf(email);
