@@ -122,8 +122,12 @@ export async function printChatBench() {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
+      // The worker's copy of the page would carry no seed tag.
+      serviceWorkers: 'block',
     });
     const seed = JSON.stringify(benchSeed());
+    // One tag for the run: a new one would seed afresh at the reload, dropping the account.
+    const tag = `chat-bench-${Date.now()}`;
     await context.route('**/__chat-bench-seed.json', (route) =>
       route.fulfill({ contentType: 'application/json', body: seed }),
     );
@@ -135,7 +139,7 @@ export async function printChatBench() {
           contentType: 'text/html; charset=utf-8',
           body: page.replace(
             SEED_TAG,
-            `<meta name="vodud-seed" content="/__chat-bench-seed.json#chat-bench-${Date.now()}" />`,
+            `<meta name="vodud-seed" content="/__chat-bench-seed.json#${tag}" />`,
           ),
         });
       },
