@@ -20,6 +20,8 @@ const ADS: Record<string, SeedDocument> = {
   },
   withdrawn: { status: 'withdrawn', vehicleName: 'Old Van', price: 'on request' },
   bare: { status: 'approved' },
+  // Copied from an older system: browse and its heart know it by the id in its field.
+  'doc-7': { status: 'approved', id: 'legacy-7', vehicleName: 'Nissan Caravan' },
 };
 
 /** Shows the screen for a signed-in customer whose wishlist holds `wishlist`. */
@@ -35,9 +37,11 @@ const rowNames = () =>
 
 describe('WishlistScreen', () => {
   it('lists the saved listings in saved order, withdrawn ones too, deleted ones skipped', async () => {
-    await showSaved({ adIds: ['withdrawn', 'deleted', 'aqua', 'bare'] });
+    await showSaved({ adIds: ['withdrawn', 'deleted', 'aqua', 'bare', 'legacy-7'] });
     expect(screen.getByRole('progressbar', { name: 'Loading saved vehicles' })).toBeTruthy();
-    await waitFor(() => expect(rowNames()).toEqual(['Old Van', 'toyota aqua', 'Vehicle']));
+    await waitFor(() =>
+      expect(rowNames()).toEqual(['Old Van', 'toyota aqua', 'Vehicle', 'Nissan Caravan']),
+    );
     const rows = screen.getAllByRole('listitem');
     expect(within(rows[0]).getByText('Price on request')).toBeTruthy();
     expect(within(rows[1]).getByText('Rs 7,500 / day')).toBeTruthy();

@@ -105,9 +105,18 @@ export function liveBrowseIndex(): LiveSource<BrowseEntry[]> {
 
 /**
  * The listings of these ids, read together, in the order given: those that still exist, whatever
- * their status. Fails when any read fails.
+ * their status. An id that names no document may be the one a copied listing carries in its
+ * `id` field, which is what browse saves for it. Fails when any read fails.
  */
 export async function listingsById(ids: readonly string[]): Promise<SavedListing[]> {
-  const reads = await Promise.all(ids.map((id) => getDoc(doc(ADS, id))));
+  const reads = await Promise.all(
+    ids.map(async (id) => {
+      const read = await getDoc(doc(ADS, id));
+      if (read.exists()) return read;
+      const byField = await getDocs(query(collection(ADS), where('id', '==', id), limit(1)));
+      const found = byField.docs[0];
+      return found ? { id, data: () => found.data() } : read;
+    }),
+  );
   return savedListingsOf(reads);
 }
