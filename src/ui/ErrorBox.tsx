@@ -8,14 +8,17 @@ import './forms.css';
  * when one appears (a longer one opens the box further, with a size animation), and it scrolls
  * each new message into view: a form sent from its bottom shows what went wrong at its top.
  * `count` changes with every message shown (`useAsyncAction().errorCount`), so the same message
- * shown again is brought into view again.
+ * shown again is brought into view again. `keepRoom={false}` takes no room while closed, for a
+ * form whose content starts right below the box.
  */
 export function ErrorBox({
   message,
   count,
+  keepRoom = true,
 }: {
   message: string | null;
   count?: number;
+  keepRoom?: boolean;
 }): ReactNode {
   // The last message stays drawn while the box closes, so it shrinks instead of emptying.
   const [shown, setShown] = useState(message);
@@ -33,7 +36,11 @@ export function ErrorBox({
   }, [showing]);
 
   return (
-    <div ref={box} className="vz-error-box" data-open={open ? 'true' : undefined}>
+    <div
+      ref={box}
+      className={keepRoom ? 'vz-error-box' : 'vz-error-box vz-error-box--no-room'}
+      data-open={open ? 'true' : undefined}
+    >
       <div className="vz-error-box__clip">
         {shown !== null && (
           <div className="vz-error-box__body" role="alert" aria-hidden={open ? undefined : true}>

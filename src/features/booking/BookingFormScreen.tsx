@@ -161,7 +161,7 @@ export function BookingFormScreen({
           </div>
         </div>
         <StepIndicator step={step} />
-        <ErrorBox message={action.error} count={action.errorCount} />
+        <ErrorBox message={action.error} count={action.errorCount} keepRoom={false} />
         {step === 1 && <TripStep form={form} terms={terms} pricing={pricing} onChange={onChange} />}
         {step === 2 && <InfoStep form={form} onChange={onChange} />}
         {step === 3 && (
