@@ -4,28 +4,13 @@
 // the command's code. Emulators that start helpers (Java under gcloud) leave nothing behind.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { constants } from 'node:os';
+export { freePorts } from './freePorts.mjs';
 
 export const HOST = '127.0.0.1';
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 10_000;
 const FORWARDED_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
-
-// Ports the system hands out are spread wide, so runs starting together do not pick the same one.
-// All are held until each is chosen, so they differ.
-export function freePorts(count) {
-  const probes = Array.from({ length: count }, () => createServer());
-  return Promise.all(
-    probes.map(
-      (probe) =>
-        new Promise((resolve, reject) => {
-          probe.once('error', reject);
-          probe.listen(0, HOST, () => resolve(probe.address().port));
-        }),
-    ),
-  ).finally(() => probes.forEach((probe) => probe.close()));
-}
 
 function sleep(ms) {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,10 +1,10 @@
 // `npm test`: installs what it needs, then runs every check. Exits non-zero on any failure.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
+import { freePort } from './freePorts.mjs';
 import { ensureDependencies } from './deps.mjs';
 
 function ensureChromium() {
@@ -55,18 +55,6 @@ const playwrightCount = (r) => ({
   passed: r.stats.expected + r.stats.flaky,
   failed: r.stats.unexpected,
 });
-
-// The end-to-end tests serve the build on a port nobody else holds.
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 ensureDependencies();
 ensureChromium();

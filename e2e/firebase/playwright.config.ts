@@ -2,21 +2,10 @@
 // the embedded build's flows. Run through `node scripts/firebase-e2e.mjs`, which starts the
 // emulators, builds into E2E_FIREBASE_DIST and names them in FIREBASE_AUTH_EMULATOR_HOST and
 // FIRESTORE_EMULATOR_HOST.
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import embedded from '../../playwright.config';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+import { freePort } from '../../scripts/freePorts.mjs';
 
 const dist = process.env.E2E_FIREBASE_DIST;
 if (!dist) throw new Error('E2E_FIREBASE_DIST is not set: run node scripts/firebase-e2e.mjs');
