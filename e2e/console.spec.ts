@@ -1,7 +1,15 @@
 // The console plays the owner and the operator on a second page of the same origin, against the
 // data the app page opened. What it writes is read back from the embedded store's database.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, screen, seriousA11yViolations, serveSeed, storedDocs, test } from './support';
+import {
+  expect,
+  registerCustomer,
+  screen,
+  seriousA11yViolations,
+  serveSeed,
+  storedDocs,
+  test,
+} from './support';
 
 const OWNER = 'owner.kamala@example.lk';
 const CUSTOMER = 'emma.clarke@example.com';
@@ -358,24 +366,14 @@ test('the owner confirms, completes and refuses bookings', async ({ context }) =
   });
 });
 
-async function register(page: Page, email: string): Promise<void> {
-  const welcome = screen(page, 'welcome');
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await expect(welcome.getByText(/Chat before/)).toBeVisible();
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await welcome.getByRole('button', { name: /^Get Started/ }).click();
-  const form = screen(page, 'register');
-  await form.getByLabel('Full Name *', { exact: true }).fill('Emma Clarke');
-  await form.getByLabel('Email *', { exact: true }).fill(email);
-  await form.getByLabel('Password *', { exact: true }).fill('lagoon-2024');
-  await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');
-  await form.getByRole('button', { name: 'Create Account' }).click();
-  await expect(screen(page, 'home')).toBeVisible();
-}
-
 test('a push from the console lands in the signed-in customer’s inbox', async ({ context }) => {
   const { app, console } = await openBoth(context);
-  await register(app, CUSTOMER);
+  await registerCustomer(app, {
+    email: CUSTOMER,
+    name: 'Emma Clarke',
+    fromWelcome: true,
+    keepGuide: true,
+  });
   // Signing in stores the device's push token under the account's uid.
   await expect.poll(async () => Object.keys(await storedDocs(app, 'users')).length).toBe(2);
   const users = await storedDocs(app, 'users');

@@ -9,29 +9,13 @@ import { bookRental } from './bookingSteps';
 import {
   expect,
   expectNoSeriousA11yViolationsIn,
+  registerCustomer,
   screen,
-  skipGettingStarted,
   test,
+  welcomeToRegistration,
 } from './support';
 
 const NAME = 'Nadeesha Perera';
-const PASSWORD = 'kandy-lake-7';
-
-async function registerFromWelcome(page: Page, email: string): Promise<void> {
-  const welcome = screen(page, 'welcome');
-  await expect(welcome).toBeVisible({ timeout: 15_000 });
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await expect(welcome.getByText(/Chat before/)).toBeVisible();
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await welcome.getByRole('button', { name: /^Get Started/ }).click();
-  const form = screen(page, 'register');
-  await expect(form).toBeVisible();
-  await form.getByLabel('Full Name *', { exact: true }).fill(NAME);
-  await form.getByLabel('Email *', { exact: true }).fill(email);
-  await form.getByLabel('Password *', { exact: true }).fill(PASSWORD);
-  await form.getByLabel('Confirm Password *', { exact: true }).fill(PASSWORD);
-  await form.getByRole('button', { name: 'Create Account' }).click();
-}
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -49,10 +33,8 @@ test('once opened, the app opens offline: the shell, signed in, with its data', 
 }) => {
   const email = `nadeesha.${Date.now()}@example.lk`;
   await page.goto('/');
-  await registerFromWelcome(page, email);
+  await registerCustomer(page, { email, name: NAME, fromWelcome: true });
   const home = screen(page, 'home');
-  await expect(home).toBeVisible();
-  await skipGettingStarted(page);
   await workerInControl(page);
   // A trip booked while online.
   await home.getByRole('tab', { name: 'Browse' }).click();
@@ -200,11 +182,7 @@ test.describe('a new version', () => {
       await expectNoSeriousA11yViolationsIn(page, '.vz-notice-host');
 
       // Meanwhile the running version opens a screen it has not loaded yet: from its own copy.
-      await welcome.getByRole('button', { name: /^Next/ }).click();
-      await expect(welcome.getByText(/Chat before/)).toBeVisible();
-      await welcome.getByRole('button', { name: /^Next/ }).click();
-      await welcome.getByRole('button', { name: /^Get Started/ }).click();
-      await expect(screen(page, 'register')).toBeVisible();
+      await welcomeToRegistration(page);
       expect(scripts.length).toBeGreaterThan(0);
       expect(scripts.filter((s) => !s.fromWorker)).toEqual([]);
 

@@ -1,35 +1,13 @@
-import type { Page } from '@playwright/test';
-import { expect, screen, skipGettingStarted, test } from './support';
+import { CUSTOMER_PASSWORD, expect, registerCustomer, screen, test } from './support';
 
 const NAME = 'Dilani Fernando';
-const PASSWORD = 'lagoon-2024';
-
-async function register(page: Page, email: string): Promise<void> {
-  const welcome = screen(page, 'welcome');
-  await expect(welcome).toBeVisible();
-  // Each "Next" waits for its slide: a tap during the slide animation counts from the old page.
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await expect(welcome.getByText(/Chat before/)).toBeVisible();
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await welcome.getByRole('button', { name: /^Get Started/ }).click();
-
-  const form = screen(page, 'register');
-  await expect(form).toBeVisible();
-  await form.getByLabel('Full Name *', { exact: true }).fill(NAME);
-  await form.getByLabel('Email *', { exact: true }).fill(email);
-  await form.getByLabel('Password *', { exact: true }).fill(PASSWORD);
-  await form.getByLabel('Confirm Password *', { exact: true }).fill(PASSWORD);
-  await form.getByRole('button', { name: 'Create Account' }).click();
-}
 
 test('a new customer registers, uses the shell, signs out and back in', async ({ page }) => {
   const email = `dilani.${Date.now()}@example.lk`;
   await page.goto('/');
-  await register(page, email);
+  await registerCustomer(page, { email, name: NAME, fromWelcome: true });
 
   const home = screen(page, 'home');
-  await expect(home).toBeVisible();
-  await skipGettingStarted(page);
 
   // The floating bar and the avatar sit where they belong on a 390 x 844 phone.
   const bar = await home.getByRole('tablist').boundingBox();
@@ -88,7 +66,7 @@ test('a new customer registers, uses the shell, signs out and back in', async ({
   await expect(login).toBeVisible();
   await expect(screen(page, 'welcome')).toHaveCount(0);
   await login.getByLabel('Email', { exact: true }).fill(email);
-  await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await login.getByLabel('Password', { exact: true }).fill(CUSTOMER_PASSWORD);
   await login.getByRole('button', { name: 'Sign In' }).click();
   await expect(screen(page, 'home')).toBeVisible();
 

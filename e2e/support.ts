@@ -334,10 +334,24 @@ export async function serveTestPage(
 export const CUSTOMER_PASSWORD = 'lagoon-2024';
 let registered = 0;
 
+/** Walks the welcome slides the page shows to the registration form. */
+export async function welcomeToRegistration(page: Page): Promise<void> {
+  const welcome = screen(page, 'welcome');
+  await expect(welcome).toBeVisible({ timeout: 15_000 });
+  // Each "Next" waits for its slide: a tap during the slide animation counts from the old page.
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await expect(welcome.getByText(/Chat before/)).toBeVisible();
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await welcome.getByRole('button', { name: /^Get Started/ }).click();
+  await expect(screen(page, 'register')).toBeVisible();
+}
+
 /**
- * Opens the app at `origin` (the test server's when missing) as on a device that has seen a
- * sign-in, registers a new e-mail account (a fresh address unless given) and waits for the home
- * shell, skipping the getting-started sheet that opens there unless `keepGuide`. Gives the address.
+ * Registers a new e-mail account (a fresh address unless given) and waits for the home shell,
+ * skipping the getting-started sheet that opens there unless `keepGuide`. By default it opens the
+ * app at `origin` (the test server's when missing) as on a device that has seen a sign-in and
+ * signs up from there; `fromWelcome` starts instead on the welcome slides the page already shows,
+ * as a new device does. Gives the address.
  */
 export async function registerCustomer(
   page: Page,
@@ -346,13 +360,24 @@ export async function registerCustomer(
     email = `traveller.${Date.now()}.${(registered += 1)}@example.lk`,
     name = 'Dilani Fernando',
     keepGuide = false,
-  }: { origin?: string; email?: string; name?: string; keepGuide?: boolean } = {},
+    fromWelcome = false,
+  }: {
+    origin?: string;
+    email?: string;
+    name?: string;
+    keepGuide?: boolean;
+    fromWelcome?: boolean;
+  } = {},
 ): Promise<string> {
-  await presetPrefs(page, { completed_auth_once: 'true' });
-  await page.goto(`${origin}/`);
-  const login = screen(page, 'login');
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  await login.getByRole('button', { name: 'Sign Up' }).click();
+  if (fromWelcome) {
+    await welcomeToRegistration(page);
+  } else {
+    await presetPrefs(page, { completed_auth_once: 'true' });
+    await page.goto(`${origin}/`);
+    const login = screen(page, 'login');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await login.getByRole('button', { name: 'Sign Up' }).click();
+  }
   const form = screen(page, 'register');
   await form.getByLabel('Full Name *', { exact: true }).fill(name);
   await form.getByLabel('Email *', { exact: true }).fill(email);
