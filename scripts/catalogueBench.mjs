@@ -11,12 +11,11 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startBenchPage } from './benchPage.mjs';
 import { findChromium } from './chromium.mjs';
 
 const LISTINGS = 10_000;
 const RUNS = 5;
-const STORE_PAGE = '/catalogue-bench.html';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const MODELS = [
   ['Toyota Aqua', 'Car'],
@@ -344,37 +343,13 @@ async function measureStoreInPage({ count, runs }) {
   return { raw, read, change };
 }
 
-function servePage() {
-  return {
-    name: 'catalogue-bench-page',
-    configureServer(server) {
-      server.middlewares.use(STORE_PAGE, (_req, res) => {
-        res.setHeader('Content-Type', 'text/html');
-        res.end(
-          '<!doctype html><html><head><title>catalogue bench</title></head><body></body></html>',
-        );
-      });
-    },
-  };
-}
-
 async function measureStore(browser) {
-  const { createServer } = await import('vite');
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [servePage()],
-    define: { __BACKEND__: JSON.stringify('embedded') },
-    optimizeDeps: { noDiscovery: true, include: [] },
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-  });
-  await server.listen();
+  const server = await startBenchPage('catalogue-bench');
   try {
     const context = await browser.newContext();
     const page = await context.newPage();
     page.on('pageerror', (error) => console.log('pageerror:', error.message));
-    await page.goto(`http://127.0.0.1:${server.httpServer.address().port}${STORE_PAGE}`);
+    await page.goto(server.url);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const result = await page.evaluate(measureStoreInPage, { count: LISTINGS, runs: RUNS });

@@ -4,14 +4,12 @@
 // local view (every query has delivered the new value) and to the confirmation (the write's
 // promise has resolved). Neither may grow with the collection.
 //   node scripts/storeBench.mjs      (also part of `npm run bench`)
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startBenchPage } from './benchPage.mjs';
 import { findChromium } from './chromium.mjs';
 
 const SIZES = [1_000, 10_000];
 const WRITES = 25;
-const PAGE = '/store-bench.html';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Runs in the page: seeds the store, opens the queries, times the writes. */
 async function measureInPage({ size, writes }) {
@@ -96,37 +94,14 @@ async function measureInPage({ size, writes }) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function servePage() {
-  return {
-    name: 'store-bench-page',
-    configureServer(server) {
-      server.middlewares.use(PAGE, (_req, res) => {
-        res.setHeader('Content-Type', 'text/html');
-        res.end('<!doctype html><html><head><title>store bench</title></head><body></body></html>');
-      });
-    },
-  };
-}
-
 export async function printStoreBench() {
   const { chromium } = await import('@playwright/test');
-  const { createServer } = await import('vite');
   const executablePath = findChromium();
   if (!executablePath) {
     console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
     process.exit(1);
   }
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [servePage()],
-    define: { __BACKEND__: JSON.stringify('embedded') },
-    optimizeDeps: { noDiscovery: true, include: [] },
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-  });
-  await server.listen();
-  const { port } = server.httpServer.address();
+  const server = await startBenchPage('store-bench');
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -136,7 +111,7 @@ export async function printStoreBench() {
       const context = await browser.newContext();
       const page = await context.newPage();
       page.on('pageerror', (e) => console.log('pageerror:', e.message));
-      await page.goto(`http://127.0.0.1:${port}${PAGE}`);
+      await page.goto(server.url);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const { local, confirmed } = await page.evaluate(measureInPage, { size, writes: WRITES });
