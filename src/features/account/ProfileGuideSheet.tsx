@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { Nav } from '../../nav/nav';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet, type SheetControls } from '../../ui/sheetHost';
 import { ProfileGuide } from './ProfileGuideScreen';
 import { EditProfileScreen } from './screens';
@@ -22,7 +22,6 @@ export async function showProfileGuideSheet(nav: Nav, stillShown: () => boolean)
 }
 
 function ProfileGuideSheet({ controls }: { controls: SheetControls<'editProfile'> }): ReactNode {
-  const modal = useRef<HTMLIonModalElement>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -31,28 +30,26 @@ function ProfileGuideSheet({ controls }: { controls: SheetControls<'editProfile'
     };
   }, []);
   const stillShown = useCallback(() => mounted.current, []);
-  const close = () => void modal.current?.dismiss();
   return (
-    <IonModal
-      ref={modal}
-      isOpen
+    <BottomSheet
       className="vz-guide-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
+      label="Getting Started"
+      onGone={controls.gone}
+      handle
       expandToScroll={false}
-      aria-label="Getting Started"
-      onDidDismiss={controls.gone}
     >
-      <ProfileGuide
-        sheetMode
-        stillShown={stillShown}
-        finish={close}
-        editProfile={async () => {
-          controls.choose('editProfile');
-          close();
-          return false;
-        }}
-      />
-    </IonModal>
+      {(close) => (
+        <ProfileGuide
+          sheetMode
+          stillShown={stillShown}
+          finish={close}
+          editProfile={async () => {
+            controls.choose('editProfile');
+            close();
+            return false;
+          }}
+        />
+      )}
+    </BottomSheet>
   );
 }

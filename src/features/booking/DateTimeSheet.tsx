@@ -1,6 +1,6 @@
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IonModal } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet } from '../../ui/sheetHost';
 import type { DateLimits } from './bookingDates';
 import { parseIsoDate, toIsoDate, type CalendarDate } from './calendarDate';
@@ -62,45 +62,37 @@ function PickerSheet({
   onChoose: (value: string) => void;
   onGone: () => void;
 }): ReactNode {
-  const modal = useRef<HTMLIonModalElement>(null);
   const [current, setCurrent] = useState(value);
-  const close = () => void modal.current?.dismiss();
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="vz-datetime-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      aria-label={title}
-      onDidDismiss={onGone}
-    >
-      <div className="vz-datetime-sheet__body">
-        <h2 className="vz-datetime-sheet__title">{title}</h2>
-        <Datetime
-          presentation={presentation}
-          value={current}
-          min={min}
-          max={max}
-          onChange={setCurrent}
-        />
-        <div className="vz-datetime-sheet__actions">
-          <button type="button" className="vz-datetime-sheet__cancel" onClick={close}>
-            Cancel
-          </button>
-          <button
-            type="button"
-            className="vz-datetime-sheet__ok"
-            onClick={() => {
-              onChoose(current);
-              close();
-            }}
-          >
-            OK
-          </button>
+    <BottomSheet className="vz-datetime-sheet" label={title} onGone={onGone} handle>
+      {(close) => (
+        <div className="vz-datetime-sheet__body">
+          <h2 className="vz-datetime-sheet__title">{title}</h2>
+          <Datetime
+            presentation={presentation}
+            value={current}
+            min={min}
+            max={max}
+            onChange={setCurrent}
+          />
+          <div className="vz-datetime-sheet__actions">
+            <button type="button" className="vz-datetime-sheet__cancel" onClick={close}>
+              Cancel
+            </button>
+            <button
+              type="button"
+              className="vz-datetime-sheet__ok"
+              onClick={() => {
+                onChoose(current);
+                close();
+              }}
+            >
+              OK
+            </button>
+          </div>
         </div>
-      </div>
-    </IonModal>
+      )}
+    </BottomSheet>
   );
 }
 

@@ -1,8 +1,9 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { link, logoFacebook, logoWhatsapp, logoX } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { copyText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet, type SheetControls } from '../../ui/sheetHost';
 import type { ShareLinks } from './share';
 import './BottomSheet.css';
@@ -36,10 +37,34 @@ function ShareSheet({
   links: ShareLinks;
   sheet: SheetControls<ShareOutcome>;
 }): ReactNode {
-  const modal = useRef<HTMLIonModalElement>(null);
   const open = useRef(true);
-  const close = () => void modal.current?.dismiss();
+  return (
+    <BottomSheet
+      className="vz-bottom-sheet"
+      label="Share this vehicle"
+      onGone={() => {
+        open.current = false;
+        sheet.gone();
+      }}
+    >
+      {(close) => (
+        <ShareChoices links={links} sheet={sheet} stillOpen={() => open.current} close={close} />
+      )}
+    </BottomSheet>
+  );
+}
 
+function ShareChoices({
+  links,
+  sheet,
+  stillOpen,
+  close,
+}: {
+  links: ShareLinks;
+  sheet: SheetControls<ShareOutcome>;
+  stillOpen: () => boolean;
+  close: () => void;
+}): ReactNode {
   // Opened inside the tap itself, so that a browser lets the new window through.
   const _openOutside = (address: string) => {
     void openLink(address, { mode: 'external', schemes: ['https', 'http'] });
@@ -49,12 +74,12 @@ function ShareSheet({
   const _copyLink = () => {
     copyText(links.link).then(
       () => {
-        if (!open.current) return;
+        if (!stillOpen()) return;
         sheet.choose('copied');
         close();
       },
       () => {
-        if (!open.current) return;
+        if (!stillOpen()) return;
         sheet.choose('copy-failed');
         close();
       },
@@ -62,30 +87,16 @@ function ShareSheet({
   };
 
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      onDidDismiss={() => {
-        open.current = false;
-        sheet.gone();
-      }}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      className="vz-bottom-sheet"
-      aria-label="Share this vehicle"
-    >
-      <div className="vz-bottom-sheet__body" data-sheet="share">
-        <div className="vz-bottom-sheet__handle" aria-hidden="true" />
-        <h2 className="vz-bottom-sheet__title">Share this vehicle</h2>
-        <div className="vz-share-sheet__options">
-          <Option option={WHATSAPP} onTap={() => _openOutside(links.whatsApp)} />
-          <Option option={FACEBOOK} onTap={() => _openOutside(links.facebook)} />
-          <Option option={X} onTap={() => _openOutside(links.x)} />
-          <Option option={COPY} onTap={_copyLink} />
-        </div>
+    <div className="vz-bottom-sheet__body" data-sheet="share">
+      <div className="vz-bottom-sheet__handle" aria-hidden="true" />
+      <h2 className="vz-bottom-sheet__title">Share this vehicle</h2>
+      <div className="vz-share-sheet__options">
+        <Option option={WHATSAPP} onTap={() => _openOutside(links.whatsApp)} />
+        <Option option={FACEBOOK} onTap={() => _openOutside(links.facebook)} />
+        <Option option={X} onTap={() => _openOutside(links.x)} />
+        <Option option={COPY} onTap={_copyLink} />
       </div>
-    </IonModal>
+    </div>
   );
 }
 

@@ -1,5 +1,6 @@
-import { IonIcon, IonModal } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet } from '../../ui/sheetHost';
 import './ChatSheets.css';
 
@@ -44,39 +45,30 @@ function ChoiceSheet<T>({
   onChoose: (value: T) => void;
   onGone: () => void;
 }): ReactNode {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const close = () => void modal.current?.dismiss();
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      className="vz-choice-sheet"
-      aria-label={label}
-      onDidDismiss={onGone}
-    >
-      <div className="vz-choice-sheet__body">
-        <div className="vz-choice-sheet__handle" aria-hidden="true" />
-        {choices.map((choice) => (
-          <button
-            key={choice.label}
-            type="button"
-            className={choice.danger ? 'vz-choice vz-choice--danger' : 'vz-choice'}
-            onClick={() => {
-              onChoose(choice.value);
-              close();
-            }}
-          >
-            {choice.icon && <IonIcon icon={choice.icon} aria-hidden="true" />}
-            <span>{choice.label}</span>
+    <BottomSheet className="vz-choice-sheet" label={label} onGone={onGone}>
+      {(close) => (
+        <div className="vz-choice-sheet__body">
+          <div className="vz-choice-sheet__handle" aria-hidden="true" />
+          {choices.map((choice) => (
+            <button
+              key={choice.label}
+              type="button"
+              className={choice.danger ? 'vz-choice vz-choice--danger' : 'vz-choice'}
+              onClick={() => {
+                onChoose(choice.value);
+                close();
+              }}
+            >
+              {choice.icon && <IonIcon icon={choice.icon} aria-hidden="true" />}
+              <span>{choice.label}</span>
+            </button>
+          ))}
+          <button type="button" className="vz-choice vz-choice--cancel" onClick={close}>
+            <span>{cancelLabel}</span>
           </button>
-        ))}
-        <button type="button" className="vz-choice vz-choice--cancel" onClick={close}>
-          <span>{cancelLabel}</span>
-        </button>
-      </div>
-    </IonModal>
+        </div>
+      )}
+    </BottomSheet>
   );
 }

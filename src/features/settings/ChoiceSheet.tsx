@@ -1,7 +1,8 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useObservable, type Observable } from '../../state/observable';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet } from '../../ui/sheetHost';
 import './ChoiceSheet.css';
 
@@ -23,17 +24,9 @@ export function showChoiceSheet<T>(
   apply: (value: T) => void,
 ): Promise<void> {
   return showSheet<never>(key, ({ gone }) => (
-    <IonModal
-      isOpen
-      className="vz-choice-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      aria-label={title}
-      onDidDismiss={gone}
-    >
-      <ChoiceList title={title} holder={holder} choices={choices} apply={apply} />
-    </IonModal>
+    <BottomSheet className="vz-choice-sheet" label={title} onGone={gone}>
+      {() => <ChoiceList title={title} holder={holder} choices={choices} apply={apply} />}
+    </BottomSheet>
   )).then(() => undefined);
 }
 

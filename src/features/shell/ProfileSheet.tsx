@@ -1,9 +1,10 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { camera, chevronForward, logOutOutline, star } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AuthUser } from '../../platform/auth/types';
 import { haptics } from '../../platform/haptics';
 import { asNonEmptyText } from '../../platform/store/read';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { LiquidGlass } from '../../ui/LiquidGlass';
 import type { SheetControls } from '../../ui/sheetHost';
 import { Avatar } from './AvatarButton';
@@ -34,35 +35,33 @@ export function ProfileSheet({
 }: Omit<ProfileSheetContentProps, 'onSignOut' | 'onOpen' | 'onChangePhoto'> & {
   sheet: SheetControls<ProfileSheetChoice>;
 }): ReactNode {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const choose = (choice: ProfileSheetChoice) => {
-    sheet.choose(choice);
-    void modal.current?.dismiss();
-  };
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      onDidDismiss={sheet.gone}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
+    <BottomSheet
+      className="vz-profile-sheet"
+      label="Profile"
+      onGone={sheet.gone}
       enterAnimation={sheetEnterAnimation}
       leaveAnimation={sheetLeaveAnimation}
-      className="vz-profile-sheet"
-      aria-label="Profile"
     >
-      <ProfileSheetContent
-        user={user}
-        statsCache={statsCache}
-        onSignOut={() => choose('signOut')}
-        onOpen={choose}
-        onChangePhoto={() => {
-          haptics.light();
-          choose('changePhoto');
-        }}
-      />
-    </IonModal>
+      {(close) => {
+        const choose = (choice: ProfileSheetChoice) => {
+          sheet.choose(choice);
+          close();
+        };
+        return (
+          <ProfileSheetContent
+            user={user}
+            statsCache={statsCache}
+            onSignOut={() => choose('signOut')}
+            onOpen={choose}
+            onChangePhoto={() => {
+              haptics.light();
+              choose('changePhoto');
+            }}
+          />
+        );
+      }}
+    </BottomSheet>
   );
 }
 

@@ -1,0 +1,53 @@
+// The modal of the sheets that open fully at once (choices, sort, share, the profile, dates):
+// Ionic's sheet modal, swiped down to close. Its content gets `close`, which slides it away; the host learns that it
+// has gone through `onGone`, however it closed.
+import { IonModal } from '@ionic/react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+
+type ModalProps = ComponentProps<typeof IonModal>;
+
+export function BottomSheet({
+  label,
+  className,
+  onGone,
+  handle = false,
+  expandToScroll,
+  enterAnimation,
+  leaveAnimation,
+  children,
+}: {
+  /** The sheet's accessible name. */
+  label: string;
+  className: string;
+  onGone: () => void;
+  /** Ionic's own drag handle; most sheets draw theirs. */
+  handle?: boolean;
+  expandToScroll?: boolean;
+  enterAnimation?: ModalProps['enterAnimation'];
+  leaveAnimation?: ModalProps['leaveAnimation'];
+  children: (close: () => void) => ReactNode;
+}): ReactNode {
+  // Turning `isOpen` off slides the modal away, as its dismissal does.
+  const [open, setOpen] = useState(true);
+  const close = () => setOpen(false);
+  // Only what a sheet sets goes to the modal: an unset property would override Ionic's default.
+  const options: Partial<ModalProps> = {
+    ...(expandToScroll === undefined ? {} : { expandToScroll }),
+    ...(enterAnimation ? { enterAnimation } : {}),
+    ...(leaveAnimation ? { leaveAnimation } : {}),
+  };
+  return (
+    <IonModal
+      isOpen={open}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={handle}
+      {...options}
+      className={className}
+      aria-label={label}
+      onDidDismiss={onGone}
+    >
+      {children(close)}
+    </IonModal>
+  );
+}
