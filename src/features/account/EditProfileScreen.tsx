@@ -105,7 +105,7 @@ export function EditProfileScreen(): ReactNode {
             />
             <button
               type="button"
-              className="vz-edit-profile__camera"
+              className="vz-avatar-camera vz-edit-profile__camera"
               aria-label="Change photo"
               onClick={() => void _changePhoto()}
             >

@@ -105,7 +105,7 @@ export function ProfileSheetContent({
           <Avatar user={user} size={56} fontSize={20} />
           <button
             type="button"
-            className="vz-profile-sheet__camera"
+            className="vz-avatar-camera vz-profile-sheet__camera"
             aria-label="Change photo"
             onClick={onChangePhoto}
           >
