@@ -14,7 +14,7 @@ import {
   serveTestPage,
   test,
 } from './support';
-import { confirmBooking, fillYourInfo, pickDay } from './bookingSteps';
+import { confirmBooking, FLOW_TODAY, fillYourInfo, pickDay, pinToday } from './bookingSteps';
 
 const shots = path.join(fileURLToPath(new URL('..', import.meta.url)), 'test-results', 'booking');
 const OWNER = 'nimal.perera@gmail.com';
@@ -49,7 +49,9 @@ const SCOOTER = {
 type Stored = Record<string, unknown> & { id: string };
 
 /** The app on the test page, signed in as a new customer, with a listing to book. */
-async function openApp(page: Page, listing: Record<string, unknown> = SCOOTER) {
+async function openApp(page: Page, listing: Record<string, unknown> = SCOOTER, today = FLOW_TODAY) {
+  // The flows pick days of next month, so today is pinned.
+  await pinToday(page, today);
   // Nothing may leave the machine: the offline map needs no tiles, the gazetteer no service.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
   await page.goto(page$!.baseURL);
@@ -209,6 +211,36 @@ test('shows the rupees charged when prices show in euros', async ({ page }) => {
     '3 daysTotal: € 3Charged in LKR 900',
   );
 });
+
+// Next month as a calendar of four rows, of six, in the next year, and a leap February; the
+// CPU slowed as on a cheap phone, the days tapped as soon as they show.
+for (const { today, next } of [
+  { today: '2027-01-10T09:00:00+05:30', next: '2027-02' },
+  { today: '2027-07-10T09:00:00+05:30', next: '2027-08' },
+  { today: '2027-12-28T21:00:00+05:30', next: '2028-01' },
+  { today: '2028-01-10T09:00:00+05:30', next: '2028-02' },
+]) {
+  test(`the 3rd to the 6th of ${next}, tapped quickly on a slow phone, books 3 days`, async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { email, adId } = await openApp(page, SCOOTER, today);
+    const form = await openForm(page, adId);
+    await pickDay(page, form.getByRole('button', { name: /Pick-up Date/ }), 3);
+    await pickDay(page, form.getByRole('button', { name: /Return Date/ }), 6);
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await fillYourInfo(form);
+    await form.getByRole('button', { name: 'Review Booking' }).click();
+    await confirmBooking(form);
+    await expect(page.locator('ion-modal.vz-success-dialog')).toBeVisible();
+    await expect
+      .poll(() => bookingsOf(page, email))
+      .toMatchObject([
+        { pickupDate: `${next}-03`, returnDate: `${next}-06`, days: 3, totalPrice: 900 },
+      ]);
+  });
+}
 
 test('a failing batch says so and writes nothing; one tap writes one booking', async ({ page }) => {
   const { email, adId } = await openApp(page);

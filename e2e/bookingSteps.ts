@@ -2,9 +2,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './support';
 
+/** The day the booking flows run on, unless a flow pins another: dates are picked relative to it. */
+export const FLOW_TODAY = '2027-01-10T09:00:00+05:30';
+
+/** Pins the page's clock (time still runs) before the app starts, so "next month" is known. */
+export async function pinToday(page: Page, iso = FLOW_TODAY): Promise<void> {
+  await page.clock.install({ time: new Date(iso) });
+}
+
 /**
- * Picks a day of next month in the calendar sheet the field opens; `beforeOk` runs with the day
- * chosen and the sheet still open (for a screenshot).
+ * Picks a day of next month (by the page's clock) in the calendar sheet the field opens, checks
+ * that the calendar kept it, then confirms; `beforeOk` runs with the day chosen and the sheet still
+ * open (for a screenshot).
  */
 export async function pickDay(
   page: Page,
@@ -14,24 +23,30 @@ export async function pickDay(
 ) {
   await field.click();
   const sheet = page.locator('ion-modal.vz-datetime-sheet');
-  await expect(sheet.locator('ion-datetime')).toBeVisible();
-  const calendar = sheet.locator('ion-datetime');
-  const next = calendar.getByRole('button', { name: /next month/i });
+  const calendar = sheet.locator('ion-datetime.datetime-ready');
+  await expect(calendar).toBeVisible();
+  const next = await page.evaluate(() => {
+    const date = new Date();
+    date.setMonth(date.getMonth() + 1, 1);
+    return {
+      month: date.getMonth() + 1,
+      year: date.getFullYear(),
+      label: date.toLocaleString('en-GB', { month: 'long', year: 'numeric' }),
+    };
+  });
   // The pick-up opens on today's month, the return on the month of the pick-up.
-  const monthOf = async () => (await calendar.locator('.calendar-month-year').innerText()).trim();
-  const target = new Date();
-  target.setMonth(target.getMonth() + 1, 1);
-  const wanted = target.toLocaleString('en-GB', { month: 'long', year: 'numeric' });
-  for (let i = 0; i < 2 && !(await monthOf()).includes(wanted.split(' ')[0]); i++) {
-    await next.click();
-    await page.waitForTimeout(400);
+  const shown = calendar.locator('.calendar-month-year');
+  if (!(await shown.innerText()).includes(next.label)) {
+    await calendar.getByRole('button', { name: /next month/i }).click();
   }
-  await calendar
-    .locator(
-      `.calendar-month:not([aria-hidden="true"]) button[data-day="${dayOfMonth}"][data-month="${target.getMonth() + 1}"]`,
-    )
-    .first()
-    .click();
+  await expect(shown).toContainText(next.label);
+  const day = calendar.locator(
+    `.calendar-month:not([aria-hidden="true"]) button[data-day="${dayOfMonth}"][data-month="${next.month}"][data-year="${next.year}"]`,
+  );
+  await day.click();
+  // The tap chose that day, and the calendar stayed on its month.
+  await expect(day).toHaveClass(/calendar-day-active/);
+  await expect(shown).toContainText(next.label);
   if (beforeOk) await beforeOk();
   await sheet.getByRole('button', { name: 'OK' }).click();
   await expect(sheet).toHaveCount(0);

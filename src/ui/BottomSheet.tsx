@@ -10,6 +10,7 @@ export function BottomSheet({
   label,
   className,
   onGone,
+  onPresented,
   handle = false,
   expandToScroll,
   enterAnimation,
@@ -20,6 +21,8 @@ export function BottomSheet({
   label: string;
   className: string;
   onGone: () => void;
+  /** Called once the sheet has slid fully in and its size is final. */
+  onPresented?: () => void;
   /** Ionic's own drag handle; most sheets draw theirs. */
   handle?: boolean;
   expandToScroll?: boolean;
@@ -45,6 +48,7 @@ export function BottomSheet({
       {...options}
       className={className}
       aria-label={label}
+      onDidPresent={onPresented}
       onDidDismiss={onGone}
     >
       {children(close)}

@@ -63,18 +63,32 @@ function PickerSheet({
   onGone: () => void;
 }): ReactNode {
   const [current, setCurrent] = useState(value);
+  // The calendar places its months by scrolling, measured when it first lays out. Laid out while
+  // the sheet still slides in, it settles a moment later, and a tap in that moment could land on
+  // a day of the next month. It comes in once the sheet is in place, into a slot of its size.
+  const [presented, setPresented] = useState(false);
   return (
-    <BottomSheet className="vz-datetime-sheet" label={title} onGone={onGone} handle>
+    <BottomSheet
+      className="vz-datetime-sheet"
+      label={title}
+      onGone={onGone}
+      onPresented={() => setPresented(true)}
+      handle
+    >
       {(close) => (
         <div className="vz-datetime-sheet__body">
           <h2 className="vz-datetime-sheet__title">{title}</h2>
-          <Datetime
-            presentation={presentation}
-            value={current}
-            min={min}
-            max={max}
-            onChange={setCurrent}
-          />
+          <div className={`vz-datetime-slot vz-datetime-slot--${presentation}`}>
+            {presented && (
+              <Datetime
+                presentation={presentation}
+                value={current}
+                min={min}
+                max={max}
+                onChange={setCurrent}
+              />
+            )}
+          </div>
           <div className="vz-datetime-sheet__actions">
             <button type="button" className="vz-datetime-sheet__cancel" onClick={close}>
               Cancel
