@@ -4,6 +4,7 @@ import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 import { freePort } from './scripts/freePorts.mjs';
+import { testPageNames, testPagePortVariable } from './scripts/testPages.mjs';
 
 // E2E_BASE_URL points the tests at a server that is already running (a dev server, say);
 // otherwise they run against the production build served here, on E2E_PORT or a free port.
@@ -11,6 +12,9 @@ import { freePort } from './scripts/freePorts.mjs';
 process.env.E2E_PORT ||= String(await freePort());
 // Pictures the flows upload go to a folder of this run, not the repository's.
 process.env.E2E_UPLOAD_DIR ||= mkdtempSync(path.join(tmpdir(), 'vodud-e2e-uploads-'));
+// The test pages under e2e/ are built and served each on a port of its own, by the same server.
+for (const name of testPageNames())
+  process.env[testPagePortVariable(name)] ||= String(await freePort());
 const port = Number(process.env.E2E_PORT);
 const baseURL = process.env.E2E_BASE_URL ?? `http://127.0.0.1:${port}`;
 
@@ -46,12 +50,26 @@ export default defineConfig({
       ],
     },
   },
-  webServer: process.env.E2E_BASE_URL
-    ? undefined
-    : {
-        command: `node scripts/serve.mjs`,
-        env: { PORT: String(port), DIST: 'dist', UPLOAD_DIR: process.env.E2E_UPLOAD_DIR },
-        url: baseURL,
+  webServer: [
+    ...(process.env.E2E_BASE_URL
+      ? []
+      : [
+          {
+            command: 'node scripts/serve.mjs',
+            env: { PORT: String(port), DIST: 'dist', UPLOAD_DIR: process.env.E2E_UPLOAD_DIR },
+            url: baseURL,
+            reuseExistingServer: false,
+          },
+        ]),
+    ...testPageNames().map((name) => {
+      const pagePort = process.env[testPagePortVariable(name)]!;
+      return {
+        command: `node scripts/buildTestPages.mjs ${name} && node scripts/serve.mjs`,
+        env: { PORT: pagePort, DIST: `dist-e2e/${name}`, UPLOAD_DIR: process.env.E2E_UPLOAD_DIR! },
+        url: `http://127.0.0.1:${pagePort}`,
         reuseExistingServer: false,
-      },
+        timeout: 120_000,
+      };
+    }),
+  ],
 });

@@ -11,7 +11,7 @@ import {
   expectTouchTargets,
   failOperation,
   presetPrefs,
-  serveTestPage,
+  testPageURL,
   test,
 } from './support';
 import { confirmBooking, FLOW_TODAY, fillYourInfo, pickDay, pinToday } from './bookingSteps';
@@ -26,14 +26,7 @@ async function a11y(page: Page) {
   await expectTouchTargets(page);
 }
 let counter = 0;
-let page$: { baseURL: string; close: () => void } | null = null;
-
-test.describe.configure({ mode: 'serial' });
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  page$ = await serveTestPage('booking-harness');
-});
-test.afterAll(() => page$?.close());
+const harness = testPageURL('booking-harness');
 
 const SCOOTER = {
   status: 'approved',
@@ -54,7 +47,7 @@ async function openApp(page: Page, listing: Record<string, unknown> = SCOOTER, t
   await pinToday(page, today);
   // Nothing may leave the machine: the offline map needs no tiles, the gazetteer no service.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await page.goto(page$!.baseURL);
+  await page.goto(harness);
   await page.waitForFunction(() => window.__booking !== undefined);
   counter += 1;
   const email = `rivon.${Date.now()}.${counter}@example.com`;
@@ -410,7 +403,7 @@ test("a refused location permission shows its notice in the form's picker", asyn
 /** A second page of the same origin, playing the owner on the same data. */
 async function ownerPage(page: Page) {
   const owner = await page.context().newPage();
-  await owner.goto(page$!.baseURL);
+  await owner.goto(harness);
   await owner.waitForFunction(() => window.__booking !== undefined);
   return owner;
 }

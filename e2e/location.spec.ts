@@ -3,22 +3,15 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, failOperation, serveTestPage, test } from './support';
+import { expect, failOperation, testPageURL, test } from './support';
 
 const shots = path.join(fileURLToPath(new URL('..', import.meta.url)), 'test-results', 'location');
-let page$: { baseURL: string; close: () => void } | null = null;
-
-test.describe.configure({ mode: 'serial' });
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  page$ = await serveTestPage('location-harness');
-});
-test.afterAll(() => page$?.close());
+const harness = testPageURL('location-harness');
 
 async function openPicker(page: Page) {
   // Nothing may leave the machine: the offline map needs no tiles, the gazetteer no service.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await page.goto(page$!.baseURL);
+  await page.goto(harness);
   await page.getByRole('button', { name: 'Pick-up Location: Pick on Map' }).click();
   const picker = page.locator('[data-screen="location-picker"]');
   await expect(picker.getByRole('heading', { name: 'Pick-up Location' })).toBeVisible();
@@ -122,7 +115,7 @@ test('a refused location permission shows its notice and changes nothing', async
 });
 
 test('the phone’s position places the pin with its address', async ({ page, context }) => {
-  await context.grantPermissions(['geolocation'], { origin: page$!.baseURL });
+  await context.grantPermissions(['geolocation'], { origin: harness });
   await context.setGeolocation({ latitude: 7.2936, longitude: 80.6413 });
   const picker = await openPicker(page);
   await picker.getByRole('button', { name: 'Use my location' }).click();
@@ -136,7 +129,7 @@ test('the phone’s position places the pin with its address', async ({ page, co
 });
 
 test('the chat variant shares a place under its own words', async ({ page }) => {
-  await page.goto(page$!.baseURL);
+  await page.goto(harness);
   await page.getByRole('button', { name: 'Share a place' }).click();
   const picker = page.locator('[data-screen="location-picker"]');
   await expect(picker.getByRole('heading', { name: 'Share Location' })).toBeVisible();
@@ -154,7 +147,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     page,
   }) => {
     await page.emulateMedia({ colorScheme });
-    await page.goto(page$!.baseURL);
+    await page.goto(harness);
     await page.getByRole('button', { name: 'Draw a map thumbnail' }).click();
     const thumb = page.getByTestId('thumb');
     // Land with the town's dot and name: more than the sea colour alone.
@@ -174,7 +167,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 test('the gazetteer answers a search in under 50 ms at a quarter of the CPU', async ({ page }) => {
-  await page.goto(page$!.baseURL);
+  await page.goto(harness);
   // Let the page finish starting, so that only the search is timed.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);

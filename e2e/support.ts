@@ -1,12 +1,9 @@
 // Shared helpers for the end-to-end flows. Every flow imports `test` and `expect` from here, so
 // that each one fails when the page breaks its Content-Security-Policy.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
 import {
   expect,
@@ -15,6 +12,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { testPagePortVariable } from '../scripts/testPages.mjs';
 
 export { expect };
 
@@ -36,8 +34,17 @@ export const test = base.extend<{ cspViolations: CspViolations }>({
         const text = message.text();
         if (message.type() === 'error' && text.startsWith('CSP violation:')) violations.push(text);
       });
+      // Pages come from the project's own server, with the policy it sends in production.
+      const unguarded: string[] = [];
+      context.on('response', (response) => {
+        const request = response.request();
+        if (request.resourceType() !== 'document' || !response.url().startsWith('http://127.0.0.1'))
+          return;
+        if (!response.headers()['content-security-policy']) unguarded.push(response.url());
+      });
       await use(violations);
       expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
+      expect(unguarded, 'pages served without the security headers').toEqual([]);
     },
     { auto: true },
   ],
@@ -238,9 +245,15 @@ export async function serveSeed(
   await context.route(
     (url) => url.pathname === '/',
     async (route) => {
-      const page = await (await route.fetch()).text();
+      const response = await route.fetch();
+      const page = await response.text();
+      // The server's own headers, its security policy among them; the body is sent decoded.
+      const headers = { ...response.headers() };
+      delete headers['content-encoding'];
+      delete headers['content-length'];
       await route.fulfill({
-        contentType: 'text/html; charset=utf-8',
+        response,
+        headers,
         body: page.replace(SEED_TAG, `<meta name="vodud-seed" content="${file}#${tag}" />`),
       });
     },
@@ -285,50 +298,11 @@ export async function serveWithData(seed: unknown): Promise<SeededServer> {
   };
 }
 
-/**
- * Builds a test page under e2e/ (its index.html and main.tsx) from the app's modules with the
- * app's build settings, and serves it on a free port. Returns its address and a way to stop it.
- */
-export async function serveTestPage(
-  pageDir: string,
-): Promise<{ baseURL: string; close: () => void }> {
-  const repo = fileURLToPath(new URL('..', import.meta.url));
-  const out = mkdtempSync(path.join(tmpdir(), 'vodud-test-page-'));
-  const { build } = await import('vite');
-  await build({
-    configFile: path.join(repo, 'vite.config.ts'),
-    root: path.join(repo, 'e2e', pageDir),
-    publicDir: path.join(repo, 'public'),
-    logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true },
-  });
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.png': 'image/png',
-    '.svg': 'image/svg+xml',
-    '.json': 'application/json',
-    '.woff2': 'font/woff2',
-  };
-  const server = createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    let file = path.join(out, path.normalize(pathname === '/' ? '/index.html' : pathname));
-    if (!file.startsWith(out + path.sep) || !existsSync(file) || !statSync(file).isFile())
-      file = path.join(out, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    baseURL: `http://127.0.0.1:${port}`,
-    close: () => {
-      server.close();
-      rmSync(out, { recursive: true, force: true });
-    },
-  };
+/** The address of a test page under e2e/ (its index.html and main.tsx), built and served by the run. */
+export function testPageURL(name: string): string {
+  const port = process.env[testPagePortVariable(name)];
+  if (!port) throw new Error(`no server for the test page ${name}`);
+  return `http://127.0.0.1:${port}`;
 }
 
 export const CUSTOMER_PASSWORD = 'lagoon-2024';

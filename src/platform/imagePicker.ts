@@ -1,5 +1,6 @@
 // Picks one picture from the device's photo gallery, scaled down to fit a box. On a phone the
-// camera plugin scales it; in a browser the file comes as it is and is scaled here.
+// camera plugin scales it; in a browser the page's own file input gives the file, read as it is
+// (not through a blob: address, which the page's policy refuses to fetch) and scaled here.
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
@@ -65,7 +66,32 @@ async function scaledInBrowser(file: Blob, options: PickOptions): Promise<Blob> 
   return scaled ?? file;
 }
 
-const capacitorBackend: ImagePickerBackend = {
+/** The browser's file chooser; resolves null when it closes with no file. */
+function chooseFileInBrowser(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => done(null), { once: true });
+    document.body.append(input);
+    input.click();
+  });
+}
+
+const browserBackend: ImagePickerBackend = {
+  async pick(options) {
+    const file = await chooseFileInBrowser();
+    return file ? scaledInBrowser(file, options) : null;
+  },
+};
+
+const nativeBackend: ImagePickerBackend = {
   async pick(options) {
     let picked;
     try {
@@ -75,7 +101,6 @@ const capacitorBackend: ImagePickerBackend = {
         targetWidth: options.maxWidth,
         targetHeight: options.maxHeight,
         ...(options.quality === undefined ? {} : { quality: options.quality }),
-        webUseInput: true,
       });
     } catch (error) {
       if (cancelled(error)) return null;
@@ -83,16 +108,18 @@ const capacitorBackend: ImagePickerBackend = {
     }
     const path = picked.results[0]?.webPath;
     if (!path) return null;
-    const file = await (await fetch(path)).blob();
-    if (!Capacitor.isNativePlatform()) URL.revokeObjectURL(path);
-    return Capacitor.isNativePlatform() ? file : scaledInBrowser(file, options);
+    // The app's own local address of the picked file, already scaled by the plugin.
+    return (await fetch(path)).blob();
   },
 };
 
-let backend: ImagePickerBackend = capacitorBackend;
+const platformBackend = (): ImagePickerBackend =>
+  Capacitor.isNativePlatform() ? nativeBackend : browserBackend;
+
+let backend: ImagePickerBackend = platformBackend();
 
 export function setImagePickerBackend(next: ImagePickerBackend | null): void {
-  backend = next ?? capacitorBackend;
+  backend = next ?? platformBackend();
 }
 
 /** One picture from the gallery, or null when the customer picked none. */

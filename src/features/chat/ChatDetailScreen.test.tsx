@@ -362,6 +362,20 @@ describe('photos', () => {
     expect(await storedMessages()).toEqual([]);
   });
 
+  it('says why a picked photo could not be read, and sends nothing', async () => {
+    setImagePickerBackend({
+      pick: async () => {
+        throw new TypeError('The file could not be read');
+      },
+    });
+    const requests = answerUploads(() => Response.json({ sent: true, url: 'https://p/x.jpg' }));
+    await openChat();
+    await userEvent.click(await screen.findByRole('button', { name: 'Attach a photo' }));
+    expect(await screen.findByText(/^Could not send the image: /)).toBeTruthy();
+    expect(requests).toHaveLength(0);
+    expect(await storedMessages()).toEqual([]);
+  });
+
   it('takes a photo of exactly 8 MiB and refuses one byte more before uploading', async () => {
     const requests = answerUploads(() => Response.json({ sent: true, url: 'https://p/x.jpg' }));
     pickPhoto(new Uint8Array(MAX_PHOTO_BYTES + 1));

@@ -59,7 +59,9 @@ export function ChatInputBar({ chatId, me, onSent }: ChatInputBarProps): ReactNo
     let photo;
     try {
       photo = await pickChatPhoto();
-    } catch {
+    } catch (error) {
+      if (stillShown())
+        showNotice(`Could not send the image: ${failureDescription(error)}`, { tone: 'error' });
       return;
     }
     if (!photo || !stillShown()) return;

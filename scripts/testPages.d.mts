@@ -1,0 +1,2 @@
+export function testPageNames(): string[];
+export function testPagePortVariable(name: string): string;
