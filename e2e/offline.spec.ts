@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { freePort } from '../scripts/freePorts.mjs';
-import { bookRental } from './bookingSteps';
+import { bookRental, pinToday } from './bookingSteps';
 import {
   expect,
   expectNoSeriousA11yViolationsIn,
@@ -32,6 +32,7 @@ test('once opened, the app opens offline: the shell, signed in, with its data', 
   context,
 }) => {
   const email = `nadeesha.${Date.now()}@example.lk`;
+  await pinToday(page);
   await page.goto('/');
   await registerCustomer(page, { email, name: NAME, fromWelcome: true });
   const home = screen(page, 'home');

@@ -1,6 +1,6 @@
 // The trips tab of the app's shell, with the console on a second page of the same origin playing
 // the owner who answers the bookings.
-import { bookRental } from './bookingSteps';
+import { bookRental, pinToday } from './bookingSteps';
 import {
   expect,
   expectNoSeriousA11yViolations,
@@ -132,6 +132,7 @@ test('with no trips, "Explore Vehicles" switches the shell to browse', async ({ 
 test('a vehicle found in browse is booked from its detail and waits in the trips list', async ({
   page,
 }) => {
+  await pinToday(page);
   const email = await registerCustomer(page);
   const home = screen(page, 'home');
   await home.getByRole('tab', { name: 'Browse' }).click();

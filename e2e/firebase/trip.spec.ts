@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { emailKeyOf } from '../../src/features/account/emailKey';
 import { buildChatId } from '../../src/features/chat/chatIds';
-import { bookRental } from '../bookingSteps';
+import { bookRental, pinToday } from '../bookingSteps';
 import { registerCustomer, screen } from '../support';
 import { expect, test } from './fixtures';
 
@@ -25,6 +25,7 @@ test('a listing is browsed, booked, confirmed by the owner and cancelled', async
   page,
   owner,
 }) => {
+  await pinToday(page);
   const email = await registerCustomer(page);
   const detail = await openGrace(page);
   // The travellers' reviews are read from the store with the listing.
