@@ -1,11 +1,16 @@
 // `npm test`: installs what it needs, then runs every check. Exits non-zero on any failure.
-import { execSync, spawnSync } from 'node:child_process';
+// The checks run in three lanes at once: the static checks and unit tests; the production builds
+// and the flows; the emulator suites and the Firebase flows (under one start of each emulator).
+// Each step's output is printed whole when it ends, so the lanes' lines do not mix.
+import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './freePorts.mjs';
 import { ensureDependencies } from './deps.mjs';
+
+const EMULATOR_LANE = '--emulator-lane';
 
 function ensureChromium() {
   if (findChromium()) return;
@@ -27,79 +32,130 @@ function ensureChromium() {
   process.exit(1);
 }
 
-const reports = mkdtempSync(path.join(tmpdir(), 'vodud-test-'));
-const results = [];
-let tests = { passed: 0, failed: 0 };
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
+/** Runs one step with its output held back, then prints it; resolves to its result. */
+function step(name, command, env = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, {
+      shell: true,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('close', (status, signal) => {
+      const ok = status === 0;
+      const took = Date.now() - started;
+      process.stdout.write(`\n▶ ${name}\n${Buffer.concat(output).toString()}`);
+      console.log(ok ? `✔ ${name} (${seconds(took)})` : `✘ ${name} (exit ${status ?? signal})`);
+      resolve({ name, ok, took });
+    });
+  });
+}
+
+/** Runs steps one after another; `when` (given the results so far) can skip a step. */
+async function lane(steps) {
+  const results = [];
+  for (const { name, command, env, when } of steps) {
+    if (when && !when(results)) continue;
+    results.push(await step(name, command, env));
+  }
+  return results;
+}
+
+const reports = process.env.VODUD_TEST_REPORTS ?? mkdtempSync(path.join(tmpdir(), 'vodud-test-'));
+const vitestJson = (file) => `--reporter=default --reporter=json --outputFile=${reports}/${file}`;
+
+// Under the emulators started once for the whole lane (see the end of this file).
+if (process.argv.includes(EMULATOR_LANE)) {
+  const withFirestore = Boolean(process.env.FIRESTORE_EMULATOR_HOST);
+  const results = await lane([
+    {
+      name: 'Account service against the Firebase Auth emulator',
+      command: `npx vitest run src/platform/auth -t "Firebase Auth emulator" ${vitestJson('auth.json')}`,
+    },
+    {
+      name: 'Document store against the Cloud Firestore emulator',
+      command: `npx vitest run src/platform/store -t "Firestore emulator" ${vitestJson('firestore.json')}`,
+      when: () => withFirestore,
+    },
+    {
+      name: 'Security rules against the Cloud Firestore emulator',
+      command: `npx vitest run src/platform/firebase/firestoreRules.test.ts ${vitestJson('rules.json')}`,
+      when: () => withFirestore,
+    },
+    {
+      // The flows' set-up clears both emulators first, so they start on a clean store.
+      name: 'End-to-end tests of the Firebase build against the emulators',
+      command: 'node scripts/firebase-e2e.mjs --reporter=list,json',
+      env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/firebase-e2e.json` },
+      when: () => withFirestore,
+    },
+  ]);
+  process.exit(results.every((r) => r.ok) ? 0 : 1);
+}
+
+ensureDependencies();
+ensureChromium();
+
+const started = Date.now();
+const env = { VODUD_TEST_REPORTS: reports };
+const lanes = await Promise.all(
+  [
+    [
+      { name: 'Type-check', command: 'npx tsc -p tsconfig.json --noEmit' },
+      { name: 'Lint', command: 'npx oxlint --deny-warnings src e2e scripts' },
+      { name: 'Format', command: 'npx prettier --check . --log-level warn' },
+      { name: 'Script tests', command: 'node --test scripts/*.test.mjs' },
+      { name: 'Unit and screen tests', command: `npx vitest run ${vitestJson('unit.json')}` },
+    ],
+    [
+      { name: 'Production build', command: 'npx vite build --logLevel warn' },
+      {
+        name: 'End-to-end tests',
+        command: 'npx playwright test --reporter=list,json',
+        env: {
+          PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json`,
+          E2E_PORT: String(await freePort()),
+        },
+        when: (results) => results[0].ok,
+      },
+      { name: 'Firebase build', command: 'npx vite build --mode firebase --logLevel warn' },
+    ],
+    [
+      {
+        name: 'Emulator suites and the Firebase flows',
+        command: `node scripts/with-auth-emulator.mjs node scripts/with-firestore-emulator.mjs --or-without node scripts/test.mjs ${EMULATOR_LANE}`,
+      },
+    ],
+  ].map((steps) => lane(steps.map((s) => ({ ...s, env: { ...env, ...s.env } })))),
+);
+
+let tests = { passed: 0, failed: 0 };
 function count(file, read) {
   if (!existsSync(file)) return;
   const { passed, failed } = read(JSON.parse(readFileSync(file, 'utf8')));
   tests = { passed: tests.passed + passed, failed: tests.failed + failed };
 }
-
-function step(name, command, env = {}) {
-  console.log(`\n▶ ${name}`);
-  const run = spawnSync(command, {
-    stdio: 'inherit',
-    shell: true,
-    env: { ...process.env, ...env },
-  });
-  const ok = run.status === 0;
-  results.push({ name, ok });
-  console.log(ok ? `✔ ${name}` : `✘ ${name} (exit ${run.status ?? run.signal})`);
-  return ok;
-}
-
 const vitestCount = (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests });
 const playwrightCount = (r) => ({
   passed: r.stats.expected + r.stats.flaky,
   failed: r.stats.unexpected,
 });
+for (const file of ['unit.json', 'auth.json', 'firestore.json', 'rules.json'])
+  count(`${reports}/${file}`, vitestCount);
+for (const file of ['e2e.json', 'firebase-e2e.json']) count(`${reports}/${file}`, playwrightCount);
 
-ensureDependencies();
-ensureChromium();
-
-step('Type-check', 'npx tsc -p tsconfig.json --noEmit');
-step('Lint', 'npx oxlint --deny-warnings src e2e scripts');
-step('Format', 'npx prettier --check . --log-level warn');
-step('Script tests', 'node --test scripts/*.test.mjs');
-step(
-  'Unit and screen tests',
-  `npx vitest run --reporter=default --reporter=json --outputFile=${reports}/unit.json`,
-);
-count(`${reports}/unit.json`, vitestCount);
-step(
-  'Account service against the Firebase Auth emulator',
-  `node scripts/with-auth-emulator.mjs npx vitest run src/platform/auth -t "Firebase Auth emulator" --reporter=default --reporter=json --outputFile=${reports}/auth.json`,
-);
-count(`${reports}/auth.json`, vitestCount);
-step(
-  'Document store against the Cloud Firestore emulator',
-  `node scripts/with-firestore-emulator.mjs npx vitest run src/platform/store -t "Firestore emulator" --reporter=default --reporter=json --outputFile=${reports}/firestore.json`,
-);
-count(`${reports}/firestore.json`, vitestCount);
-step(
-  'Security rules against the Cloud Firestore emulator',
-  `node scripts/with-firestore-emulator.mjs npx vitest run src/platform/firebase/firestoreRules.test.ts --reporter=default --reporter=json --outputFile=${reports}/rules.json`,
-);
-count(`${reports}/rules.json`, vitestCount);
-step('Firebase build', 'npx vite build --mode firebase --logLevel warn');
-if (step('Production build', 'npx vite build --logLevel warn')) {
-  step('End-to-end tests', 'npx playwright test --reporter=list,json', {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json`,
-    E2E_PORT: String(await freePort()),
-  });
-  count(`${reports}/e2e.json`, playwrightCount);
-}
-step(
-  'End-to-end tests of the Firebase build against the emulators',
-  'node scripts/firebase-e2e.mjs --reporter=list,json',
-  { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/firebase-e2e.json` },
-);
-count(`${reports}/firebase-e2e.json`, playwrightCount);
-
-const failedSteps = results.filter((r) => !r.ok);
+const results = lanes.flat();
 console.log('\nSummary');
-for (const r of results) console.log(`  ${r.ok ? '✔' : '✘'} ${r.name}`);
+lanes.forEach((steps, i) => {
+  const took = steps.reduce((sum, r) => sum + r.took, 0);
+  console.log(`  lane ${i + 1} (${seconds(took)})`);
+  for (const r of steps) console.log(`    ${r.ok ? '✔' : '✘'} ${r.name} (${seconds(r.took)})`);
+});
+console.log(`  all lanes: ${seconds(Date.now() - started)}`);
 console.log(`tests: ${tests.passed} passed, ${tests.failed} failed`);
-process.exit(failedSteps.length === 0 && tests.failed === 0 ? 0 : 1);
+process.exit(results.every((r) => r.ok) && tests.failed === 0 ? 0 : 1);

@@ -4,7 +4,8 @@
 // Java. Where either is missing this says so in one line and exits 0 without running the command,
 // so the checks that need it are skipped rather than failed. Otherwise it starts the emulator on a
 // free port, with gcloud's configuration in a throw-away directory, and runs the command with
-// FIRESTORE_EMULATOR_HOST set (see emulatorRun.mjs).
+// FIRESTORE_EMULATOR_HOST set (see emulatorRun.mjs). With --or-without first, a missing emulator
+// still runs the command, without FIRESTORE_EMULATOR_HOST, for the steps that do not need it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,14 +13,15 @@ import path from 'node:path';
 import { freePorts, HOST, runWithEmulator } from './emulatorRun.mjs';
 
 const LABEL = 'firestore emulator';
-const command = process.argv.slice(2);
+const orWithout = process.argv[2] === '--or-without';
+const command = process.argv.slice(orWithout ? 3 : 2);
 
 function say(message) {
   process.stderr.write(`[${LABEL}] ${message}\n`);
 }
 
 if (command.length === 0) {
-  say('usage: node scripts/with-firestore-emulator.mjs <command> [args...]');
+  say('usage: node scripts/with-firestore-emulator.mjs [--or-without] <command> [args...]');
   process.exit(2);
 }
 
@@ -49,7 +51,10 @@ const reason = missing();
 if (reason) {
   say(`skipped: ${reason}`);
   rmSync(scratch, { recursive: true, force: true });
-  process.exit(0);
+  if (!orWithout) process.exit(0);
+  const [executable, ...args] = command;
+  const run = spawnSync(executable, args, { stdio: 'inherit' });
+  process.exit(run.status ?? 1);
 }
 
 const [port] = await freePorts(1);
