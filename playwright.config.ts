@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
@@ -25,7 +25,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  // In CI the flows share the machine with the other lanes of npm test for their first minute.
+  workers: process.env.CI
+    ? Math.max(2, Math.min(10, Math.floor(availableParallelism() * 0.6)))
+    : undefined,
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {

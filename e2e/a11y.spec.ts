@@ -13,6 +13,9 @@ import {
   textContrastFromPixels,
 } from './support';
 
+// These flows are about the splash, or pass through it as a first start does.
+test.use({ fullSplash: true });
+
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
 type Theme = 'light' | 'dark';

@@ -32,11 +32,13 @@ test('once opened, the app opens offline: the shell, signed in, with its data', 
   context,
 }) => {
   const email = `nadeesha.${Date.now()}@example.lk`;
-  await pinToday(page);
   await page.goto('/');
   await registerCustomer(page, { email, name: NAME, fromWelcome: true });
   const home = screen(page, 'home');
   await workerInControl(page);
+  // Pinned once the worker is in control: a clock installed before the page loads holds up
+  // the worker's registration.
+  await pinToday(page);
   // A trip booked while online.
   await home.getByRole('tab', { name: 'Browse' }).click();
   await screen(page, 'browse').getByRole('searchbox').fill('grace');

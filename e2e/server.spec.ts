@@ -1,5 +1,8 @@
 import { expect, test } from './support';
 
+// These flows are about the splash, or pass through it as a first start does.
+test.use({ fullSplash: true });
+
 test('the app is served with its security headers, and its script compressed', async ({ page }) => {
   const scripts = new Map<string, Record<string, string>>();
   page.on('response', (response) => scripts.set(response.url(), response.headers()));

@@ -19,7 +19,23 @@ export { expect };
 /** What the pages' Content-Security-Policy blocked, one line each (from `securitypolicyviolation`). */
 export type CspViolations = string[];
 
-export const test = base.extend<{ cspViolations: CspViolations }>({
+export const test = base.extend<{
+  cspViolations: CspViolations;
+  fullSplash: boolean;
+  pastSplash: void;
+}>({
+  /** Whether the app plays its splash sequence; flows that are not about it go on at once. */
+  fullSplash: [false, { option: true }],
+  pastSplash: [
+    async ({ context, fullSplash }, use) => {
+      if (!fullSplash)
+        await context.addInitScript(() => {
+          (window as { __vodudPastSplash?: boolean }).__vodudPastSplash = true;
+        });
+      await use();
+    },
+    { auto: true },
+  ],
   cspViolations: [
     async ({ context }, use) => {
       const violations: CspViolations = [];

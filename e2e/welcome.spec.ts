@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, presetPrefs, screen, test } from './support';
 
+// These flows are about the splash, or pass through it as a first start does.
+test.use({ fullSplash: true });
+
 const GOLD = 'rgb(200, 151, 42)';
 const BLUE = 'rgb(52, 152, 219)';
 const DARK_BG = 'rgb(10, 10, 10)';

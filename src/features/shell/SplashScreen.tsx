@@ -25,6 +25,17 @@ const logoFallback = (
 );
 
 /** The first screen of every start: a short brand sequence, then on to where the user belongs. */
+/**
+ * The embedded build's end-to-end flows that are not about the splash set this before the app
+ * loads, and go on at its first frame; no other build has the switch.
+ */
+function startsPastSplash(): boolean {
+  return (
+    __BACKEND__ === 'embedded' &&
+    (globalThis as { __vodudPastSplash?: unknown }).__vodudPastSplash === true
+  );
+}
+
 export function SplashScreen(): ReactNode {
   const nav = useNav();
   const stillShown = useStillShown();
@@ -114,7 +125,7 @@ export function SplashScreen(): ReactNode {
       vehicleLinks.openOn(nav);
     };
 
-    void runSplashSequence(runner).then((moveOn) => {
+    void (startsPastSplash() ? Promise.resolve(true) : runSplashSequence(runner)).then((moveOn) => {
       if (moveOn) void navigate();
     });
 

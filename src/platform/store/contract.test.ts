@@ -91,7 +91,8 @@ function firestoreBackend(): Promise<Backend> {
   ]).then(([{ initializeApp }, sdk, { createFirestoreBackend }]) => {
     // Refused writes are the point of several cases; the SDK need not log each one.
     sdk.setLogLevel('silent');
-    const app = initializeApp({ projectId: 'demo-vodud' }, `contract-${runId}`);
+    // A project of its own: the Firebase flows clear theirs when they start.
+    const app = initializeApp({ projectId: 'demo-vodud-store' }, `contract-${runId}`);
     const store = createFirestoreBackend(app, { emulatorHost });
     const db = sdk.getFirestore(app);
     return {
