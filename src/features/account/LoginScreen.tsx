@@ -114,18 +114,19 @@ export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boole
             />
             <LocText k="login_welcome_back" className="vz-login-welcome" />
           </div>
-          {accountDeleted && (
-            <p className="vz-login-deleted" role="status">
-              <IonIcon
-                className="vz-login-deleted__icon"
-                icon={checkmarkCircle}
-                aria-hidden="true"
-              />
-              <LocText k="login_account_deleted" />
-            </p>
-          )}
           <form className="vz-login-form" noValidate onSubmit={_login}>
-            <ErrorBox message={action.error} count={action.errorCount} />
+            {/* In the error box's place: the room it keeps would leave a gap under this. */}
+            {accountDeleted && (
+              <p className="vz-login-deleted" role="status">
+                <IonIcon
+                  className="vz-login-deleted__icon"
+                  icon={checkmarkCircle}
+                  aria-hidden="true"
+                />
+                <LocText k="login_account_deleted" />
+              </p>
+            )}
+            <ErrorBox message={action.error} count={action.errorCount} keepRoom={!accountDeleted} />
             <TextField
               id="login-email"
               label={<LocText k="login_email" />}
