@@ -90,7 +90,7 @@ async function removeOwnDocuments(uid: string): Promise<Removed> {
     return await withTimeout(removal, WRITE_WAIT_MS);
   } catch (error) {
     if (error instanceof TimeoutError) {
-      removal.then(putBack, () => undefined);
+      void removal.then(putBack, () => undefined);
       throw new NeedsNetwork();
     }
     if (error instanceof StoreError && error.code === 'unavailable') throw new NeedsNetwork();
