@@ -165,6 +165,13 @@ for (const [language, family, heading] of [
       await page.evaluate(() => document.fonts.ready);
       expect(await fontLoaded(page, family)).toBe(true);
       await look(page, 'settings', theme, language);
+      // The row's subtitle is English in every language.
+      await screen(page, 'settings')
+        .getByRole('button', { name: /Permanently remove your account/ })
+        .click();
+      await expect(page.getByRole('dialog', { name: 'Delete account?' })).toBeVisible();
+      await look(page, 'delete-dialog', theme, language);
+      await page.getByRole('button', { name: 'Cancel' }).click();
       await back(page);
       for (const row of ['Security', 'About Vodud Zuzud']) {
         await openFromProfileSheet(page, row);

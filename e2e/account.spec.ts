@@ -8,6 +8,7 @@ import {
 } from './accountFlows';
 import {
   CUSTOMER_PASSWORD,
+  presetPrefs,
   registerCustomer,
   screen,
   serveWithData,
@@ -73,17 +74,54 @@ test.describe('deleting the account', () => {
     await confirm.getByRole('button', { name: 'Delete' }).click();
   }
 
-  test('right after signing in, it deletes and leaves only the sign-in screen', async ({
+  for (const theme of ['light', 'dark'] as const) {
+    test(`right after signing in, it deletes and leaves only the sign-in screen, which says so (${theme})`, async ({
+      page,
+    }) => {
+      await presetPrefs(page, { theme_mode: theme });
+      const email = await registerCustomer(page, { keepGuide: true });
+      await skipGettingStarted(page);
+      await deleteFromSettings(page);
+      await expect(page.locator('[data-screen]')).toHaveCount(1);
+      const login = screen(page, 'login');
+      await expect(login.getByText('Your account has been deleted.')).toBeVisible();
+      await animationsDone(page);
+      await expectNoSeriousA11yViolations(page);
+      if (process.env.SHOTS)
+        await page.screenshot({ path: `${process.env.SHOTS}/en-${theme}-login-deleted.png` });
+      await signIn(page, email, CUSTOMER_PASSWORD);
+      await expect(login.getByRole('alert')).toBeVisible();
+      await expect(screen(page, 'home')).toHaveCount(0);
+    });
+  }
+
+  test('offline, it does not start, and nothing goes once the network is back', async ({
     page,
   }) => {
     const email = await registerCustomer(page, { keepGuide: true });
     await skipGettingStarted(page);
-    await deleteFromSettings(page);
-    await expect(page.locator('[data-screen]')).toHaveCount(1);
-    await expect(screen(page, 'login')).toBeVisible();
+    const uid = await signedInUid(page);
+    await writeStoredDocument(page, `wishlists/${uid}`, { adIds: ['ad-1'] });
+    await page.reload();
+    await expect(screen(page, 'home')).toBeVisible();
+
+    await page.evaluate(() => window.__vodudEmbedded?.setOffline(true));
+    await openFromProfileSheet(page, 'Settings');
+    await screen(page, 'settings')
+      .getByRole('button', { name: /^Delete account/ })
+      .click();
+    await expect(page.getByRole('status')).toHaveText(
+      'Deleting your account needs an internet connection. Nothing was deleted: connect and try again.',
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.evaluate(() => window.__vodudEmbedded?.setOffline(false));
+    await page.reload();
+    await expect(screen(page, 'home')).toBeVisible();
+    expect(await storedDocuments(page, `wishlists/${uid}`)).toEqual([{ adIds: ['ad-1'] }]);
+    await signOut(page);
     await signIn(page, email, CUSTOMER_PASSWORD);
-    await expect(screen(page, 'login').getByRole('alert')).toBeVisible();
-    await expect(screen(page, 'home')).toHaveCount(0);
+    await expect(screen(page, 'home')).toBeVisible();
   });
 
   test('long after signing in, it asks for the password first', async ({ page }) => {

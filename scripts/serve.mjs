@@ -2,14 +2,16 @@
 // one), index.html for page addresses, and the security headers the build wrote on every answer.
 // DATA=path/to/seed.json makes the embedded backend seed itself from that file, which is checked
 // first with the browser's own check. For the embedded backend it also answers the image-upload
-// endpoint (uploads.mjs), storing pictures under UPLOAD_DIR (".data/uploads" when unset). No
-// request can reach outside the build or the upload folder, or take the server down.
+// endpoint (uploads.mjs), storing pictures under UPLOAD_DIR (".data/uploads" when unset) up to
+// UPLOAD_QUOTA_MB. No request can reach outside the build or the upload folder, or take the
+// server down; requests for another host name than the server's own are refused (hosts.mjs).
 import { createHash } from 'node:crypto';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { STATUS_CODES, createServer, validateHeaderName, validateHeaderValue } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { allowedHostsFrom, isOwnHost } from './hosts.mjs';
 import {
   DEFAULT_UPLOAD_DIR,
   PICTURE_TYPES,
@@ -17,6 +19,7 @@ import {
   UPLOADS_PREFIX,
   createUploads,
   requestOrigin,
+  uploadQuotaFrom,
 } from './uploads.mjs';
 
 const TYPES = {
@@ -117,6 +120,59 @@ export function requestPath(target) {
   return decoded.includes('\0') ? null : path.posix.normalize(decoded);
 }
 
+/** The host a request names: the target's own in the absolute form, else its Host header. */
+export function requestAuthority(req) {
+  const target = req.url ?? '';
+  if (target.startsWith('/')) return req.headers.host;
+  try {
+    return new URL(target).host;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The file at `file`, or null when there is none to serve. A path under a file (ENOTDIR), a name
+ * too long for the file system (ENAMETOOLONG) or one it will not show is as missing as any other.
+ */
+function statOf(file) {
+  try {
+    return statSync(file, { throwIfNoEntry: false }) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+const isFile = (file) => statOf(file)?.isFile() === true;
+
+/**
+ * What Node answers itself, before any request exists (a malformed request line or header, 431
+ * for headers over its limit, 408 for a request that took too long), with the security headers
+ * every other answer carries. The headers are checked once, when the server starts.
+ */
+export function clientErrorAnswers(security) {
+  const lines = Object.entries(security).map(([name, value]) => {
+    validateHeaderName(name);
+    validateHeaderValue(name, value);
+    return `${name}: ${value}\r\n`;
+  });
+  const answer = (status) => {
+    const body = `${STATUS_CODES[status]}\n`;
+    return (
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}` +
+      `content-type: text/plain; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n` +
+      `connection: close\r\n\r\n${body}`
+    );
+  };
+  const byCode = {
+    HPE_HEADER_OVERFLOW: answer(431),
+    HPE_CHUNK_EXTENSIONS_OVERFLOW: answer(413),
+    ERR_HTTP_REQUEST_TIMEOUT: answer(408),
+  };
+  const badRequest = answer(400);
+  return (code) => byCode[code] ?? badRequest;
+}
+
 /** The content codings an Accept-Encoding header takes (q above 0), "*" standing for any. */
 export function acceptedEncodings(header = '') {
   const weights = new Map();
@@ -187,10 +243,13 @@ export async function startServer({
   host = '127.0.0.1',
   seed = null,
   uploadDir = DEFAULT_UPLOAD_DIR,
+  uploadQuota = uploadQuotaFrom(undefined),
+  allowedHosts = [],
 }) {
   const root = path.resolve(dir);
   const build = readBuild(root, dir);
   const security = build.headers;
+  const clientErrorAnswer = clientErrorAnswers(security);
   if (seed && !build.index.includes(SEED_TAG))
     throw new Error(`${dir}/index.html has no ${SEED_TAG} for the seed`);
   const seedHash = seed ? createHash('sha256').update(seed).digest('hex').slice(0, 16) : '';
@@ -199,7 +258,7 @@ export async function startServer({
     Buffer.from(build.index.replace(SEED_TAG, `<meta name="vodud-seed" content="${seedTag}" />`)),
   );
   const seedBody = seed ? inMemory(seed) : null;
-  const uploads = createUploads({ dir: uploadDir });
+  const uploads = createUploads({ dir: uploadDir, quotaBytes: uploadQuota });
   const worker = serviceWorker(root, dir, seedHash);
 
   function send(res, status, headers, body) {
@@ -229,9 +288,7 @@ export async function startServer({
   }
 
   function sendFile(req, res, file) {
-    const copies = ENCODINGS.filter(({ suffix }) =>
-      statSync(file + suffix, { throwIfNoEntry: false })?.isFile(),
-    );
+    const copies = ENCODINGS.filter(({ suffix }) => isFile(file + suffix));
     const taken = acceptedEncodings(req.headers['accept-encoding']);
     const copy = copies.find(({ name }) => taken.includes(name));
     const served = copy ? file + copy.suffix : file;
@@ -257,12 +314,14 @@ export async function startServer({
   function buildFile(pathname) {
     const file = path.join(root, pathname);
     if (!file.startsWith(root + path.sep) || file === path.join(root, 'index.html')) return null;
-    return statSync(file, { throwIfNoEntry: false })?.isFile() ? file : null;
+    return isFile(file) ? file : null;
   }
 
   function respond(req, res) {
     const pathname = requestPath(req.url ?? '');
     if (pathname === null) return refuse(res, 400, 'Bad request');
+    if (!isOwnHost(requestAuthority(req), host, allowedHosts))
+      return refuse(res, 403, 'This server answers only to its own names (see ALLOWED_HOSTS)');
     if (pathname === UPLOAD_PATH) {
       const origin = requestOrigin(req, `${host}:${server.address().port}`);
       uploads
@@ -307,6 +366,12 @@ export async function startServer({
       else refuse(res, 500, 'Internal server error');
     }
   });
+  server.on('clientError', (error, socket) => {
+    // As Node does by itself: no answer in the middle of one already under way.
+    if (socket.writable && !socket._httpMessage?.headersSent)
+      socket.end(clientErrorAnswer(error.code), () => socket.destroy());
+    else socket.destroy();
+  });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -332,6 +397,7 @@ export async function serveFromEnvironment(env, prepare = async () => {}) {
   let port;
   try {
     port = portFrom(env.PORT);
+    const uploadQuota = uploadQuotaFrom(env.UPLOAD_QUOTA_MB);
     const seed = env.DATA ? await loadSeed(env.DATA) : null;
     await prepare();
     const server = await startServer({
@@ -339,6 +405,8 @@ export async function serveFromEnvironment(env, prepare = async () => {}) {
       port,
       seed,
       uploadDir: env.UPLOAD_DIR || DEFAULT_UPLOAD_DIR,
+      uploadQuota,
+      allowedHosts: allowedHostsFrom(env.ALLOWED_HOSTS),
     });
     if (env.DATA) console.log(`Seeding the embedded backend from ${env.DATA}`);
     console.log(

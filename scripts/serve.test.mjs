@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { acceptedEncodings, loadSeed, startServer } from './serve.mjs';
+import { allowedHostsFrom, isOwnHost } from './hosts.mjs';
+import { acceptedEncodings, clientErrorAnswers, loadSeed, startServer } from './serve.mjs';
 
 const INDEX = '<html><head><meta name="vodud-seed" content="" /></head></html>';
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(2000))});`;
@@ -49,9 +50,9 @@ after(() => {
 });
 
 /** One request, the body exactly as it came (not decompressed). */
-function get(target, { method = 'GET', headers = {} } = {}) {
+function get(target, { method = 'GET', headers = {}, to = port } = {}) {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: target, method, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port: to, path: target, method, headers }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () =>
@@ -63,23 +64,38 @@ function get(target, { method = 'GET', headers = {} } = {}) {
   });
 }
 
-/** Sends bytes as they are on a fresh connection; resolves to the status line of the answer. */
-function raw(bytes) {
+/** Sends bytes as they are on a fresh connection; resolves to the head of the answer. */
+function rawHead(bytes) {
   return new Promise((resolve, reject) => {
     const socket = connect(port, '127.0.0.1', () => socket.write(bytes));
     let answer = '';
     socket.setTimeout(3000, () => socket.destroy(new Error('no answer')));
     socket.on('data', (chunk) => {
       answer += chunk;
-      if (answer.includes('\r\n')) {
+      if (answer.includes('\r\n\r\n')) {
         socket.destroy();
-        resolve(answer.split('\r\n')[0]);
+        resolve(answer.split('\r\n\r\n')[0]);
       }
     });
     socket.on('error', reject);
-    socket.on('end', () => resolve(answer.split('\r\n')[0]));
+    socket.on('end', () => resolve(answer));
   });
 }
+
+/** The status line of the answer to raw bytes. */
+const raw = async (bytes) => (await rawHead(bytes)).split('\r\n')[0];
+
+/** The head of an answer as a map of lower-case header names. */
+const headersOf = (head) =>
+  Object.fromEntries(
+    head
+      .split('\r\n')
+      .slice(1)
+      .map((line) => [
+        line.slice(0, line.indexOf(':')).toLowerCase(),
+        line.slice(line.indexOf(':') + 1).trim(),
+      ]),
+  );
 
 describe('what is served', () => {
   test('build files, and index.html with the seed tag for page addresses', async () => {
@@ -102,6 +118,28 @@ describe('what is served', () => {
       const { status, headers } = await get(missing);
       assert.equal(status, 404, missing);
       assert.equal(headers['content-type'], 'text/plain; charset=utf-8', missing);
+    }
+  });
+
+  test('a path under a file or with a name too long for the disk is missing, or a page', async () => {
+    const long = 'a'.repeat(256);
+    const cases = [
+      ['/favicon.svg/x', 200],
+      ['/index.html/x', 200],
+      [`/${long}`, 200],
+      [`/trips/${'\u0dc1'.repeat(100)}`, 200],
+      [`/${'b/'.repeat(3000)}c`, 200],
+      ['/sw.js/', 404],
+      ['/assets/app.js/x', 404],
+      [`/${long}.png`, 404],
+      [`/assets/${long}/app.js`, 404],
+    ];
+    for (const [target, expected] of cases) {
+      const { status, headers, body } = await get(encodeURI(target));
+      const name = target.slice(0, 40);
+      assert.equal(status, expected, name);
+      assert.equal(headers['x-content-type-options'], 'nosniff', name);
+      if (expected === 200) assert.match(body.toString(), /vodud-seed/, name);
     }
   });
 
@@ -260,6 +298,11 @@ describe('seed files', () => {
         'collections.ads.ad-1.submittedAt: bad timestamp "soon"',
       ],
       [
+        'year.json',
+        ad({ at: { __timestamp__: '9999-12-31T23:30:00-01:00' } }),
+        'collections.ads.ad-1.at: timestamp "9999-12-31T23:30:00-01:00" is outside the years 1 to 9999 (UTC)',
+      ],
+      [
         'slash.json',
         '{"collections":{"ads":{"a/b":{}}}}',
         'collections.ads.a/b: "a/b" is not a valid document id',
@@ -312,5 +355,98 @@ describe('malformed requests', () => {
       `GET http://127.0.0.1:${port}/assets/app.js HTTP/1.1\r\nHost: x\r\n\r\n`,
     );
     assert.equal(line, 'HTTP/1.1 200 OK');
+  });
+
+  test("Node's own refusals carry the security headers too", { timeout: 10_000 }, async () => {
+    const cases = [
+      ['GET / HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n', 400],
+      ['GET / HTTP/1.1\r\nHost: x\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\n', 400],
+      [`GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ];
+    for (const [bytes, status] of cases) {
+      const head = await rawHead(bytes);
+      const name = `${status}: ${bytes.slice(0, 60)}`;
+      assert.match(head, new RegExp(`^HTTP/1\\.1 ${status} `), name);
+      const headers = headersOf(head);
+      assert.equal(headers['content-security-policy'], HEADERS['Content-Security-Policy'], name);
+      assert.equal(headers['x-content-type-options'], 'nosniff', name);
+      assert.equal(headers['referrer-policy'], 'strict-origin-when-cross-origin', name);
+      assert.equal(headers.connection, 'close', name);
+    }
+    assert.equal((await get('/assets/app.js')).status, 200);
+  });
+
+  test('the answers Node would give, by the error it raises', () => {
+    const answers = clientErrorAnswers({ 'X-Content-Type-Options': 'nosniff' });
+    for (const [code, line] of [
+      ['ERR_HTTP_REQUEST_TIMEOUT', 'HTTP/1.1 408 Request Timeout'],
+      ['HPE_HEADER_OVERFLOW', 'HTTP/1.1 431 Request Header Fields Too Large'],
+      ['HPE_INVALID_METHOD', 'HTTP/1.1 400 Bad Request'],
+      [undefined, 'HTTP/1.1 400 Bad Request'],
+    ]) {
+      const [head, body] = answers(code).split('\r\n\r\n');
+      assert.equal(head.split('\r\n')[0], line, code);
+      assert.equal(headersOf(head)['x-content-type-options'], 'nosniff', code);
+      assert.equal(headersOf(head)['content-length'], String(Buffer.byteLength(body)), code);
+    }
+    assert.throws(() => clientErrorAnswers({ 'X-Bad': 'a\r\nSet-Cookie: x=1' }));
+  });
+});
+
+describe('host names', () => {
+  test("only the server's own names are answered", async () => {
+    const cases = [
+      [`127.0.0.1:${port}`, 200],
+      ['127.0.0.1', 200],
+      [`localhost:${port}`, 200],
+      [`LocalHost.:${port}`, 200],
+      [`app.localhost:${port}`, 200],
+      [`[::1]:${port}`, 200],
+      ['192.168.1.20:8080', 200],
+      [`rebound.example:${port}`, 403],
+      ['rebound.example', 403],
+      [`localhost.rebound.example:${port}`, 403],
+      [`127.0.0.1.nip.io:${port}`, 403],
+      ['[::zz]', 403],
+      ['a b', 403],
+    ];
+    for (const [host, status] of cases) {
+      const answer = await get('/', { headers: { host } });
+      assert.equal(answer.status, status, host);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', host);
+    }
+    const absolute = await raw(`GET http://rebound.example/ HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    assert.equal(absolute, 'HTTP/1.1 403 Forbidden');
+  });
+
+  test('the name it listens on and ALLOWED_HOSTS are its own too', async () => {
+    assert.deepEqual(allowedHostsFrom(' Vodud.Test, ,tunnel.example '), [
+      'vodud.test',
+      'tunnel.example',
+    ]);
+    assert.deepEqual(allowedHostsFrom(undefined), []);
+    const cases = [
+      ['vodud.test:4173', '127.0.0.1', ['vodud.test'], true],
+      ['VODUD.test', '127.0.0.1', ['vodud.test'], true],
+      ['other.test', '127.0.0.1', ['vodud.test'], false],
+      ['devbox.lan:4173', 'devbox.lan', [], true],
+      ['devbox.lan.rebound.example', 'devbox.lan', [], false],
+      [undefined, '127.0.0.1', [], true],
+    ];
+    for (const [authority, listenHost, extra, own] of cases)
+      assert.equal(isOwnHost(authority, listenHost, extra), own, String(authority));
+
+    const other = await startServer({
+      dir: path.join(dir, 'dist'),
+      port: 0,
+      allowedHosts: ['vodud.test'],
+    });
+    try {
+      const to = other.address().port;
+      assert.equal((await get('/', { headers: { host: `vodud.test:${to}` }, to })).status, 200);
+      assert.equal((await get('/', { headers: { host: 'other.test' }, to })).status, 403);
+    } finally {
+      other.close();
+    }
   });
 });

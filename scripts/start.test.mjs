@@ -1,5 +1,6 @@
-// `npm start` and `node scripts/serve.mjs` as a person runs them: a bad PORT, DIST or DATA ends
-// either with the same one line, never a stack trace; a good start says where it serves.
+// `npm start` and `node scripts/serve.mjs` as a person runs them: a bad PORT, DIST, DATA or
+// UPLOAD_QUOTA_MB ends either with the same one line, never a stack trace; a good start says
+// where it serves.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -48,6 +49,10 @@ test('a bad setting ends either command with one line naming it', async () => {
     [{ PORT: '80a' }, 'PORT must be a port number from 0 to 65535, not "80a"'],
     [{ PORT: '70000' }, 'PORT must be a port number'],
     [{ PORT: String(taken) }, `port ${taken} is already in use`],
+    [
+      { PORT: '0', UPLOAD_QUOTA_MB: '1GB' },
+      'UPLOAD_QUOTA_MB must be a whole number of megabytes, not "1GB"',
+    ],
     [
       { PORT: '0', DIST: path.join(dir, 'nowhere') },
       `${path.join(dir, 'nowhere')} has no index.html`,

@@ -4,6 +4,8 @@ export const UPLOAD_PATH: string;
 export const UPLOADS_PREFIX: string;
 export const DEFAULT_UPLOAD_DIR: string;
 export const MAX_PICTURE_BYTES: number;
+export const MAX_UPLOADS_IN_FLIGHT: number;
+export const DEFAULT_UPLOAD_QUOTA_MB: number;
 export const PICTURE_TYPES: Readonly<Record<string, string>>;
 
 export interface Uploads {
@@ -15,5 +17,10 @@ export interface Uploads {
   file(pathname: string): string | null;
 }
 
-export function createUploads(options: { dir: string }): Uploads;
+export function uploadQuotaFrom(value: string | undefined): number;
+export function createUploads(options: {
+  dir: string;
+  quotaBytes?: number;
+  maxInFlight?: number;
+}): Uploads;
 export function requestOrigin(req: IncomingMessage, fallbackHost: string): string;

@@ -5,8 +5,10 @@
 // A refused upload answers {"sent": false, "error": <reason>}. The caller's name never becomes a
 // path, so no request can write outside the folder. The embedded accounts live in the browser,
 // so the ID token a request carries cannot be checked here.
+// Each upload in flight holds its body in memory, so only a few are taken at a time (503 beyond
+// them), and the folder stops taking pictures at its quota.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const UPLOAD_PATH = '/uploadImage';
@@ -15,6 +17,13 @@ export const DEFAULT_UPLOAD_DIR = '.data/uploads';
 export const UPLOADS_PREFIX = '/uploads/';
 /** The largest picture taken, in bytes. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+/**
+ * Uploads read at the same time. Each holds about four times its body in memory at its peak: as
+ * read, as text, the picture's text and the picture.
+ */
+export const MAX_UPLOADS_IN_FLIGHT = 4;
+/** What the upload folder may hold when UPLOAD_QUOTA_MB sets nothing else, in megabytes. */
+export const DEFAULT_UPLOAD_QUOTA_MB = 512;
 // Room for the base64 of the largest picture, the name and the JSON around them.
 const MAX_BODY_BYTES = Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 64 * 1024;
 // One character class and the padding: linear on a 14 MB text, where nested groups overflow.
@@ -91,18 +100,54 @@ function readBody(req) {
       chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
+    // Also when the caller goes away mid-body, which frees its place among the uploads in flight.
     req.on('error', reject);
   });
 }
 
+/** The quota UPLOAD_QUOTA_MB names, in bytes; the default when it is unset. */
+export function uploadQuotaFrom(value) {
+  if (value === undefined || value === '') return DEFAULT_UPLOAD_QUOTA_MB * 1024 * 1024;
+  if (!/^\d{1,7}$/.test(value))
+    throw new Error(
+      `UPLOAD_QUOTA_MB must be a whole number of megabytes, not ${JSON.stringify(value)}`,
+    );
+  return Number(value) * 1024 * 1024;
+}
+
+/** What the files in `folder` take, in bytes; 0 when there is no folder yet. */
+function bytesIn(folder) {
+  let entries;
+  try {
+    entries = readdirSync(folder, { withFileTypes: true });
+  } catch {
+    return 0;
+  }
+  let total = 0;
+  for (const entry of entries) {
+    if (entry.isFile())
+      total += statSync(path.join(folder, entry.name), { throwIfNoEntry: false })?.size ?? 0;
+  }
+  return total;
+}
+
 /**
- * The endpoint over `dir`, the data folder (made when missing). `origin(req)` gives the address
- * the stored pictures are served from, as the caller reached this server.
+ * The endpoint over `dir`, the data folder (made when missing), which holds at most
+ * `quotaBytes`; at most `maxInFlight` uploads are read at a time.
  */
-export function createUploads({ dir }) {
+export function createUploads({
+  dir,
+  quotaBytes = uploadQuotaFrom(undefined),
+  maxInFlight = MAX_UPLOADS_IN_FLIGHT,
+}) {
   const folder = path.resolve(dir);
+  let inFlight = 0;
 
   function store({ bytes, extension }) {
+    // Counted afresh each time, so that files removed by hand free their room. The count and the
+    // write run without a wait in between, so uploads finishing together cannot both squeeze in.
+    if (bytesIn(folder) + bytes.length > quotaBytes)
+      throw new Refusal(200, 'The server has no room for more pictures');
     mkdirSync(folder, { recursive: true });
     const name = randomBytes(16).toString('hex') + extension;
     // "wx": a name that exists already (it never should) is not overwritten.
@@ -117,6 +162,16 @@ export function createUploads({ dir }) {
         sendJson(405, { sent: false, error: 'Uploads are sent with POST' }, { allow: 'POST' });
         return;
       }
+      if (inFlight >= maxInFlight) {
+        // Refused before the body is read: it is dropped as it comes, never kept.
+        sendJson(
+          503,
+          { sent: false, error: 'The server is busy with other uploads; try again shortly' },
+          { connection: 'close', 'retry-after': '5' },
+        );
+        return;
+      }
+      inFlight++;
       try {
         if (!/^application\/json\s*(?:;|$)/i.test(req.headers['content-type'] ?? ''))
           throw new Refusal(200, 'The body must be JSON (Content-Type: application/json)');
@@ -128,6 +183,8 @@ export function createUploads({ dir }) {
         } else {
           sendJson(500, { sent: false, error: 'The picture could not be stored' });
         }
+      } finally {
+        inFlight--;
       }
     },
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { startServer } from './serve.mjs';
-import { MAX_PICTURE_BYTES } from './uploads.mjs';
+import { MAX_PICTURE_BYTES, MAX_UPLOADS_IN_FLIGHT, uploadQuotaFrom } from './uploads.mjs';
 
 let dir = '';
 let uploadDir = '';
@@ -31,9 +31,9 @@ after(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function call(target, { method = 'GET', headers = {}, body } = {}) {
+function call(target, { method = 'GET', headers = {}, body, to = port } = {}) {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: target, method, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port: to, path: target, method, headers }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () =>
@@ -45,11 +45,12 @@ function call(target, { method = 'GET', headers = {}, body } = {}) {
   });
 }
 
-async function upload(body, headers = {}) {
+async function upload(body, headers = {}, to = port) {
   const answer = await call('/uploadImage', {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: 'Bearer t', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
+    to,
   });
   return { ...answer, json: JSON.parse(answer.body.toString('utf8')) };
 }
@@ -94,12 +95,21 @@ describe('pictures', () => {
     assert.deepEqual(refused.json, { sent: false, error: 'The picture is larger than 10 MB' });
   });
 
-  test('the address follows the host the app reached the server at, unless it is malformed', async () => {
+  test('the address follows the host the app reached the server at', async () => {
     const image = PNG.toString('base64');
     const named = await upload({ image }, { host: `localhost:${port}` });
     assert.match(named.json.url, new RegExp(`^http://localhost:${port}/uploads/`));
-    const forged = await upload({ image }, { host: 'evil.example/x?' });
-    assert.match(forged.json.url, new RegExp(`^http://127\\.0\\.0\\.1:${port}/uploads/`));
+    for (const host of ['evil.example/x?', `rebound.example:${port}`]) {
+      const count = stored().length;
+      const forged = await call('/uploadImage', {
+        method: 'POST',
+        headers: { host, 'content-type': 'application/json' },
+        body: JSON.stringify({ image }),
+      });
+      assert.equal(forged.status, 403, host);
+      assert.equal(forged.headers['x-content-type-options'], 'nosniff', host);
+      assert.equal(stored().length, count, host);
+    }
   });
 });
 
@@ -223,5 +233,107 @@ describe('the folder', () => {
       assert.notEqual(answer.status, 200, target);
       assert.doesNotMatch(answer.body.toString('utf8'), /outside the folder/);
     }
+  });
+});
+
+/** A server of its own over a fresh upload folder, with the upload limits given. */
+async function ownServer(t, options = {}) {
+  const folder = mkdtempSync(path.join(dir, 'own-'));
+  const other = await startServer({
+    dir: path.join(dir, 'dist'),
+    port: 0,
+    uploadDir: folder,
+    ...options,
+  });
+  t.after(() => other.close());
+  return { server: other, folder, to: other.address().port };
+}
+
+/** Starts an upload that announces `length` bytes and sends none: it stays in flight. */
+function heldUpload(to, length = 1000) {
+  const req = request({
+    host: '127.0.0.1',
+    port: to,
+    path: '/uploadImage',
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'content-length': String(length) },
+  });
+  req.on('error', () => {});
+  req.flushHeaders();
+  return req;
+}
+
+/** Resolves once the server has seen `count` more requests. */
+const requestsSeen = (by, count) =>
+  new Promise((resolve) => {
+    let seen = 0;
+    const onRequest = () => {
+      if (++seen < count) return;
+      by.off('request', onRequest);
+      resolve();
+    };
+    by.on('request', onRequest);
+  });
+
+describe('limits', () => {
+  const image = PNG.toString('base64');
+
+  test(
+    'beyond the uploads in flight a 503, until one of them ends',
+    { timeout: 10_000 },
+    async (t) => {
+      const { server: other, to } = await ownServer(t);
+      const arrived = requestsSeen(other, MAX_UPLOADS_IN_FLIGHT);
+      const held = Array.from({ length: MAX_UPLOADS_IN_FLIGHT }, () => heldUpload(to));
+      await arrived;
+
+      const busy = await upload({ image }, {}, to);
+      assert.equal(busy.status, 503);
+      assert.equal(busy.headers['x-content-type-options'], 'nosniff');
+      assert.equal(busy.headers['retry-after'], '5');
+      assert.equal(busy.json.sent, false);
+      assert.equal((await call('/', { to })).status, 200);
+
+      // A caller that gives up frees its place.
+      held.pop().destroy();
+      let answer = busy;
+      while (answer.status === 503) answer = await upload({ image }, {}, to);
+      assert.equal(answer.json.sent, true);
+      held.forEach((req) => req.destroy());
+    },
+  );
+
+  test('the folder takes pictures up to its quota, counting what is there already', async (t) => {
+    const picture = Buffer.alloc(1000);
+    PICTURES.jpg.copy(picture);
+    const body = { image: picture.toString('base64') };
+    const { folder, to } = await ownServer(t, { uploadQuota: 3500 });
+    writeFileSync(path.join(folder, 'left-by-hand.bin'), Buffer.alloc(600));
+
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push((await upload(body, {}, to)).json);
+    assert.deepEqual(
+      answers.map((a) => a.sent),
+      [true, true, false, false],
+    );
+    assert.deepEqual(answers[2], {
+      sent: false,
+      error: 'The server has no room for more pictures',
+    });
+    const files = readdirSync(folder);
+    assert.equal(files.length, 3);
+
+    // Room made by hand is taken again.
+    rmSync(path.join(folder, 'left-by-hand.bin'));
+    assert.equal((await upload(body, {}, to)).json.sent, true);
+    assert.equal((await upload(body, {}, to)).json.sent, false);
+  });
+
+  test('UPLOAD_QUOTA_MB is read as whole megabytes', () => {
+    assert.equal(uploadQuotaFrom(undefined), 512 * 1024 * 1024);
+    assert.equal(uploadQuotaFrom('0'), 0);
+    assert.equal(uploadQuotaFrom('20'), 20 * 1024 * 1024);
+    for (const bad of ['-1', '1.5', '20MB', ' 20', '99999999'])
+      assert.throws(() => uploadQuotaFrom(bad), /UPLOAD_QUOTA_MB must be a whole number/, bad);
   });
 });

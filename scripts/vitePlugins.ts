@@ -18,6 +18,7 @@ import {
   UPLOADS_PREFIX,
   createUploads,
   requestOrigin,
+  uploadQuotaFrom,
 } from './uploads.mjs';
 
 /**
@@ -140,14 +141,18 @@ export const ${className} = LeftOut;
 
 /**
  * The image-upload endpoint on the development server, as `npm start`'s server answers it, so
- * that photos can be sent from `npx vite` too.
+ * that photos can be sent from `npx vite` too, with the same limits. Vite checks the Host of
+ * every request itself (`server.allowedHosts`) before this runs.
  */
 export function uploadEndpoint(): Plugin {
   return {
     name: 'vodud:upload-endpoint',
     apply: 'serve',
     configureServer(server) {
-      const uploads = createUploads({ dir: process.env.UPLOAD_DIR || DEFAULT_UPLOAD_DIR });
+      const uploads = createUploads({
+        dir: process.env.UPLOAD_DIR || DEFAULT_UPLOAD_DIR,
+        quotaBytes: uploadQuotaFrom(process.env.UPLOAD_QUOTA_MB),
+      });
       server.middlewares.use((req, res, next) => {
         const pathname = (req.url ?? '').split('?', 1)[0];
         if (pathname === UPLOAD_PATH) {

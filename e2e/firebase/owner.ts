@@ -38,6 +38,8 @@ export interface OwnerSide {
   messages(chatId: string): Promise<DocumentData[]>;
   /** A text from the owner and the conversation update after it, in one commit. */
   reply(chatId: string, owner: string, customer: string, text: string): Promise<void>;
+  /** The wish lists that hold a listing, as the operators' tools find them. */
+  wishlistsSaving(adId: string): Promise<StoredDoc[]>;
 }
 
 export function ownerSide(env: RulesTestEnvironment): OwnerSide {
@@ -83,6 +85,13 @@ export function ownerSide(env: RulesTestEnvironment): OwnerSide {
             hiddenFor: arrayRemove(customerKey),
           })
           .commit();
+      }),
+    wishlistsSaving: (adId) =>
+      run(async (db) => {
+        const found = await getDocs(
+          query(collection(db, 'wishlists'), where('adIds', 'array-contains', adId)),
+        );
+        return found.docs.map((d) => ({ id: d.id, data: d.data() }));
       }),
   };
 }

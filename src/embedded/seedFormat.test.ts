@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoSeed } from './demoData';
+import { Timestamp } from '../platform/store/timestamp';
 import { readSeed, SeedError } from './seedFormat';
+import { seedDocuments } from './store/seedDocuments';
 
 const read = (file: unknown) => readSeed(file, (ms) => ({ ms }));
 const ad = (fields: unknown) => ({ collections: { ads: { 'ad-1': fields } } });
@@ -52,6 +54,27 @@ describe('readSeed', () => {
     expect(() => read(nestedCollections(100))).not.toThrow();
   });
 
+  it('takes the first and last moments Firestore stores, and the server judges as the browser does', () => {
+    const times = [
+      ['0001-01-01T00:00:00Z', true],
+      ['9999-12-31T23:59:59.999Z', true],
+      ['0001-01-01T04:00:00+05:30', false],
+      ['9999-12-31T20:00:00-05:00', false],
+    ] as const;
+    for (const [time, accepted] of times) {
+      const file = ad({ at: { __timestamp__: time } });
+      const server = () => readSeed(file, (ms) => ms);
+      const browser = () => seedDocuments(file);
+      if (accepted) {
+        expect(browser().get('ads/ad-1')?.at).toEqual(Timestamp.fromMillis(Date.parse(time)));
+        expect(server).not.toThrow();
+      } else {
+        expect(browser).toThrow(SeedError);
+        expect(server).toThrow(/is outside the years 1 to 9999/);
+      }
+    }
+  });
+
   it.each<[string, unknown, string]>([
     ['an array', ['ads'], 'seed: expected a JSON object with "collections"'],
     ['a number', 42, 'seed: expected a JSON object with "collections"'],
@@ -78,6 +101,21 @@ describe('readSeed', () => {
     ['a day the month lacks', ad({ at: { __timestamp__: '2026-02-30' } }), 'bad timestamp'],
     ['a time without its zone', ad({ at: { __timestamp__: '2026-11-02T08:30' } }), 'bad timestamp'],
     ['a timestamp that is a number', ad({ at: { __timestamp__: 1 } }), 'bad timestamp 1'],
+    [
+      'the year 0',
+      ad({ at: { __timestamp__: '0000-12-31T23:59:59Z' } }),
+      'collections.ads.ad-1.at: timestamp "0000-12-31T23:59:59Z" is outside the years 1 to 9999',
+    ],
+    [
+      'the year 1 moved back into the year 0 by its offset',
+      ad({ at: { __timestamp__: '0001-01-01T00:30:00+01:00' } }),
+      'is outside the years 1 to 9999',
+    ],
+    [
+      'the year 9999 moved into 10000 by its offset',
+      ad({ at: { __timestamp__: '9999-12-31T23:30:00-01:00' } }),
+      'is outside the years 1 to 9999',
+    ],
     [
       'a timestamp with other keys',
       ad({ at: { __timestamp__: '2026-11-02', note: 'x' } }),

@@ -17,7 +17,9 @@
 //
 // `readSeed` is the one check of that format: the browser runs it before it replaces any stored
 // document, and the server (scripts/serve.mjs) before it serves a DATA file, so both refuse a bad
-// file with the same message. It imports nothing, so Node can load it on its own.
+// file with the same message. It imports only the store's own range of times.
+
+import { inTimestampRange } from '../platform/store/timestamp';
 
 export const TIMESTAMP_MARKER = '__timestamp__';
 export const SUBCOLLECTIONS_KEY = '__collections__';
@@ -74,7 +76,12 @@ function timeOf(text: unknown, where: string): number {
   if (parts && !Number.isNaN(ms)) {
     const [year, month, day] = parts.slice(1).map(Number);
     // Date.parse rolls 2026-02-30 over into March; the calendar does not.
-    if (month >= 1 && day <= new Date(Date.UTC(year, month, 0)).getUTCDate()) return ms;
+    if (month >= 1 && day <= new Date(Date.UTC(year, month, 0)).getUTCDate()) {
+      // Firestore stores the years 1 to 9999 only; an offset can move a time out of them.
+      if (!inTimestampRange(ms))
+        fail(where, `timestamp ${JSON.stringify(text)} is outside the years 1 to 9999 (UTC)`);
+      return ms;
+    }
   }
   return fail(
     where,

@@ -42,6 +42,21 @@ export const TEXTS = {
     sinhala: 'ගිණුම මකන්න',
     tamil: 'கணக்கை நீக்கு',
   },
+  delete_account_text: {
+    english:
+      "This permanently deletes your Vodud Zuzud account, your saved vehicles and this device's registration for push notifications. This can't be undone.\n\nYour bookings, conversations, reviews and profile stay, as the owners keep their records of them.",
+    sinhala:
+      'මෙය ඔබගේ Vodud Zuzud ගිණුම, ඔබ සුරැකි වාහන සහ මෙම උපාංගයේ දැනුම්දීම් ලියාපදිංචිය ස්ථිරවම මකා දමයි. මෙය අහෝසි කළ නොහැක.\n\nහිමිකරුවන් ඒවායේ වාර්තා තබා ගන්නා බැවින් ඔබගේ වෙන්කිරීම්, සංවාද, සමාලෝචන සහ පැතිකඩ ඉතිරි වේ.',
+    tamil:
+      'இது உங்கள் Vodud Zuzud கணக்கு, நீங்கள் சேமித்த வாகனங்கள், இந்தச் சாதனத்தின் அறிவிப்புப் பதிவு ஆகியவற்றை நிரந்தரமாக நீக்கும். இதைத் திரும்பப் பெற முடியாது.\n\nஉரிமையாளர்கள் தங்கள் பதிவுகளை வைத்திருப்பதால், உங்கள் முன்பதிவுகள், உரையாடல்கள், மதிப்புரைகள், சுயவிவரம் ஆகியவை அப்படியே இருக்கும்.',
+  },
+  delete_account_needs_network: {
+    english:
+      'Deleting your account needs an internet connection. Nothing was deleted: connect and try again.',
+    sinhala:
+      'ඔබගේ ගිණුම මකා දැමීමට අන්තර්ජාල සම්බන්ධතාවක් අවශ්‍යයි. කිසිවක් මකා දැමුණේ නැත: සම්බන්ධ වී නැවත උත්සාහ කරන්න.',
+    tamil: 'உங்கள் கணக்கை நீக்க இணைய இணைப்பு தேவை. எதுவும் நீக்கப்படவில்லை: இணையத்துடன் இணைந்து மீண்டும் முயலவும்.',
+  },
   settings_legal: { english: 'Legal', sinhala: 'නීතිමය තොරතුරු', tamil: 'சட்டத் தகவல்கள்' },
   settings_about_support: {
     english: 'About & Support',
@@ -277,6 +292,11 @@ export const TEXTS = {
     english: 'Password reset email sent',
     sinhala: 'මුරපදය යළි සැකසීමේ ඊමේල් පණිවිඩය යවන ලදී',
     tamil: 'கடவுச்சொல் மீட்டமைப்பு மின்னஞ்சல் அனுப்பப்பட்டது',
+  },
+  login_account_deleted: {
+    english: 'Your account has been deleted.',
+    sinhala: 'ඔබගේ ගිණුම මකා දමන ලදී.',
+    tamil: 'உங்கள் கணக்கு நீக்கப்பட்டது.',
   },
   login_welcome_back: {
     english: 'Welcome back',

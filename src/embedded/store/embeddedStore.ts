@@ -419,6 +419,8 @@ export function createEmbeddedStore({
       };
     },
 
+    isOffline,
+
     async runTransaction(attempt) {
       for (let tries = 1; ; tries++) {
         try {

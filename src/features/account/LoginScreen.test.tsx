@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
+import { LanguagePrefs } from '../../i18n/languagePrefs';
 import { collection, getDocs } from '../../platform/store/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
@@ -17,6 +18,20 @@ afterEach(() => {
 });
 
 describe('LoginScreen', () => {
+  it('confirms a deletion of the account when opened after one, in the chosen language', async () => {
+    const deleted = () => document.querySelector('.vz-login-deleted');
+    const { view } = renderScreen(<LoginScreen />);
+    expect(deleted()).toBeNull();
+    view.unmount();
+
+    renderScreen(<LoginScreen accountDeleted />);
+    expect(deleted()?.getAttribute('role')).toBe('status');
+    expect(deleted()?.textContent).toBe('Your account has been deleted.');
+    await act(() => LanguagePrefs.instance.setLanguage('tamil'));
+    expect(deleted()?.textContent).toBe('உங்கள் கணக்கு நீக்கப்பட்டது.');
+    await act(() => LanguagePrefs.instance.setLanguage('english'));
+  });
+
   it('gives up on a Google sign-in after 25 seconds', async () => {
     // A device chooser that never answers.
     renderScreen(<LoginScreen />, {

@@ -1,4 +1,5 @@
-import { lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import wordmark from '../../../assets/images/vodud_wordmark.png';
 import { Loc } from '../../i18n/loc';
@@ -31,7 +32,8 @@ import { OnboardingPrefs } from './onboardingPrefs';
 import { OrDivider } from './OrDivider';
 import './AuthScreens.css';
 
-export function LoginScreen(): ReactNode {
+/** `accountDeleted`: opened after the customer deleted their account, which it confirms. */
+export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boolean }): ReactNode {
   const nav = useNav();
   useScreenTitle(Loc.t('login_sign_in'));
   const [email, setEmail] = useState('');
@@ -113,7 +115,18 @@ export function LoginScreen(): ReactNode {
             <LocText k="login_welcome_back" className="vz-login-welcome" />
           </div>
           <form className="vz-login-form" noValidate onSubmit={_login}>
-            <ErrorBox message={action.error} count={action.errorCount} />
+            {/* In the error box's place: the room it keeps would leave a gap under this. */}
+            {accountDeleted && (
+              <p className="vz-login-deleted" role="status">
+                <IonIcon
+                  className="vz-login-deleted__icon"
+                  icon={checkmarkCircle}
+                  aria-hidden="true"
+                />
+                <LocText k="login_account_deleted" />
+              </p>
+            )}
+            <ErrorBox message={action.error} count={action.errorCount} keepRoom={!accountDeleted} />
             <TextField
               id="login-email"
               label={<LocText k="login_email" />}

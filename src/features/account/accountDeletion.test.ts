@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RECENT_SIGN_IN_MS, type EmbeddedAccounts } from '../../embedded/accounts';
 import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
 import { embeddedControl } from '../../embedded/control';
 import { installAccountService, type GoogleSignInClient } from '../../platform/auth/auth';
-import { doc, getDoc, setDoc } from '../../platform/store/store';
+import { doc, getDoc, onSnapshot, setDoc } from '../../platform/store/store';
+import { WRITE_WAIT_MS } from '../../state/awaitWrite';
 import { _confirmDeleteAccount, type AccountDeletionUi } from './accountDeletion';
 import { startTestBackend } from '../../testing/renderScreen';
 
@@ -155,10 +156,10 @@ describe('account deletion', () => {
 
   it('names the code of any other refusal, and stays signed in', async () => {
     const { accounts } = await customer();
-    embeddedControl.fail({ op: 'auth.delete', code: 'network-request-failed', times: 1 });
+    embeddedControl.fail({ op: 'auth.delete', code: 'too-many-requests', times: 1 });
     const { ui, log } = settingsScreen();
     await _confirmDeleteAccount(ui);
-    expect(log.at(-1)).toBe('notice: Could not delete account: network-request-failed');
+    expect(log.at(-1)).toBe('notice: Could not delete account: too-many-requests');
     expect(accounts.currentUser()?.email).toBe(EMAIL);
   });
 
@@ -196,6 +197,93 @@ describe('account deletion', () => {
     const { ui, log } = settingsScreen();
     await _confirmDeleteAccount(ui);
     expect(log).toEqual(['confirm', 'busy', 'busy closed']);
+    expect(accounts.currentUser()?.email).toBe(EMAIL);
+  });
+});
+
+describe('account deletion without the network', () => {
+  const NEEDS_NETWORK =
+    'notice: Deleting your account needs an internet connection. Nothing was deleted: connect and try again.';
+  const KEPT = {
+    token: { fcmToken: 't1', platform: 'android' },
+    wishlist: { adIds: ['a1', 'a2'] },
+    profile: true,
+  };
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Back online: what the store holds once every write kept meanwhile has gone through. */
+  async function backOnline(stored: () => Promise<unknown>) {
+    embeddedControl.setOffline(false);
+    // Writes are confirmed in turn: once this one is, any kept before it have landed.
+    await setDoc(doc('contactMessages', 'after'), { text: 'online again' });
+    return stored();
+  }
+
+  it('does not start offline, and leaves nothing to go through later', async () => {
+    const { accounts, stored } = await customer();
+    embeddedControl.setOffline(true);
+    const { ui, log } = settingsScreen();
+    await _confirmDeleteAccount(ui);
+    expect(log).toEqual([NEEDS_NETWORK]);
+    expect(await backOnline(stored)).toEqual(KEPT);
+    expect(accounts.currentUser()?.email).toBe(EMAIL);
+  });
+
+  it('stops, with nothing deleted, when the network goes after the confirmation', async () => {
+    const { accounts, stored } = await customer();
+    const { ui, log } = settingsScreen();
+    ui.confirm = async () => {
+      embeddedControl.setOffline(true);
+      return true;
+    };
+    await _confirmDeleteAccount(ui);
+    expect(log).toEqual(['busy', 'busy closed', NEEDS_NETWORK]);
+    expect(await backOnline(stored)).toEqual(KEPT);
+    expect(accounts.currentUser()?.email).toBe(EMAIL);
+  });
+
+  it('puts the documents back when the account service cannot be reached', async () => {
+    const { accounts, stored } = await customer();
+    embeddedControl.fail({ op: 'auth.delete', code: 'network-request-failed', times: 1 });
+    const { ui, log } = settingsScreen();
+    await _confirmDeleteAccount(ui);
+    expect(log.at(-1)).toBe(NEEDS_NETWORK);
+    expect(await stored()).toEqual(KEPT);
+    expect(accounts.currentUser()?.email).toBe(EMAIL);
+  });
+
+  it('waits no longer than for any write, and puts back what a late answer deleted', async () => {
+    const { accounts, stored, uid } = await customer();
+    const wishlistShown: boolean[] = [];
+    const stop = onSnapshot(doc('wishlists', uid), (snapshot) => {
+      if (wishlistShown.at(-1) !== snapshot.exists()) wishlistShown.push(snapshot.exists());
+    });
+    await vi.waitFor(() => expect(wishlistShown).toEqual([true]));
+    const { ui, log } = settingsScreen();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // Every answer of the store comes later than a screen waits for a write.
+    embeddedControl.delay(WRITE_WAIT_MS * 2);
+    const deletion = _confirmDeleteAccount(ui);
+    const clock = { waited: 0 };
+    // The database answers outside the timers: a turn for it before each second.
+    const aSecond = async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(1_000);
+      clock.waited += 1_000;
+    };
+    while (!log.includes(NEEDS_NETWORK) && clock.waited < 60_000) await aSecond();
+    await deletion;
+    expect(clock.waited).toBe(WRITE_WAIT_MS);
+    expect(log).toEqual(['confirm', 'busy', 'busy closed', NEEDS_NETWORK]);
+    // The deletion lands after all (two reads and the commit, each late), and the documents
+    // come back after it.
+    for (let second = 0; second < 35; second++) await aSecond();
+    embeddedControl.delay(0);
+    vi.useRealTimers();
+    stop();
+    expect(wishlistShown).toEqual([true, false, true]);
+    expect(await stored()).toEqual(KEPT);
     expect(accounts.currentUser()?.email).toBe(EMAIL);
   });
 });

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RECENT_SIGN_IN_MS } from '../../embedded/accounts';
+import { embeddedControl } from '../../embedded/control';
 import { CurrencyPrefs } from '../../i18n/currencyPrefs';
 import { LanguagePrefs } from '../../i18n/languagePrefs';
 import { installPushBackend, noPush } from '../../platform/push/push';
@@ -157,6 +158,62 @@ describe('SettingsScreen account deletion', () => {
       ),
     );
     expect(document.querySelector('[data-screen="settings"]')).not.toBeNull();
+  });
+
+  it('says what goes and what stays, in the chosen language', async () => {
+    await openSettings();
+    const dialogText = async () => {
+      // The row's subtitle is English in every language.
+      await userEvent.click(row(/Permanently remove your account/));
+      const dialog = await screen.findByRole('dialog', { name: 'Delete account?' });
+      const text = dialog.querySelector('.vz-dialog__text')?.textContent;
+      await userEvent.keyboard('{Escape}');
+      await waitFor(() => expect(dialog.isConnected).toBe(false));
+      return text;
+    };
+    expect(await dialogText()).toBe(
+      "This permanently deletes your Vodud Zuzud account, your saved vehicles and this device's registration for push notifications. This can't be undone.\n\n" +
+        'Your bookings, conversations, reviews and profile stay, as the owners keep their records of them.',
+    );
+    await act(() => LanguagePrefs.instance.setLanguage('sinhala'));
+    expect(await dialogText()).toMatch(/^මෙය ඔබගේ Vodud Zuzud ගිණුම/);
+  });
+
+  describe('without the network', () => {
+    const NEEDS_NETWORK =
+      'Deleting your account needs an internet connection. Nothing was deleted: connect and try again.';
+
+    /** Back online: the wish list as stored once every write kept meanwhile has gone through. */
+    async function wishlistOnceOnline(uid: string) {
+      embeddedControl.setOffline(false);
+      await setDoc(doc('contactMessages', 'after'), { text: 'online again' });
+      return (await getDoc(doc('wishlists', uid))).get('adIds');
+    }
+
+    it('does not start, and says why', async () => {
+      const { accounts, uid } = await openSettings();
+      embeddedControl.setOffline(true);
+      await userEvent.click(row(/Delete account/));
+      await waitFor(() => expect(screen.getByRole('status').textContent).toBe(NEEDS_NETWORK));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(await wishlistOnceOnline(uid)).toEqual(['ad-1']);
+      expect(accounts.currentUser()?.uid).toBe(uid);
+    });
+
+    it('stops, with nothing deleted, when the network goes during the confirmation', async () => {
+      const { accounts, uid } = await openSettings();
+      await userEvent.click(row(/Delete account/));
+      const dialog = await screen.findByRole('dialog', { name: 'Delete account?' });
+      embeddedControl.setOffline(true);
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+      await waitFor(() => expect(screen.getByRole('status').textContent).toBe(NEEDS_NETWORK));
+      // The busy dialog has gone: the settings take taps again.
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(document.querySelector('[data-screen="settings"]')).not.toBeNull();
+      expect(await wishlistOnceOnline(uid)).toEqual(['ad-1']);
+      expect((await getDoc(doc('users', uid))).exists()).toBe(true);
+      expect(accounts.currentUser()?.uid).toBe(uid);
+    });
   });
 
   it('does nothing when the confirmation is cancelled', async () => {

@@ -32,7 +32,7 @@ import { showNotice } from '../../ui/notice';
 import { Switch } from '../../ui/Switch';
 import { ThemeController, type ThemeMode } from '../../ui/themeController';
 import { TitleBar } from '../../ui/TitleBar';
-import { _confirmDeleteAccount, DELETE_ACCOUNT_CONFIRMATION } from '../account/accountDeletion';
+import { _confirmDeleteAccount, deleteAccountConfirmation } from '../account/accountDeletion';
 import { LoginScreen, SecurityScreen } from '../account/screens';
 import { NotificationPrefs, useNotificationSwitches } from '../notifications/notificationPrefs';
 import { LEGAL_ICONS } from '../support/legalIcons';
@@ -95,12 +95,12 @@ export function SettingsScreen(): ReactNode {
 
   const _deleteAccount = () =>
     void _confirmDeleteAccount({
-      confirm: () => showConfirmDialog(DELETE_ACCOUNT_CONFIRMATION, { danger: true }),
+      confirm: () => showConfirmDialog(deleteAccountConfirmation(), { danger: true }),
       showBusy: showBusyDialog,
       promptPassword: showPasswordPrompt,
       notice: (message) => showNotice(message, { tone: 'error' }),
       stillShown,
-      deleted: () => nav.resetTo(<LoginScreen />),
+      deleted: () => nav.resetTo(<LoginScreen accountDeleted />),
     });
 
   return (

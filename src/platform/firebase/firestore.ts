@@ -264,6 +264,9 @@ export function createFirestoreBackend(
       }
     },
 
+    // Firestore says nothing of its connection; the browser knows when there is no network.
+    isOffline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
+
     async commit(operations: readonly BatchOperation[]) {
       try {
         const batch = writeBatch(db);

@@ -233,6 +233,11 @@ export function runTransaction<T>(update: (transaction: Transaction) => Promise<
   });
 }
 
+/** True when the device knows it is offline; false is no promise that the server answers. */
+export function isStoreOffline(): boolean {
+  return active().isOffline();
+}
+
 export function serverTimestamp(): FieldTransform {
   return { __transform: 'serverTimestamp' };
 }

@@ -4,6 +4,11 @@ import { StoreError } from './types';
 const MIN_SECONDS = -62_135_596_800;
 const MAX_SECONDS = 253_402_300_800;
 
+/** Whether a time in milliseconds lies in the range Firestore stores. */
+export function inTimestampRange(ms: number): boolean {
+  return ms >= MIN_SECONDS * 1000 && ms < MAX_SECONDS * 1000;
+}
+
 /** A point in time with nanosecond precision, as Firestore stores it. */
 export class Timestamp {
   constructor(

@@ -124,6 +124,8 @@ export interface StoreBackend {
    * before failing with "aborted". Needs the network: fails with "unavailable" without it.
    */
   runTransaction<T>(attempt: (read: TransactionRead) => Promise<TransactionAttempt<T>>): Promise<T>;
+  /** True when the device knows it cannot reach the server now: a write would only be queued. */
+  isOffline(): boolean;
 }
 
 /** A failed store operation; `code` follows Firestore's codes ("not-found", "permission-denied", "unavailable"...). */
