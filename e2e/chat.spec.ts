@@ -540,7 +540,7 @@ test('every chat screen, bubble kind and sheet passes axe in both themes, with 4
   await expect(app.getByRole('button', { name: 'Delete for everyone' })).toBeVisible();
   await auditBothThemes(app, 'chat-long-press-sheet');
   await app.getByRole('button', { name: 'Cancel' }).click();
-  await expect(app.locator('ion-modal.vz-choice-sheet')).toHaveCount(0);
+  await expect(app.locator('ion-modal.vz-chat-sheet')).toHaveCount(0);
 
   await screen(app, 'chat-detail').getByRole('button', { name: 'Export chat' }).click();
   await expect(app.getByRole('textbox', { name: 'Transcript' })).toHaveValue(/Chat Export/);
