@@ -267,17 +267,23 @@ describe('sending', () => {
     });
   });
 
-  it('sends with the Enter key, and keeps Shift+Enter for a new line', async () => {
+  it('starts a new line with Enter and sends only with the send button', async () => {
     await openChat();
     const field = await screen.findByRole('textbox', { name: 'Type a message...' });
-    await userEvent.type(field, 'Line one{Shift>}{Enter}{/Shift}line two{Enter}');
-    expect(await within(log()).findByText(/Line one\s+line two/)).toBeTruthy();
+    await userEvent.type(field, 'Line one{Enter}line two{Enter}');
+    expect((field as HTMLTextAreaElement).value).toBe('Line one\nline two\n');
+    expect(await storedMessages()).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(async () =>
+      expect((await storedMessages()).map((m) => m.text)).toEqual(['Line one\nline two']),
+    );
   });
 
   it('still adds the message when the conversation is gone, and shows nothing', async () => {
     await openChat({ chat: null });
     const field = await screen.findByRole('textbox', { name: 'Type a message...' });
-    await userEvent.type(field, 'Anyone there?{Enter}');
+    await userEvent.type(field, 'Anyone there?');
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(async () =>
       expect((await storedMessages()).map((m) => m.text)).toEqual(['Anyone there?']),
     );
