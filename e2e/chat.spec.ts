@@ -557,4 +557,9 @@ test('every chat screen, bubble kind and sheet passes axe in both themes, with 4
   await expect(profile.getByText('Galle · 1 listing')).toHaveText('Galle  ·  1 listing');
   await expect(profile.getByRole('button', { name: 'Call Kamala Perera' })).toBeVisible();
   await auditBothThemes(app, 'chat-owner-profile');
+  // A tap on the tile, outside its chat button, opens the listing.
+  await profile.getByRole('listitem').getByText('Toyota Aqua').click();
+  await expect(
+    screen(app, 'vehicle-detail').getByRole('heading', { name: 'Toyota Aqua', level: 1 }),
+  ).toBeVisible();
 });
