@@ -417,6 +417,27 @@ describe('deleting', () => {
     expect(mine?.deletedAt).toBeDefined();
   });
 
+  it('says the latest message was deleted in the preview, and keeps the counters', async () => {
+    await openChat({
+      chat: conversation(
+        { lastMessage: 'see you at six', [`unread_${OWNER_KEY}`]: 2 },
+        {
+          theirs: { sender: OWNER, text: 'their words', sentAt: ago(120_000) },
+          latest: { sender: ME, text: 'see you at six', sentAt: ago(60_000) },
+        },
+      ),
+    });
+    fireEvent.contextMenu(await within(log()).findByText('see you at six'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete for everyone' }));
+    await waitFor(async () =>
+      expect((await storedChat())?.lastMessage).toBe('🚫 This message was deleted'),
+    );
+    expect(await storedChat()).toMatchObject({
+      [`unread_${OWNER_KEY}`]: 2,
+      [`unread_${ME_KEY}`]: 0,
+    });
+  });
+
   it("offers only 'Delete for me' on the other side's message, and hides it for me", async () => {
     await openChat({ chat: chat() });
     fireEvent.contextMenu(await within(log()).findByText('their words'));
