@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  presetPrefs,
   registerCustomer,
   screen,
   serveWithData,
@@ -312,3 +313,64 @@ test('a listing approved while browse is open appears there without a reload', a
   await pending.getByRole('button', { name: 'Withdraw' }).click();
   await expect.poll(() => gridTitles(browse)).toEqual(['Toyota Hiace', 'Toyota Aqua', 'Bajaj Re']);
 });
+
+const SMALL_PRICES_SEED = {
+  collections: {
+    ads: {
+      'ad-tuk': {
+        status: 'approved',
+        vehicleName: 'Bajaj RE',
+        vehicleType: 'Tuk Tuk',
+        listingType: 'For Ride',
+        location: 'Kandy',
+        price: 100,
+        submittedAt: at('2026-12-19T09:00:00Z'),
+      },
+      'ad-van': {
+        status: 'approved',
+        vehicleName: 'Toyota HiAce',
+        vehicleType: 'Van',
+        listingType: 'For Rent',
+        location: 'Galle',
+        price: 12000,
+        submittedAt: at('2026-12-19T11:00:00Z'),
+      },
+    },
+  },
+};
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`in dollars a Rs 100 ride reads $ 0.30, by the km as its form has it (${theme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: theme });
+    server = await serveWithData(SMALL_PRICES_SEED);
+    await presetPrefs(page, { app_currency: 'USD' });
+    await registerCustomer(page, { origin: server.url });
+    await tab(page, 'Browse').click();
+    const browse = screen(page, 'browse');
+    await expect(browse.locator('.vz-vehicle-card__price')).toHaveText(['$ 36', '$ 0.30']);
+    await shot(page, `browse-dollars-${theme}`);
+
+    await browse.getByRole('button', { name: /^Bajaj Re/ }).click();
+    const detail = screen(page, 'vehicle-detail');
+    await expect(detail.locator('.vz-detail__price')).toHaveText('$ 0.30 / km');
+    await shot(page, `detail-dollars-${theme}`);
+    await detail.getByRole('button', { name: 'Book Now' }).click();
+    await expect(screen(page, 'booking-form').locator('.vz-booking__vehicle-price')).toHaveText(
+      '$ 0.30 / km',
+    );
+  });
+}
+
+/** With E2E_SCREENSHOTS=<folder>, the page once it has settled, as <folder>/<name>.png. */
+async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (!folder) return;
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}

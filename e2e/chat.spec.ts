@@ -268,6 +268,46 @@ test('"Delete for everyone" withdraws on both sides; "Delete for me" hides for t
   await expect(ownerView).toContainText('Which one then?');
 });
 
+test('a withdrawn latest message leaves both lists saying it was deleted, counters as they were', async ({
+  context,
+}) => {
+  const app = await openConversation(
+    context,
+    'chat-withdraw-latest',
+    conversation(
+      { lastMessage: 'Which one then?' },
+      {
+        theirs: {
+          sender: OWNER,
+          senderRole: 'poster',
+          text: 'Which one then?',
+          sentAt: at(60_000),
+        },
+      },
+    ),
+  );
+  const chat = screen(app, 'chat-detail');
+  await chat.getByRole('textbox', { name: 'Type a message...' }).fill('The blue one, at 6');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  const console = await ownerConsole(context);
+  const ownerRow = console
+    .getByRole('region', { name: 'Conversations' })
+    .getByRole('button', { name: /Emma Clarke/ });
+  await expect(ownerRow).toContainText('The blue one, at 6');
+  await expect(ownerRow).toContainText('Unread: owner 1, customer 0');
+
+  await messages(app).getByText('The blue one, at 6').click({ button: 'right' });
+  await app.getByRole('button', { name: 'Delete for everyone' }).click();
+  await expect(messages(app).getByText('🚫 This message was deleted')).toBeVisible();
+  await expect(ownerRow).toContainText('🚫 This message was deleted');
+  await expect(ownerRow).not.toContainText('The blue one');
+  await expect(ownerRow).toContainText('Unread: owner 1, customer 0');
+  await chat.getByRole('button', { name: 'Back' }).click();
+  const row = chatRow(app, /^Kamala Perera/);
+  await expect(row).toContainText('🚫 This message was deleted');
+  await expect(row).not.toContainText('The blue one');
+});
+
 test('a long conversation opens on the newest 50, pages back 30, keeps the place and restores it', async ({
   context,
 }) => {
@@ -540,7 +580,7 @@ test('every chat screen, bubble kind and sheet passes axe in both themes, with 4
   await expect(app.getByRole('button', { name: 'Delete for everyone' })).toBeVisible();
   await auditBothThemes(app, 'chat-long-press-sheet');
   await app.getByRole('button', { name: 'Cancel' }).click();
-  await expect(app.locator('ion-modal.vz-choice-sheet')).toHaveCount(0);
+  await expect(app.locator('ion-modal.vz-chat-sheet')).toHaveCount(0);
 
   await screen(app, 'chat-detail').getByRole('button', { name: 'Export chat' }).click();
   await expect(app.getByRole('textbox', { name: 'Transcript' })).toHaveValue(/Chat Export/);
@@ -557,4 +597,9 @@ test('every chat screen, bubble kind and sheet passes axe in both themes, with 4
   await expect(profile.getByText('Galle · 1 listing')).toHaveText('Galle  ·  1 listing');
   await expect(profile.getByRole('button', { name: 'Call Kamala Perera' })).toBeVisible();
   await auditBothThemes(app, 'chat-owner-profile');
+  // A tap on the tile, outside its chat button, opens the listing.
+  await profile.getByRole('listitem').getByText('Toyota Aqua').click();
+  await expect(
+    screen(app, 'vehicle-detail').getByRole('heading', { name: 'Toyota Aqua', level: 1 }),
+  ).toBeVisible();
 });

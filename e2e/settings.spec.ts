@@ -68,3 +68,64 @@ test('language, theme and currency take effect at once and survive a restart', a
     'true',
   );
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the language and currency sheets list their choices under the title (${theme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: theme });
+    await registerCustomer(page);
+    // The chat tab's sheets are in the page by now, styles included.
+    await screen(page, 'home').getByRole('tab', { name: 'Chat' }).click();
+    await openFromProfileSheet(page, 'Settings');
+    const settings = screen(page, 'settings');
+    await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    // Once the screen has slid in, the shell's own buttons are gone.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
+    const picker = page.locator('ion-modal.vz-choice-sheet');
+    for (const [row, title, chosen] of [
+      ['Language', 'Language', 'English'],
+      ['Currency', 'Currency', 'Sri Lankan Rupee (Rs)'],
+    ] as const) {
+      const presented = page.evaluate(
+        () =>
+          new Promise((done) =>
+            document.addEventListener('ionModalDidPresent', done, { once: true }),
+          ),
+      );
+      await settings.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+      await presented;
+      const option = picker.getByRole('button', { name: chosen });
+      await expect(option).toHaveAttribute('aria-pressed', 'true');
+      await expect(picker.getByRole('heading', { name: title })).toBeVisible();
+      const { content, heading, first } = await picker.locator('.vz-choice').evaluate((list) => {
+        const box = (el: Element | null) => el!.getBoundingClientRect().toJSON() as DOMRect;
+        return {
+          content: box(list),
+          heading: box(list.querySelector('h2')),
+          first: box(list.querySelector('button')),
+        };
+      });
+      expect(heading.bottom).toBeLessThanOrEqual(first.top);
+      expect(first.width).toBeGreaterThan(300);
+      expect(content.width).toBeLessThanOrEqual(390);
+      // The chosen row's check is brand gold, as the theme rows' are.
+      const [colour, gold] = await option.locator('.vz-check').evaluate((check) => {
+        const probe = document.createElement('span');
+        probe.style.color = 'var(--vz-gold)';
+        check.after(probe);
+        const colours = [getComputedStyle(check).color, getComputedStyle(probe).color];
+        probe.remove();
+        return colours;
+      });
+      expect(colour).toBe(gold);
+      const shots = process.env.E2E_SCREENSHOTS;
+      if (shots)
+        await page.screenshot({ path: `${shots}/settings-${row.toLowerCase()}-${theme}.png` });
+      await page.keyboard.press('Escape');
+      await expect(picker).toHaveCount(0);
+    }
+  });
+}

@@ -1,6 +1,6 @@
 // The trips tab of the app's shell, with the console on a second page of the same origin playing
 // the owner who answers the bookings.
-import { bookRental, pinToday } from './bookingSteps';
+import { bookRental, confirmBooking, fillYourInfo, pinToday } from './bookingSteps';
 import {
   expect,
   expectNoSeriousA11yViolations,
@@ -158,3 +158,66 @@ test('a vehicle found in browse is booked from its detail and waits in the trips
   );
   expect(booking).toMatchObject({ customerEmail: email, status: 'pending', days: 3 });
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a new traveller who books lands on the shell's Trips tab, with nothing behind it (${theme})`, async ({
+    page,
+  }) => {
+    // A day of a month with a later day to pick, whatever today is.
+    await page.clock.install({ time: new Date('2027-03-10T08:00:00') });
+    await page.emulateMedia({ colorScheme: theme });
+    await page.goto('/');
+    await registerCustomer(page, { fromWelcome: true });
+    const home = screen(page, 'home');
+    await home.getByRole('tab', { name: 'Browse' }).click();
+    await screen(page, 'browse').getByRole('searchbox').fill('prius cab');
+    await screen(page, 'browse')
+      .getByRole('button', { name: /^Toyota Prius Cab/ })
+      .click();
+    await screen(page, 'vehicle-detail').getByRole('button', { name: 'Book Now' }).click();
+
+    // A ride on the 20th between two typed places.
+    const form = screen(page, 'booking-form');
+    await form.getByRole('button', { name: /Pick-up Date/ }).click();
+    const sheet = page.locator('ion-modal.vz-datetime-sheet');
+    await sheet
+      .locator('.calendar-month:not([aria-hidden="true"]) button[data-day="20"][data-month="3"]')
+      .first()
+      .click();
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet).toHaveCount(0);
+    const typed = form.getByLabel('or type an address');
+    await typed.first().fill('Colombo Fort');
+    await typed.last().fill('Galle Fort');
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await fillYourInfo(form);
+    await form.getByRole('button', { name: 'Review Booking' }).click();
+    await confirmBooking(form);
+    const dialog = page.locator('ion-modal.vz-success-dialog');
+    const ref = (await dialog.getByText(/^Ref: VODUD-\d{6}$/).innerText()).slice('Ref: '.length);
+    await dialog.getByRole('button', { name: 'View My Bookings' }).click();
+
+    await expect(home.getByRole('tab', { name: 'Trips' })).toHaveAttribute('aria-selected', 'true');
+    const card = home.getByRole('listitem', { name: `Toyota Prius Cab ${ref}` });
+    await expect(card.getByText('PENDING', { exact: true })).toBeVisible();
+    await expect(home.getByRole('button', { name: /^Notifications/ })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Profile', exact: true })).toBeVisible();
+    await expect(
+      page.locator(
+        '[data-screen="welcome"], [data-screen="booking-form"], [data-screen="vehicle-detail"]',
+      ),
+    ).toHaveCount(0);
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
+    const shots = process.env.E2E_SCREENSHOTS;
+    if (shots) await page.screenshot({ path: `${shots}/view-my-bookings-${theme}.png` });
+    await expectNoSeriousA11yViolations(page);
+    await expectTouchTargets(page);
+
+    // The system back action finds no screen below the shell: the welcome slides are gone.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(home.getByRole('tab', { name: 'Trips' })).toHaveAttribute('aria-selected', 'true');
+    await expect(screen(page, 'welcome')).toHaveCount(0);
+  });
+}

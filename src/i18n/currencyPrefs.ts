@@ -1,4 +1,5 @@
 import { useObservable } from '../state/observable';
+import { amountText } from './amountText';
 import { APP_CURRENCIES, CURRENCY_DETAILS, type AppCurrency } from './currency';
 import { StoredChoice } from '../state/storedChoice';
 
@@ -18,21 +19,11 @@ export class CurrencyPrefs extends StoredChoice<AppCurrency> {
     return this.choose(currency);
   }
 
-  /** A rupee amount in the current currency, whole units only: "Rs 12,500", "$ 38". */
+  /** A rupee amount in the current currency: "Rs 12,500", "$ 38", and "$ 0.30" under a unit. */
   formatLkr(amount: number): string {
     const { symbol, rate } = CURRENCY_DETAILS[this.value];
-    return `${symbol} ${groupThousands(roundHalfAwayFromZero(amount * rate))}`;
+    return `${symbol} ${amountText(amount * rate)}`;
   }
-}
-
-function roundHalfAwayFromZero(value: number): number {
-  // Adding 0 turns a negative zero into a plain one, so -0.4 shows as 0.
-  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
-}
-
-function groupThousands(whole: number): string {
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+$)/g, ',');
-  return whole < 0 ? `-${digits}` : digits;
 }
 
 /** The current display currency; re-renders the caller when it changes. */

@@ -74,26 +74,6 @@ describe('navigation stack', () => {
     expect(stillShown.b()).toBe(false);
   });
 
-  it('pushes on the first screen, removing every one above it', async () => {
-    start();
-    let form: Promise<unknown> = Promise.resolve();
-    act(() => void nav.push(<Screen name="detail" />));
-    act(() => {
-      form = nav.push(<Screen name="form" />);
-    });
-    act(() => nav.pushOnFirst(<Screen name="trips" />));
-    await expect(form).resolves.toBeUndefined();
-    expect(visible()).toEqual(['trips']);
-    expect(nav.depthBelow()).toBe(1);
-    expect([stillShown.root(), stillShown.detail(), stillShown.form()]).toEqual([
-      true,
-      false,
-      false,
-    ]);
-    act(() => nav.pop());
-    expect(visible()).toEqual(['root']);
-  });
-
   it('does not pop the last screen', () => {
     start();
     act(() => nav.pop());

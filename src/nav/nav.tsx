@@ -31,8 +31,6 @@ export interface Nav {
   replace(screen: ReactElement, options?: TransitionOptions): void;
   /** Replaces the whole stack with one screen. */
   resetTo(screen: ReactElement, options?: TransitionOptions): void;
-  /** Removes every screen above the first one, then pushes `screen` on it. */
-  pushOnFirst(screen: ReactElement): void;
   /** Number of screens below the top one. */
   depthBelow(): number;
 }
@@ -189,11 +187,6 @@ export function NavStack({ root }: { root: ReactElement }): ReactNode {
         const enter = enterOf(options, { kind: 'fade', ms: 250 });
         retire(live(), { kind: 'hold', ms: enter.kind === 'fade' ? enter.ms : SLIDE_MS });
         commit([...stack.current, makeEntry(screen, enter)]);
-      },
-      pushOnFirst(screen: ReactElement) {
-        // The removed screens stay under the new one until it has slid in.
-        retire(live().slice(1), { kind: 'hold', ms: SLIDE_MS });
-        commit([...stack.current, makeEntry(screen, { kind: 'slide' })]);
       },
       depthBelow() {
         return Math.max(0, live().length - 1);

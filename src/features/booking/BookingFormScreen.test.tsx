@@ -19,6 +19,14 @@ vi.mock('./DateTimeSheet', () => ({
   pickDate: async () => picks.dates.shift() ?? null,
   pickTime: async () => null,
 }));
+// The shell stands in as the tab it opens on.
+vi.mock('../shell/screens', () => ({
+  HomeScreen: ({ tab }: { tab?: string }) => (
+    <div data-screen="home" data-tab={tab ?? 'home'}>
+      Home shell
+    </div>
+  ),
+}));
 
 const CUSTOMER = 'rivon@example.com';
 const SCOOTER = {
@@ -51,12 +59,23 @@ function VehicleDetailStandIn({ listing }: { listing: Record<string, unknown> })
   );
 }
 
+/** The welcome slides a new traveller registered from: the vehicle's detail came above them. */
+function WelcomeStandIn({ listing }: { listing: Record<string, unknown> }) {
+  const nav = useNav();
+  return (
+    <button type="button" onClick={() => void nav.push(<VehicleDetailStandIn listing={listing} />)}>
+      Welcome
+    </button>
+  );
+}
+
 async function openForm(listing: Record<string, unknown> = SCOOTER) {
   const backend = startTestBackend();
   await backend.accounts.createUserWithEmailAndPassword(CUSTOMER, 'secret1');
   await backend.accounts.updateProfile({ displayName: 'Rivon Tasmel' });
-  render(<AppLayers first={<VehicleDetailStandIn listing={listing} />} />);
-  await userEvent.click(screen.getByRole('button', { name: 'Book Now' }));
+  render(<AppLayers first={<WelcomeStandIn listing={listing} />} />);
+  await userEvent.click(screen.getByRole('button', { name: 'Welcome' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Book Now' }));
   const form = await screen.findByRole('heading', { name: 'Book Vehicle' });
   return form.closest<HTMLElement>('[data-screen="booking-form"]')!;
 }
@@ -139,16 +158,15 @@ describe('BookingFormScreen', () => {
     ]);
     expect((await getDocs(collection('bookedDates'))).size).toBe(1);
 
+    // The shell on its Trips tab takes the whole stack: nothing is left to go back to.
     await userEvent.click(within(card).getByRole('button', { name: 'View My Bookings' }));
-    const trips = await screen.findByRole('heading', { name: 'My Bookings' });
-    const list = await within(trips.closest<HTMLElement>('[data-screen="trips"]')!).findByRole(
-      'list',
-      { name: 'Bookings' },
+    await waitFor(() =>
+      expect(
+        [...document.querySelectorAll('[data-screen]')].map((e) => e.getAttribute('data-screen')),
+      ).toEqual(['home']),
     );
-    expect(within(list).getByText('PENDING')).toBeTruthy();
-    // Back from the trips list is the screen below the form.
-    await waitFor(() => expect(document.querySelector('[data-screen="booking-form"]')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Book Now', hidden: true })).toBeTruthy();
+    expect(document.querySelector('[data-screen="home"]')?.getAttribute('data-tab')).toBe('trips');
+    expect(screen.queryByRole('button', { name: /^(Welcome|Book Now)$/, hidden: true })).toBeNull();
   });
 
   it('opens the conversation with the owner over the form, which stays as it was', async () => {

@@ -14,7 +14,7 @@ import { ProgressRing } from '../../ui/ProgressRing';
 import { currentUser } from '../account/session';
 import { resolvePosterName } from '../catalogue/listing';
 import { openOrStartChat } from '../chat/chats';
-import { MyBookingsScreen } from '../trips/screens';
+import { HomeScreen } from '../shell/screens';
 import {
   initialBookingForm,
   listingTerms,
@@ -103,7 +103,8 @@ export function BookingFormScreen({
     confirmed.current = false;
     if (!stillShown()) return;
     if (choice === 'trips') {
-      nav.pushOnFirst(<MyBookingsScreen />);
+      // The shell on its Trips tab, whatever was below: for a new traveller, the welcome slides.
+      nav.resetTo(<HomeScreen justSignedIn={false} tab="trips" />);
     } else if (choice === 'message') {
       await openOrStartChat(
         { nav, stillShown },

@@ -3,6 +3,7 @@ import { listingTerms } from './bookingForm';
 import {
   AIRPORT_CHIPS,
   airportDetailsLabel,
+  listingPriceSuffix,
   nicField,
   priceSuffix,
   showsTypeCards,
@@ -49,6 +50,15 @@ describe('booking options', () => {
 
   it('prices rides by the kilometre and rentals by the day', () => {
     expect([priceSuffix('ride'), priceSuffix('rent')]).toEqual([' / km', ' / day']);
+  });
+
+  it.each([
+    ['For Ride', ' / km'],
+    ['For Rent', ' / day'],
+    ['For Rent or Ride', ' / day'],
+    [undefined, ' / day'],
+  ])('shows a %s listing priced%s, the unit its form opens with', (listingType, suffix) => {
+    expect(listingPriceSuffix({ listingType })).toBe(suffix);
   });
 
   it('asks rides for an optional passport and rentals for a required licence', () => {

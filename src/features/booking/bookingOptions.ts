@@ -1,11 +1,13 @@
 // The choices the form offers as chips and cards, and which of them a listing shows.
-import type {
-  AirportService,
-  BookingFormState,
-  BookingType,
-  DeliveryMethod,
-  ListingTerms,
-  SurfChoice,
+import {
+  listingTerms,
+  type AirportService,
+  type BookingFormState,
+  type BookingType,
+  type DeliveryMethod,
+  type ListingMap,
+  type ListingTerms,
+  type SurfChoice,
 } from './bookingForm';
 
 export interface Choice<T> {
@@ -59,6 +61,14 @@ export const SURF_CARDS: readonly Choice<SurfChoice>[] = [
 /** After the rate on the vehicle card: rides are priced by the kilometre, rentals by the day. */
 export function priceSuffix(bookingType: BookingType): string {
   return bookingType === 'ride' ? ' / km' : ' / day';
+}
+
+/**
+ * The rate's unit where a listing is shown whole (its detail): the unit the form opens with, so by
+ * the kilometre for a listing that only offers rides.
+ */
+export function listingPriceSuffix(listing: ListingMap): string {
+  return priceSuffix(listingTerms(listing).availableModes[0]);
 }
 
 /** The details field under the airport chips, or null when the regular trip needs none. */

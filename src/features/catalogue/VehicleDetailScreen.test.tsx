@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLayers } from '../../App';
 import { embeddedControl } from '../../embedded/control';
+import { CurrencyPrefs } from '../../i18n/currencyPrefs';
 import { doc, getDoc, setDoc } from '../../platform/store/store';
 import { seedOf } from '../../testing/listings';
 import { renderScreen, startTestBackend } from '../../testing/renderScreen';
@@ -40,7 +41,10 @@ function showDetail(listing: ListingData, id = 'grace') {
   });
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  await CurrencyPrefs.instance.setCurrency('lkr');
+});
 
 describe('VehicleDetailScreen', () => {
   it('shows five photos with counter, dots and thumbnails that move the gallery', async () => {
@@ -113,11 +117,21 @@ describe('VehicleDetailScreen', () => {
     expect(screen.getByText('Price on request')).toBeTruthy();
   });
 
-  it('shows the price per day and the place as stored', () => {
-    showDetail({ ...GRACE, location: 'galle FORT', listingType: 'For Ride', price: '120' });
-    expect(screen.getByText('Rs 120 / day')).toBeTruthy();
+  it.each([
+    ['For Ride', 'Rs 120 / km'],
+    ['For Rent or Ride', 'Rs 120 / day'],
+    ['For Rent', 'Rs 120 / day'],
+  ])('shows a %s listing priced as its form opens, and the place as stored', (type, price) => {
+    showDetail({ ...GRACE, location: 'galle FORT', listingType: type, price: '120' });
+    expect(screen.getByText(price)).toBeTruthy();
     expect(screen.getByText('galle FORT')).toBeTruthy();
     expect(screen.getByText('Spacious hybrid.')).toBeTruthy();
+  });
+
+  it('shows a small price in dollars with its cents', async () => {
+    await CurrencyPrefs.instance.setCurrency('usd');
+    showDetail({ ...GRACE, vehicleType: 'Tuk Tuk', listingType: 'For Ride', price: 100 });
+    expect(screen.getByText('$ 0.30 / km')).toBeTruthy();
   });
 
   it('saves and unsaves with the heart, merging into the stored list', async () => {

@@ -20,6 +20,7 @@ import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { haptics } from '../../platform/haptics';
 import { useAsyncAction } from '../../state/useAsyncAction';
 import { showNotice } from '../../ui/notice';
+import { listingPriceSuffix } from '../booking/bookingOptions';
 import { reviewsOfListing } from '../trips/reviews';
 import { DetailGallery, GalleryThumbnails, type GalleryHandle } from './DetailGallery';
 import { PinText } from './CardParts';
@@ -181,7 +182,11 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
           )}
           <div className="vz-detail__price">
             <IonIcon icon={cash} aria-hidden="true" />
-            <PriceText price={listing.price} suffix=" / day" fallback="Price on request" />
+            <PriceText
+              price={listing.price}
+              suffix={listingPriceSuffix(listing)}
+              fallback="Price on request"
+            />
           </div>
 
           <h2 className="vz-detail__section">Details</h2>

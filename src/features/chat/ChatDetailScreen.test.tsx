@@ -267,17 +267,23 @@ describe('sending', () => {
     });
   });
 
-  it('sends with the Enter key, and keeps Shift+Enter for a new line', async () => {
+  it('starts a new line with Enter and sends only with the send button', async () => {
     await openChat();
     const field = await screen.findByRole('textbox', { name: 'Type a message...' });
-    await userEvent.type(field, 'Line one{Shift>}{Enter}{/Shift}line two{Enter}');
-    expect(await within(log()).findByText(/Line one\s+line two/)).toBeTruthy();
+    await userEvent.type(field, 'Line one{Enter}line two{Enter}');
+    expect((field as HTMLTextAreaElement).value).toBe('Line one\nline two\n');
+    expect(await storedMessages()).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(async () =>
+      expect((await storedMessages()).map((m) => m.text)).toEqual(['Line one\nline two']),
+    );
   });
 
   it('still adds the message when the conversation is gone, and shows nothing', async () => {
     await openChat({ chat: null });
     const field = await screen.findByRole('textbox', { name: 'Type a message...' });
-    await userEvent.type(field, 'Anyone there?{Enter}');
+    await userEvent.type(field, 'Anyone there?');
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(async () =>
       expect((await storedMessages()).map((m) => m.text)).toEqual(['Anyone there?']),
     );
@@ -423,6 +429,27 @@ describe('deleting', () => {
     const mine = (await storedMessages()).find((m) => m.id === 'mine');
     expect(mine).toMatchObject({ deletedForEveryone: true, text: 'my words' });
     expect(mine?.deletedAt).toBeDefined();
+  });
+
+  it('says the latest message was deleted in the preview, and keeps the counters', async () => {
+    await openChat({
+      chat: conversation(
+        { lastMessage: 'see you at six', [`unread_${OWNER_KEY}`]: 2 },
+        {
+          theirs: { sender: OWNER, text: 'their words', sentAt: ago(120_000) },
+          latest: { sender: ME, text: 'see you at six', sentAt: ago(60_000) },
+        },
+      ),
+    });
+    fireEvent.contextMenu(await within(log()).findByText('see you at six'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete for everyone' }));
+    await waitFor(async () =>
+      expect((await storedChat())?.lastMessage).toBe('🚫 This message was deleted'),
+    );
+    expect(await storedChat()).toMatchObject({
+      [`unread_${OWNER_KEY}`]: 2,
+      [`unread_${ME_KEY}`]: 0,
+    });
   });
 
   it("offers only 'Delete for me' on the other side's message, and hides it for me", async () => {

@@ -137,6 +137,11 @@ export function ChatDetailScreen({
   const onTop = useIsOnTop();
   const newest = thread.live?.at(-1);
   const newestTheirs = newest && !newest.message.mine ? newest.id : null;
+  // Read when a message is withdrawn, without drawing the rows again for every new message.
+  const newestId = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    newestId.current = newest?.id ?? null;
+  }, [newest]);
   const readUpTo = useRef<string | null | undefined>(undefined);
   useEffect(() => {
     if (me === '' || !onTop || readUpTo.current === newestTheirs) return;
@@ -334,8 +339,11 @@ export function ChatDetailScreen({
       );
       if (choice === null || !stillShown()) return;
       try {
-        if (choice === 'everyone') await withdrawMessage(chatId, message.id);
-        else await hideMessageForMe(chatId, message.id, me);
+        if (choice === 'everyone') {
+          await withdrawMessage(chatId, message.id, message.id === newestId.current);
+        } else {
+          await hideMessageForMe(chatId, message.id, me);
+        }
       } catch {
         if (stillShown()) {
           showNotice('Could not delete the message. Please try again.', { tone: 'error' });

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline, location, send } from 'ionicons/icons';
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useLanguage } from '../../i18n/languagePrefs';
 import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
@@ -95,13 +95,6 @@ export function ChatInputBar({ chatId, me, onSent }: ChatInputBarProps): ReactNo
     }
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
-      event.preventDefault();
-      void _send();
-    }
-  };
-
   return (
     <>
       {uploading && (
@@ -121,6 +114,7 @@ export function ChatInputBar({ chatId, me, onSent }: ChatInputBarProps): ReactNo
           <IonIcon icon={location} aria-hidden="true" />
         </button>
         <div className="vz-chat-input__field">
+          {/* Enter (and the keyboard's return key) starts a new line; the send button sends. */}
           <textarea
             className="vz-chat-input__text"
             rows={1}
@@ -129,9 +123,8 @@ export function ChatInputBar({ chatId, me, onSent }: ChatInputBarProps): ReactNo
             placeholder={Loc.t('chat_type_message')}
             aria-label={Loc.t('chat_type_message')}
             autoCapitalize="sentences"
-            enterKeyHint="send"
+            enterKeyHint="enter"
             onChange={(event) => setText(event.target.value)}
-            onKeyDown={onKeyDown}
           />
           <button
             type="button"

@@ -46,15 +46,19 @@ function ChoiceSheet<T>({
   onGone: () => void;
 }): ReactNode {
   return (
-    <BottomSheet className="vz-choice-sheet" label={label} onGone={onGone}>
+    <BottomSheet className="vz-chat-sheet" label={label} onGone={onGone}>
       {(close) => (
-        <div className="vz-choice-sheet__body">
-          <div className="vz-choice-sheet__handle" aria-hidden="true" />
+        <div className="vz-chat-sheet__body">
+          <div className="vz-chat-sheet__handle" aria-hidden="true" />
           {choices.map((choice) => (
             <button
               key={choice.label}
               type="button"
-              className={choice.danger ? 'vz-choice vz-choice--danger' : 'vz-choice'}
+              className={
+                choice.danger
+                  ? 'vz-chat-sheet__option vz-chat-sheet__option--danger'
+                  : 'vz-chat-sheet__option'
+              }
               onClick={() => {
                 onChoose(choice.value);
                 close();
@@ -64,7 +68,11 @@ function ChoiceSheet<T>({
               <span>{choice.label}</span>
             </button>
           ))}
-          <button type="button" className="vz-choice vz-choice--cancel" onClick={close}>
+          <button
+            type="button"
+            className="vz-chat-sheet__option vz-chat-sheet__option--cancel"
+            onClick={close}
+          >
             <span>{cancelLabel}</span>
           </button>
         </div>

@@ -3,6 +3,7 @@ import { imageOutline } from 'ionicons/icons';
 import { memo, useState, type ReactNode } from 'react';
 import { LocationBubble } from './LocationBubble';
 import type { ChatMessage } from './messageKinds';
+import { WITHDRAWN_TEXT } from './messagePayloads';
 import { clockTime } from './messageTime';
 import { useLongPress } from './useLongPress';
 
@@ -136,7 +137,7 @@ function MessageContent({
     case 'withdrawn':
       return (
         <div className={message.mine ? 'vz-msg vz-msg--mine' : 'vz-msg'}>
-          <div className="vz-bubble vz-bubble--withdrawn">🚫 This message was deleted</div>
+          <div className="vz-bubble vz-bubble--withdrawn">{WITHDRAWN_TEXT}</div>
           <Time text={time} />
         </div>
       );

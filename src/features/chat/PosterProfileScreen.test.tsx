@@ -136,4 +136,22 @@ describe('PosterProfileScreen', () => {
       }),
     );
   });
+
+  it('opens the listing of a tile tapped anywhere but its chat button', async () => {
+    renderScreen(<PosterProfileScreen email={OWNER} />, {
+      seed: {
+        collections: {
+          ads: { a1: listing(1), a2: listing(2, { description: 'Seats seven, roof rack.' }) },
+          reviews: { r1: { adId: 'a2', rating: 5, reviewerName: 'Emma', comment: 'Spotless.' } },
+        },
+      },
+    });
+    await screen.findByText('Galle · 2 listings');
+    await userEvent.click(within(tiles()[1]).getByText('Rs 8,500'));
+    const title = await screen.findByRole('heading', { name: 'Vehicle 2', level: 1 });
+    const detail = within(title.closest<HTMLElement>('[data-screen="vehicle-detail"]')!);
+    expect(detail.getByText('Seats seven, roof rack.')).toBeTruthy();
+    // Its reviews are found by the listing's id.
+    expect(await detail.findByText('Spotless.')).toBeTruthy();
+  });
 });

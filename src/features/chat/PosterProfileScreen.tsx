@@ -11,8 +11,10 @@ import {
   emojiByExactType,
   listingTitle,
   rideRentBadge,
+  splitListingId,
   type ListingMap,
 } from '../catalogue/listing';
+import { VehicleDetailScreen } from '../catalogue/screens';
 import { posterHeaderOf, posterKeyEmail, tileChatOf } from '../catalogue/posterProfile';
 import { openOrStartChat } from './chats';
 import { approvedListingsOf } from './posterListings';
@@ -63,6 +65,10 @@ export function PosterProfileScreen({ email }: { email: string }): ReactNode {
         <PosterPage
           listings={loaded.listings}
           keyEmail={keyEmail}
+          onOpen={(listing) => {
+            const { id, listing: data } = splitListingId(listing);
+            void nav.push(<VehicleDetailScreen id={id} listing={data} />);
+          }}
           onChat={(listing, headerName) => {
             const chat = tileChatOf(listing, keyEmail, headerName);
             openOrStartChat(
@@ -81,10 +87,12 @@ export function PosterProfileScreen({ email }: { email: string }): ReactNode {
 
 function PosterPage({
   listings,
+  onOpen,
   onChat,
 }: {
   listings: readonly ListingMap[];
   keyEmail: string;
+  onOpen: (listing: ListingMap) => void;
   onChat: (listing: ListingMap, headerName: string) => void;
 }): ReactNode {
   const header = posterHeaderOf(listings);
@@ -118,6 +126,7 @@ function PosterPage({
           <PosterTile
             key={`${listing.id}-${index}`}
             listing={listing}
+            onOpen={() => onOpen(listing)}
             onChat={() => onChat(listing, header.name)}
           />
         ))}
@@ -126,41 +135,52 @@ function PosterPage({
   );
 }
 
-function PosterTile({ listing, onChat }: { listing: ListingMap; onChat: () => void }): ReactNode {
+/** A tap on the tile opens the listing; its chat button starts a conversation about it. */
+function PosterTile({
+  listing,
+  onOpen,
+  onChat,
+}: {
+  listing: ListingMap;
+  onOpen: () => void;
+  onChat: () => void;
+}): ReactNode {
   const badge = rideRentBadge(listing);
   const title = listingTitle(listing);
   return (
     <li className="vz-poster-tile">
-      <div className="vz-poster-tile__image">
-        <ImageWithFallback
-          src={cardImage(listing)}
-          alt=""
-          className="vz-poster-tile__photo"
-          fallback={
-            <span className="vz-poster-tile__emoji" aria-hidden="true">
-              {emojiByExactType(listing)}
-            </span>
-          }
-        />
-        <span
-          className="vz-poster-tile__badge"
-          style={{ background: badge.background, color: badge.color }}
-        >
-          {badge.text}
+      <button type="button" className="vz-poster-tile__open" onClick={onOpen}>
+        <span className="vz-poster-tile__image">
+          <ImageWithFallback
+            src={cardImage(listing)}
+            alt=""
+            className="vz-poster-tile__photo"
+            fallback={
+              <span className="vz-poster-tile__emoji" aria-hidden="true">
+                {emojiByExactType(listing)}
+              </span>
+            }
+          />
         </span>
-        <button
-          type="button"
-          className="vz-poster-tile__chat"
-          aria-label={`Message about ${title}`}
-          onClick={onChat}
-        >
-          <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
-        </button>
-      </div>
-      <div className="vz-poster-tile__body">
-        <p className="vz-poster-tile__title">{title}</p>
-        <PriceText price={listing.price} fallback="Ask price" className="vz-poster-tile__price" />
-      </div>
+        <span className="vz-poster-tile__body">
+          <span className="vz-poster-tile__title">{title}</span>
+          <PriceText price={listing.price} fallback="Ask price" className="vz-poster-tile__price" />
+        </span>
+      </button>
+      <span
+        className="vz-poster-tile__badge"
+        style={{ background: badge.background, color: badge.color }}
+      >
+        {badge.text}
+      </span>
+      <button
+        type="button"
+        className="vz-poster-tile__chat"
+        aria-label={`Message about ${title}`}
+        onClick={onChat}
+      >
+        <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+      </button>
     </li>
   );
 }

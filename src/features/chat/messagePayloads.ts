@@ -1,5 +1,6 @@
 // What a send or a deletion writes: the message document and the conversation update.
 import { emailKeyOf } from '../account/emailKey';
+import { asText } from '../../platform/store/read';
 import { arrayRemove, arrayUnion, increment, serverTimestamp } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/store';
 import { unreadField } from './chatRecord';
@@ -7,6 +8,8 @@ import { webMapLink } from './mapLinks';
 
 export const PHOTO_TEXT = '📷 Photo';
 export const LOCATION_TEXT = '📍 Location shared';
+/** What a withdrawn message reads, in its bubble and in the conversation's preview. */
+export const WITHDRAWN_TEXT = '🚫 This message was deleted';
 /** The largest photo a conversation accepts, in bytes. */
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 
@@ -80,6 +83,21 @@ export function chatUpdateAfterSend(
 /** "Delete for everyone": the message stays, marked as withdrawn by its author. */
 export function withdrawUpdate(): DocumentData {
   return { deletedForEveryone: true, deletedAt: serverTimestamp() };
+}
+
+/**
+ * The conversation update after its latest message was withdrawn: the preview says so, while it
+ * still shows that message's words (a message that came in meanwhile keeps its own); counters stay.
+ * Null when there is nothing to change.
+ */
+export function withdrawnPreviewUpdate(
+  chat: DocumentData,
+  message: DocumentData,
+): DocumentData | null {
+  const words = asText(message.text);
+  return words !== '' && asText(chat.lastMessage) === words
+    ? { lastMessage: WITHDRAWN_TEXT }
+    : null;
 }
 
 /** "Delete for me": hidden for me only. */

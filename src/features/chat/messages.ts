@@ -10,6 +10,7 @@ import {
   limitToLast,
   orderBy,
   query,
+  runTransaction,
   updateDoc,
   writeBatch,
 } from '../../platform/store/store';
@@ -24,7 +25,7 @@ import { awaitWrite } from '../../state/awaitWrite';
 import { CHATS } from './chatRecord';
 import { readMessage, type ChatMessage } from './messageKinds';
 import { LIVE_WINDOW, OLDER_PAGE } from './messageWindow';
-import { hideMessageUpdate, withdrawUpdate } from './messagePayloads';
+import { hideMessageUpdate, withdrawnPreviewUpdate, withdrawUpdate } from './messagePayloads';
 import { buildTranscript, type TranscriptInput } from './transcript';
 
 declare const cursorBrand: unique symbol;
@@ -105,9 +106,29 @@ function messageRef(chatId: string, messageId: string) {
   return doc(CHATS, chatId, 'messages', messageId);
 }
 
-/** "Delete for everyone": the author withdraws the message. */
-export async function withdrawMessage(chatId: string, messageId: string): Promise<void> {
+/**
+ * "Delete for everyone": the author withdraws the message. When it is the conversation's latest,
+ * the preview in both lists then says it was deleted, so its words do not stay there. Only the
+ * withdrawal can fail: the preview is secondary, and its update is dropped when it fails.
+ */
+export async function withdrawMessage(
+  chatId: string,
+  messageId: string,
+  isLatest: boolean,
+): Promise<void> {
   await awaitWrite(updateDoc(messageRef(chatId, messageId), withdrawUpdate()));
+  if (isLatest) await sayWithdrawnInPreview(chatId, messageId).catch(() => undefined);
+}
+
+/** Decided on what is stored: a message sent meanwhile by either side keeps its preview. */
+function sayWithdrawnInPreview(chatId: string, messageId: string): Promise<void> {
+  const chatRef = doc(CHATS, chatId);
+  return runTransaction(async (transaction) => {
+    const chat = (await transaction.get(chatRef)).data();
+    const message = (await transaction.get(messageRef(chatId, messageId))).data();
+    const update = chat && message ? withdrawnPreviewUpdate(chat, message) : null;
+    if (update) transaction.update(chatRef, update);
+  });
 }
 
 /** "Delete for me": the message is hidden for me only. */

@@ -37,7 +37,7 @@ import { useSignInAgainWhenAccountChanges } from './accountWatch';
 import { AnnouncementBanner } from './AnnouncementBanner';
 import { _checkAppPopups } from './appOpenChecks';
 import { AvatarButton } from './AvatarButton';
-import { NAV_ITEMS } from './navItems';
+import { NAV_ITEMS, type ShellTab } from './navItems';
 import { NotificationBell } from './NotificationBell';
 import type { ProfileMenuChoice } from './profileMenu';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
@@ -57,13 +57,27 @@ const MENU_SCREENS: Readonly<Record<ProfileMenuChoice, () => ReactElement>> = {
   about: () => <AboutScreen />,
 };
 
-/** The signed-in customer's home: four tabs behind a floating bar, and the profile sheet. */
-export function HomeScreen({ justSignedIn }: { justSignedIn: boolean }): ReactNode {
+/**
+ * The signed-in customer's home: four tabs behind a floating bar, and the profile sheet. It opens
+ * on the home tab, or on `tab`.
+ */
+export function HomeScreen({
+  justSignedIn,
+  tab = 'home',
+}: {
+  justSignedIn: boolean;
+  tab?: ShellTab;
+}): ReactNode {
   const nav = useNav();
   const stillShown = useStillShown();
   const idPrefix = useId();
   const user = useSignedInUser();
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState(() =>
+    Math.max(
+      0,
+      NAV_ITEMS.findIndex((item) => item.id === tab),
+    ),
+  );
   useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
   const [statsCache] = useState(() => new ProfileStatsCache());
   useSignInAgainWhenAccountChanges();

@@ -778,6 +778,20 @@ const ROWS: Row[] = [
     allowed: ['customer'],
   },
   {
+    name: "withdraw Nimal's latest message, then say so in the preview, counters as they were",
+    op: async (db) => {
+      const message = doc(db, 'chats', CHAT, 'messages', 'm1');
+      await updateDoc(message, { deletedForEveryone: true, deletedAt: serverTimestamp() });
+      await runTransaction(db, async (transaction) => {
+        const chat = doc(db, 'chats', CHAT);
+        await transaction.get(chat);
+        await transaction.get(message);
+        transaction.update(chat, { lastMessage: '🚫 This message was deleted' });
+      });
+    },
+    allowed: ['customer'],
+  },
+  {
     name: "withdraw the owner's message",
     op: (db) =>
       updateDoc(doc(db, 'chats', CHAT, 'messages', 'm2'), {
