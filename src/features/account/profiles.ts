@@ -56,6 +56,14 @@ export function googleSignUpRecord(user: AuthUser, country: Country | null): Doc
   });
 }
 
+/**
+ * The merge write of a new photo. It names the address too, so that it also makes a profile for
+ * an account that has none yet, which holds its owner's address like every other.
+ */
+export function photoRecord(email: string, photoURL: string): DocumentData {
+  return { email, photoURL };
+}
+
 /** Whether the address already has a profile document. */
 export async function hasProfile(email: string): Promise<boolean> {
   return (await getDoc(profileRef(email))).exists();

@@ -10,6 +10,7 @@ import {
   limitToLast,
   orderBy,
   query,
+  setDoc,
   updateDoc,
   writeBatch,
 } from '../../platform/store/store';
@@ -103,6 +104,15 @@ export async function addMessage(chatId: string, message: DocumentData): Promise
 
 function messageRef(chatId: string, messageId: string) {
   return doc(CHATS, chatId, 'messages', messageId);
+}
+
+/** Writes a message under an id of its own choosing (one per thing it is about). */
+export async function addMessageAs(
+  chatId: string,
+  messageId: string,
+  message: DocumentData,
+): Promise<void> {
+  await awaitWrite(setDoc(messageRef(chatId, messageId), message));
 }
 
 /** "Delete for everyone": the author withdraws the message. */
