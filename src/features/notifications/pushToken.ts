@@ -1,12 +1,7 @@
 // The push-token document users/{uid}: the device's token and platform for the account. Other
 // fields of the document belong to other writers and are left alone.
 import type { DevicePlatform } from '../../platform/push/types';
-import {
-  doc,
-  setDoc,
-  type DocumentData,
-  type DocumentReference,
-} from '../../platform/store/store';
+import { doc, setDoc, type DocumentData, type DocumentReference } from '../../platform/store/store';
 
 export function pushTokenRef(uid: string): DocumentReference {
   return doc('users', uid);
