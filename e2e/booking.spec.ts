@@ -531,6 +531,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(
       await page.evaluate((p) => window.__booking!.get(p), `bookings/${email}-confirmed`),
     ).toMatchObject({ reviewed: true });
+    // Reviewed once, the card offers no second review.
+    await expect(done.getByRole('button', { name: 'Leave Review' })).toHaveCount(0);
+    await settledShot(page, `trips-reviewed-${colorScheme}.png`);
     await owner.close();
   });
 }

@@ -105,18 +105,23 @@ test('the trips tab follows the owner on the console, cancels and takes a review
   await expect(
     app.getByRole('status').filter({ hasText: 'Review submitted — thank you!' }),
   ).toBeVisible();
-  const reviews = Object.values(await storedDocs(app, 'reviews')).filter(
-    (r) => r.bookingId === 'booking-new',
+  // One review per booking, filed under its id; the card offers no second one.
+  const reviews = Object.entries(await storedDocs(app, 'reviews')).filter(
+    ([, r]) => r.bookingId === 'booking-new',
   );
   expect(reviews).toMatchObject([
-    {
-      adId: 'ad-scooter',
-      rating: 5,
-      comment: 'Spotless and on time.',
-      reviewerName: 'Emma Clarke',
-    },
+    [
+      'booking-new',
+      {
+        adId: 'ad-scooter',
+        rating: 5,
+        comment: 'Spotless and on time.',
+        reviewerName: 'Emma Clarke',
+      },
+    ],
   ]);
   expect((await storedDocs(app, 'bookings'))['booking-new'].reviewed).toBe(true);
+  await expect(done.getByRole('button', { name: 'Leave Review' })).toHaveCount(0);
 });
 
 test('with no trips, "Explore Vehicles" switches the shell to browse', async ({ page }) => {

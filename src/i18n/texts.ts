@@ -338,6 +338,22 @@ export const TEXTS = {
     sinhala: 'මුරපදය තහවුරු කරන්න *',
     tamil: 'கடவுச்சொல்லை உறுதிப்படுத்து *',
   },
+  // {max} is the longest a field takes (tooLongText).
+  form_name_too_long: {
+    english: 'Name is too long (at most {max} characters)',
+    sinhala: 'නම දිග වැඩියි (උපරිම අකුරු {max})',
+    tamil: 'பெயர் மிக நீளமாக உள்ளது (அதிகபட்சம் {max} எழுத்துகள்)',
+  },
+  form_phone_too_long: {
+    english: 'Phone number is too long (at most {max} characters)',
+    sinhala: 'දුරකථන අංකය දිග වැඩියි (උපරිම අකුරු {max})',
+    tamil: 'தொலைபேசி எண் மிக நீளமாக உள்ளது (அதிகபட்சம் {max} எழுத்துகள்)',
+  },
+  form_email_too_long: {
+    english: 'Email is too long (at most {max} characters)',
+    sinhala: 'ඊමේල් ලිපිනය දිග වැඩියි (උපරිම අකුරු {max})',
+    tamil: 'மின்னஞ்சல் மிக நீளமாக உள்ளது (அதிகபட்சம் {max} எழுத்துகள்)',
+  },
 } as const satisfies Readonly<Record<string, LocalisedText>>;
 
 /** A key of the text table: a misspelt key fails the type-check. */

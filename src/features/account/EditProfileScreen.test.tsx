@@ -132,6 +132,17 @@ describe('EditProfileScreen', () => {
     expect((await getDoc(doc('users', KEY))).exists()).toBe(false);
   });
 
+  it('stops typing at the limits and says so for a stored value over them', async () => {
+    await openEditor({ displayName: 'D'.repeat(200), profile: { phone: '0'.repeat(45) } });
+    await userEvent.type(await nameField(), 'x');
+    expect((await nameField()).value).toBe('D'.repeat(200));
+    await save();
+    expect(screen.getByRole('status').textContent).toBe(
+      'Phone number is too long (at most 40 characters)',
+    );
+    expect((await getDoc(doc('users', KEY))).get('phone')).toBe('0'.repeat(45));
+  });
+
   it('keeps the input and stays when the save fails', async () => {
     await openEditor();
     await nameField();

@@ -3,6 +3,7 @@ import { callOutline, camera, personOutline } from 'ionicons/icons';
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { failureDescription } from '../../platform/failure';
+import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { useAsyncAction } from '../../state/useAsyncAction';
 import { Avatar } from '../../ui/Avatar';
 import { TextField } from '../../ui/Field';
@@ -21,7 +22,7 @@ import {
   PROFILE_UPDATED,
   loadEditableProfile,
   saveProfileChanges,
-  validateDisplayName,
+  profileFormError,
 } from './profileEdit';
 import { currentUser } from './session';
 import './AccountScreens.css';
@@ -70,7 +71,7 @@ export function EditProfileScreen(): ReactNode {
   const _save = (event: FormEvent) => {
     event.preventDefault();
     if (action.busy) return;
-    const invalid = validateDisplayName(name);
+    const invalid = profileFormError(name, phone);
     if (invalid) {
       showNotice(invalid);
       return;
@@ -119,6 +120,7 @@ export function EditProfileScreen(): ReactNode {
             autoComplete="name"
             autoCapitalize="words"
             placeholder="Your full name"
+            maxLength={FIELD_LIMITS.personName}
             value={name}
             onChange={setName}
           />
@@ -130,6 +132,7 @@ export function EditProfileScreen(): ReactNode {
             inputMode="tel"
             autoComplete="tel"
             placeholder="+94 77 000 0000"
+            maxLength={FIELD_LIMITS.phone}
             value={phone}
             onChange={setPhone}
           />

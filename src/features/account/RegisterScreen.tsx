@@ -8,6 +8,7 @@ import { haptics } from '../../platform/haptics';
 import { useAsyncAction, type ActionOutcome } from '../../state/useAsyncAction';
 import { BackBar } from '../../ui/BackBar';
 import { ErrorBox } from '../../ui/ErrorBox';
+import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { TextField } from '../../ui/Field';
 import { PasswordToggle } from '../../ui/PasswordToggle';
 import { SubmitButton } from '../../ui/SubmitButton';
@@ -117,6 +118,7 @@ export function RegisterScreen(): ReactNode {
             autoComplete="name"
             autoCapitalize="words"
             placeholder="Rivon Tasmel"
+            maxLength={FIELD_LIMITS.personName}
             value={fullName}
             onChange={setFullName}
           />
@@ -128,6 +130,7 @@ export function RegisterScreen(): ReactNode {
             inputMode="email"
             autoComplete="email"
             placeholder="you@example.com"
+            maxLength={FIELD_LIMITS.email}
             value={email}
             onChange={setEmail}
           />
@@ -139,6 +142,7 @@ export function RegisterScreen(): ReactNode {
             inputMode="tel"
             autoComplete="tel"
             placeholder="+94 77 000 0000"
+            maxLength={FIELD_LIMITS.phone}
             value={phone}
             onChange={setPhone}
           />

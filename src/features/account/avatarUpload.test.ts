@@ -56,6 +56,7 @@ describe('AvatarUploadService.pickAndUpload', () => {
     expect(backend.accounts.currentUser()?.photoURL).toBe('https://p/me.png');
     expect((await getDoc(doc('users', 'anna_mail_com'))).data()).toEqual({
       displayName: 'Anna',
+      email: 'anna@mail.com',
       photoURL: 'https://p/me.png',
     });
   });

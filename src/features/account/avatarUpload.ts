@@ -5,7 +5,7 @@ import { pickGalleryImage } from '../../platform/imagePicker';
 import { setDoc } from '../../platform/store/store';
 import { uploadImage } from '../../platform/upload';
 import { awaitWrite } from '../../state/awaitWrite';
-import { profileRef } from './profiles';
+import { photoRecord, profileRef } from './profiles';
 
 /** Profile photos are scaled down to fit this box before they go up. */
 export const AVATAR_BOX = 800;
@@ -28,7 +28,9 @@ export const AvatarUploadService = {
     await auth().updateProfile({ photoURL: url });
     await auth().reload();
     if (user.email)
-      await awaitWrite(setDoc(profileRef(user.email), { photoURL: url }, { merge: true }));
+      await awaitWrite(
+        setDoc(profileRef(user.email), photoRecord(user.email, url), { merge: true }),
+      );
     return url;
   },
 };

@@ -10,7 +10,7 @@ import {
   previousNameOf,
   readEditableProfile,
   saveProfileChanges,
-  validateDisplayName,
+  profileFormError,
 } from './profileEdit';
 
 const EMAIL = 'dilani@example.lk';
@@ -49,11 +49,14 @@ async function noticesIn(chatId: string): Promise<unknown[]> {
 
 describe('profile form rules', () => {
   it.each([
-    ['', 'Name cannot be empty'],
-    ['   ', 'Name cannot be empty'],
-    [' Dilani ', null],
-  ])('%j gives %j', (name, message) => {
-    expect(validateDisplayName(name)).toBe(message);
+    ['', '', 'Name cannot be empty'],
+    ['   ', '1'.repeat(41), 'Name cannot be empty'],
+    [' Dilani ', '', null],
+    [`${'D'.repeat(200)} `, '1'.repeat(40), null],
+    ['D'.repeat(201), '', 'Name is too long (at most 200 characters)'],
+    ['Dilani', ` ${'1'.repeat(41)}`, 'Phone number is too long (at most 40 characters)'],
+  ])('%j with phone %j gives %j', (name, phone, message) => {
+    expect(profileFormError(name, phone)).toBe(message);
   });
 
   it('fills the phone as text and takes only a listed country', () => {

@@ -1,6 +1,8 @@
 // Saving the customer's name, phone and country: the account, the profile document and, on a
 // change of name, a notice in every conversation of the customer.
+import { tooLongText } from '../../i18n/tooLong';
 import { auth, type AuthUser } from '../../platform/auth/auth';
+import { FIELD_LIMITS, fitField, overLimit } from '../../platform/store/fieldLimits';
 import { asText } from '../../platform/store/read';
 import {
   collection,
@@ -22,9 +24,17 @@ export const PROFILE_UPDATED = 'Profile updated';
 export const COULD_NOT_SAVE = 'Could not save: ';
 export const COULD_NOT_UPDATE_PHOTO = 'Could not update photo: ';
 
-/** The message for a name that cannot be saved; null when it can. */
-export function validateDisplayName(name: string): string | null {
-  return name.trim() === '' ? NAME_REQUIRED : null;
+/**
+ * The message for changes that cannot be saved, the first rule broken; null when they can. The
+ * fields start from the account and the stored profile, which may hold more than they take.
+ */
+export function profileFormError(name: string, phone: string): string | null {
+  if (name.trim() === '') return NAME_REQUIRED;
+  if (overLimit('personName', name.trim()))
+    return tooLongText('form_name_too_long', FIELD_LIMITS.personName);
+  if (overLimit('phone', phone.trim()))
+    return tooLongText('form_phone_too_long', FIELD_LIMITS.phone);
+  return null;
 }
 
 export interface EditableProfile {
@@ -73,12 +83,15 @@ export function profileChangesRecord(email: string, changes: ProfileChanges): Do
   };
 }
 
-/** The system message announcing a new name; null when there is nothing to announce. */
+/**
+ * The system message announcing a new name, the one the profile now holds; null when there is
+ * nothing to announce. The name before is cut to what a name may hold.
+ */
 export function nameChangeNotice(previousName: string, newName: string): DocumentData | null {
   if (previousName === '' || previousName === newName) return null;
   return {
     isSystem: true,
-    text: `${previousName} changed their name to ${newName}`,
+    text: `${fitField('personName', previousName)} changed their name to ${newName}`,
     sentAt: serverTimestamp(),
   };
 }

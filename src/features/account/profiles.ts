@@ -1,5 +1,6 @@
 // The customer's profile documents in `users`, keyed by the e-mail key of the account's address.
 import type { AuthUser } from '../../platform/auth/auth';
+import { fitField } from '../../platform/store/fieldLimits';
 import { doc, getDoc, serverTimestamp, setDoc } from '../../platform/store/store';
 import type { DocumentData, DocumentReference } from '../../platform/store/store';
 import { awaitWrite, type WriteOutcome } from '../../state/awaitWrite';
@@ -46,14 +47,22 @@ export function emailSignUpRecord(input: {
   });
 }
 
-/** For a Google sign-up: the account's own name and address, no phone. */
+/** For a Google sign-up: the account's own name (cut to what a profile holds) and address, no phone. */
 export function googleSignUpRecord(user: AuthUser, country: Country | null): DocumentData {
   return profileRecord({
-    displayName: user.displayName ?? '',
+    displayName: fitField('personName', user.displayName ?? ''),
     email: user.email ?? '',
     phone: '',
     country,
   });
+}
+
+/**
+ * The merge write of a new photo. It names the address too, so that it also makes a profile for
+ * an account that has none yet, which holds its owner's address like every other.
+ */
+export function photoRecord(email: string, photoURL: string): DocumentData {
+  return { email, photoURL };
 }
 
 /** Whether the address already has a profile document. */

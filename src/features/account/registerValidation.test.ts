@@ -25,6 +25,14 @@ describe('registrationError', () => {
       'Password must be at least 6 characters',
     ],
     ['a different confirmation', { confirm: 'secreT' }, 'Passwords do not match'],
+    // The profile takes a name of 200 and a phone of 40: past that the account is not created.
+    ['the longest name and phone', { fullName: 'N'.repeat(200), phone: '0'.repeat(40) }, null],
+    ['a longer name', { fullName: 'N'.repeat(201) }, 'Name is too long (at most 200 characters)'],
+    [
+      'a longer phone',
+      { phone: '0'.repeat(41) },
+      'Phone number is too long (at most 40 characters)',
+    ],
     // The first failing rule wins.
     [
       'empty name and short password',

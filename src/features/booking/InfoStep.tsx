@@ -1,13 +1,8 @@
 import { callOutline, cardOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
+import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { Field, TextField } from '../../ui/Field';
-import {
-  MAX_NAME_LENGTH,
-  MAX_NIC_LENGTH,
-  MAX_NOTES_LENGTH,
-  MAX_PHONE_LENGTH,
-  type BookingFormState,
-} from './bookingForm';
+import type { BookingFormState } from './bookingForm';
 import { nicField } from './bookingOptions';
 import { FormSection } from './ChoiceCard';
 import type { FormChange } from './TripStep';
@@ -30,7 +25,7 @@ export function InfoStep({
           label="First Name *"
           icon={personOutline}
           autoComplete="given-name"
-          maxLength={MAX_NAME_LENGTH}
+          maxLength={FIELD_LIMITS.bookingName}
           autoCapitalize="words"
           placeholder="Rivon"
           value={form.firstName}
@@ -41,7 +36,7 @@ export function InfoStep({
           label="Last Name *"
           icon={personOutline}
           autoComplete="family-name"
-          maxLength={MAX_NAME_LENGTH}
+          maxLength={FIELD_LIMITS.bookingName}
           autoCapitalize="words"
           placeholder="Tasmel"
           value={form.lastName}
@@ -55,7 +50,7 @@ export function InfoStep({
         type="tel"
         inputMode="tel"
         autoComplete="tel"
-        maxLength={MAX_PHONE_LENGTH}
+        maxLength={FIELD_LIMITS.phone}
         placeholder="+94 77 000 0000"
         value={form.phone}
         onChange={(phone) => onChange({ phone })}
@@ -76,7 +71,7 @@ export function InfoStep({
         label={nic.label}
         icon={cardOutline}
         placeholder={nic.hint}
-        maxLength={MAX_NIC_LENGTH}
+        maxLength={FIELD_LIMITS.nic}
         value={form.nic}
         onChange={(value) => onChange({ nic: value })}
       />
@@ -85,7 +80,7 @@ export function InfoStep({
           id={`${id}-notes`}
           className="vz-booking-textarea"
           rows={3}
-          maxLength={MAX_NOTES_LENGTH}
+          maxLength={FIELD_LIMITS.bookingNotes}
           placeholder="Any special requirements..."
           value={form.notes}
           onChange={(event) => onChange({ notes: event.target.value })}

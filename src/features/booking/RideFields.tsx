@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { add, close } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { haptics } from '../../platform/haptics';
+import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { Field } from '../../ui/Field';
 import { LocationPickerField } from '../location/placeField';
 import {
-  MAX_AIRPORT_DETAILS_LENGTH,
   addStop,
   canAddStop,
   pickedPlace,
@@ -54,7 +54,7 @@ export function RideFields({
               id={`${id}-airport`}
               className="vz-booking-textarea"
               rows={3}
-              maxLength={MAX_AIRPORT_DETAILS_LENGTH}
+              maxLength={FIELD_LIMITS.airportDetails}
               placeholder="e.g. BIA – Bandaranaike Intl, Flight UL123 arriving 14:30"
               value={form.airportDetails}
               onChange={(event) => onChange(withAirportDetails(form, event.target.value))}

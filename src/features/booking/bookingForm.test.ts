@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   EMPTY_PLACE,
-  MAX_AIRPORT_DETAILS_LENGTH,
   addStop,
   canAddStop,
   hasLocation,
   initialBookingForm,
-  limitText,
   listingTerms,
   pickedPlace,
   removeStop,
@@ -15,6 +13,7 @@ import {
   withAirportDetails,
   type ListingMap,
 } from './bookingForm';
+import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { FORT, place } from './testForms';
 
 describe('listingTerms', () => {
@@ -117,15 +116,13 @@ describe('places', () => {
     });
   });
 
-  it('holds typed text to its limit without splitting a character', () => {
+  it('holds typed text to its limit', () => {
     expect(typedPlace(EMPTY_PLACE, 'x'.repeat(10_001)).text).toHaveLength(10_000);
-    expect(limitText('ab🏄🏄', 3)).toBe('ab🏄');
-    expect(limitText('🏄🏄🏄', 3)).toBe('🏄🏄🏄');
     const details = withAirportDetails(
       initialBookingForm(listingTerms({}), null),
       'UL123 '.repeat(100),
     ).airportDetails;
-    expect(details).toHaveLength(MAX_AIRPORT_DETAILS_LENGTH);
+    expect(details).toHaveLength(FIELD_LIMITS.airportDetails);
   });
 });
 

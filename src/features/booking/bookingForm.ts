@@ -1,4 +1,5 @@
 // The booking form's answers and what the listing and the account fix when the form opens.
+import { fitField, MAX_BOOKING_STOPS } from '../../platform/store/fieldLimits';
 import { asText } from '../../platform/store/read';
 import type { CalendarDate } from './calendarDate';
 import { DEFAULT_PICKUP_TIME, type TimeOfDay } from './timeOfDay';
@@ -13,16 +14,6 @@ export const PASSENGER_CHOICES = ['1', '2', '3', '4', '5+'] as const;
 export const LUGGAGE_CHOICES = ['None', '1 bag', '2 bags', '3+ bags'] as const;
 export type Passengers = (typeof PASSENGER_CHOICES)[number];
 export type Luggage = (typeof LUGGAGE_CHOICES)[number];
-
-/** Longest typed address kept; a longer paste is cut, so a booking stays well inside a document. */
-export const MAX_ADDRESS_LENGTH = 10_000;
-export const MAX_AIRPORT_DETAILS_LENGTH = 500;
-/** Limits of the customer's details, the same as the store's rules hold a booking to. */
-export const MAX_NAME_LENGTH = 100;
-export const MAX_PHONE_LENGTH = 40;
-export const MAX_NIC_LENGTH = 40;
-export const MAX_NOTES_LENGTH = 2000;
-export const MAX_STOPS = 5;
 
 /** A place on the form: its text field, and what the map picker chose, if anything. */
 export interface PlaceField {
@@ -117,16 +108,9 @@ export function initialBookingForm(
   };
 }
 
-/** At most `max` characters of `text`, never splitting a character in two. */
-export function limitText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const characters = Array.from(text);
-  return characters.length <= max ? text : characters.slice(0, max).join('');
-}
-
 /** A place whose text field was typed into; a picked point stays until the next pick. */
 export function typedPlace(place: PlaceField, text: string): PlaceField {
-  return { ...place, text: limitText(text, MAX_ADDRESS_LENGTH) };
+  return { ...place, text: fitField('address', text) };
 }
 
 /** The picker's choice; the field shows the first two parts of its label. */
@@ -137,7 +121,7 @@ export function pickedPlace(picked: {
 }): PlaceField {
   const text = picked.label.split(',').slice(0, 2).join(',').trim();
   return {
-    text: limitText(text, MAX_ADDRESS_LENGTH),
+    text: fitField('address', text),
     pickedLabel: picked.label,
     lat: picked.lat,
     lng: picked.lng,
@@ -150,7 +134,7 @@ export function hasLocation(place: PlaceField): boolean {
 }
 
 export function canAddStop(stops: readonly PlaceField[]): boolean {
-  return stops.length < MAX_STOPS;
+  return stops.length < MAX_BOOKING_STOPS;
 }
 
 export function addStop(stops: readonly PlaceField[]): readonly PlaceField[] {
@@ -171,5 +155,5 @@ export function replaceStop(
 }
 
 export function withAirportDetails(form: BookingFormState, text: string): BookingFormState {
-  return { ...form, airportDetails: limitText(text, MAX_AIRPORT_DETAILS_LENGTH) };
+  return { ...form, airportDetails: fitField('airportDetails', text) };
 }

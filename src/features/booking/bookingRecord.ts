@@ -1,15 +1,9 @@
 // The `bookings` document a submission writes, and its `bookedDates` companion. Field order is
 // the order owners' software has always received them in.
+import { fitField } from '../../platform/store/fieldLimits';
 import { asText } from '../../platform/store/read';
 import { serverTimestamp, type FieldTransform } from '../../platform/store/store';
 import {
-  MAX_ADDRESS_LENGTH,
-  MAX_AIRPORT_DETAILS_LENGTH,
-  MAX_NAME_LENGTH,
-  MAX_NIC_LENGTH,
-  MAX_NOTES_LENGTH,
-  MAX_PHONE_LENGTH,
-  limitText,
   listingTerms,
   type BookingFormState,
   type ListingMap,
@@ -94,7 +88,7 @@ export interface BookingSubmission {
 
 const isoOrEmpty = (date: CalendarDate | null): string => (date ? toIsoDate(date) : '');
 
-const address = (place: PlaceField): string => limitText(place.text.trim(), MAX_ADDRESS_LENGTH);
+const address = (place: PlaceField): string => fitField('address', place.text.trim());
 
 const linkOf = (place: PlaceField): string =>
   place.lat !== null && place.lng !== null ? mapLink(place.lat, place.lng) : '';
@@ -116,9 +110,10 @@ export function localIsoDateTime(now: Date): string {
   return `${date}T${time}.${pad(now.getMilliseconds(), 3)}`;
 }
 
+/** The listing's title, cut to what a booking holds. */
 function listingTitle(listing: ListingMap): string {
   const name = listing.vehicleName ?? listing.vehicle;
-  return asText(name);
+  return fitField('listingTitle', asText(name));
 }
 
 function rideFields(form: BookingFormState): RideFields {
@@ -128,7 +123,7 @@ function rideFields(form: BookingFormState): RideFields {
     dropoffAddress: address(form.dropoff),
     dropoffUrl: linkOf(form.dropoff),
     airportService: form.airportService,
-    airportDetails: limitText(form.airportDetails.trim(), MAX_AIRPORT_DETAILS_LENGTH),
+    airportDetails: fitField('airportDetails', form.airportDetails.trim()),
     stops: stopsText(form.stops),
   };
 }
@@ -146,11 +141,11 @@ export function bookingDocument(submission: BookingSubmission): BookingDocument 
   const { form, listing } = submission;
   const terms = listingTerms(listing);
   // The fields hold to these as typed; names filled from the account may be longer.
-  const firstName = limitText(form.firstName.trim(), MAX_NAME_LENGTH);
-  const lastName = limitText(form.lastName.trim(), MAX_NAME_LENGTH);
+  const firstName = fitField('bookingName', form.firstName.trim());
+  const lastName = fitField('bookingName', form.lastName.trim());
   const email = form.email.trim();
-  const phone = limitText(form.phone.trim(), MAX_PHONE_LENGTH);
-  const nic = limitText(form.nic.trim(), MAX_NIC_LENGTH);
+  const phone = fitField('phone', form.phone.trim());
+  const nic = fitField('nic', form.nic.trim());
   const pickupDate = isoOrEmpty(form.pickupDate);
   const returnDate = isoOrEmpty(form.returnDate);
   const { days, total } = bookingPricing(form, listing);
@@ -165,8 +160,8 @@ export function bookingDocument(submission: BookingSubmission): BookingDocument 
     adId: submission.adId,
     bookingType: form.bookingType,
     vehicleName: listingTitle(listing),
-    vehicleType: asText(listing.vehicleType),
-    vehicle: asText(listing.vehicleName),
+    vehicleType: fitField('vehicleType', asText(listing.vehicleType)),
+    vehicle: fitField('listingTitle', asText(listing.vehicleName)),
     customerName: `${firstName} ${lastName}`.trim(),
     firstName,
     lastName,
@@ -176,7 +171,7 @@ export function bookingDocument(submission: BookingSubmission): BookingDocument 
     phone,
     customerNic: nic,
     nic,
-    notes: limitText(form.notes.trim(), MAX_NOTES_LENGTH),
+    notes: fitField('bookingNotes', form.notes.trim()),
     pickupDate,
     returnDate,
     startDate: pickupDate,

@@ -27,15 +27,23 @@ export async function countBookingsOf(customerEmail: string): Promise<number> {
   return bookings.size;
 }
 
+export interface SavedBooking {
+  /** The booking's document id, which its booked dates share. */
+  readonly bookingId: string;
+  readonly outcome: WriteOutcome;
+}
+
 /**
  * Writes the booking and its booked dates in one batch: both are stored or neither is, so a
- * failure never leaves a booking the customer was told had failed.
+ * failure never leaves a booking the customer was told had failed. The dates go under the
+ * booking's id, which ties them to it.
  */
-export function saveBooking(booking: BookingDocument): Promise<WriteOutcome> {
+export async function saveBooking(booking: BookingDocument): Promise<SavedBooking> {
+  const ref = doc(collection(BOOKINGS));
   const batch = writeBatch();
-  batch.set(doc(collection(BOOKINGS)), booking);
-  batch.set(doc(collection(BOOKED_DATES)), bookedDatesDocument(booking));
-  return awaitWrite(batch.commit());
+  batch.set(ref, booking);
+  batch.set(doc(BOOKED_DATES, ref.id), bookedDatesDocument(booking));
+  return { bookingId: ref.id, outcome: await awaitWrite(batch.commit()) };
 }
 
 /** The customer's bookings, live, as the trips list reads them (in no particular order). */

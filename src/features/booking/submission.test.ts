@@ -39,7 +39,8 @@ describe('submitBookingRequest', () => {
       posterEmail: OWNER,
     });
 
-    const [booking] = await stored('bookings');
+    const [bookingDoc] = (await getDocs(collection('bookings'))).docs;
+    const booking = bookingDoc.data();
     expect(booking).toMatchObject({
       bookingRef: sent.bookingRef,
       adId: 'ad-1',
@@ -50,14 +51,13 @@ describe('submitBookingRequest', () => {
       posterEmail: OWNER,
       createdAt: '2026-03-01T10:30:05.123',
     });
-    expect(await stored('bookedDates')).toEqual([
-      {
-        vehicle: 'Honda Dio',
-        pickupDate: '2026-03-03',
-        returnDate: '2026-03-06',
-        bookingRef: sent.bookingRef,
-      },
-    ]);
+    // The dates and the greeting are filed under the booking's id, one of each per booking.
+    expect((await getDoc(doc('bookedDates', bookingDoc.id))).data()).toEqual({
+      vehicle: 'Honda Dio',
+      pickupDate: '2026-03-03',
+      returnDate: '2026-03-06',
+      bookingRef: sent.bookingRef,
+    });
 
     const chat = (await getDoc(doc('chats', CHAT_ID))).data();
     const greeting =
@@ -70,9 +70,13 @@ describe('submitBookingRequest', () => {
       unread_rivon_example_com: 1,
       unread_nimal_perera_gmail_com: 0,
     });
-    expect(await stored(`chats/${CHAT_ID}/messages`)).toMatchObject([
-      { sender: OWNER, senderRole: 'poster', text: greeting, auto: true },
-    ]);
+    expect((await getDoc(doc('chats', CHAT_ID, 'messages', bookingDoc.id))).data()).toMatchObject({
+      sender: OWNER,
+      senderRole: 'poster',
+      text: greeting,
+      auto: true,
+    });
+    expect(await stored(`chats/${CHAT_ID}/messages`)).toHaveLength(1);
   });
 
   it('writes nothing at all when the batch fails, whichever document it fails on', async () => {

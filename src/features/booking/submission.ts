@@ -29,21 +29,22 @@ export async function submitBookingRequest(
 ): Promise<SubmittedBooking> {
   const bookingRef = bookingReference(now.getTime());
   const posterEmail = resolvePosterEmail(listing);
-  await saveBooking(bookingDocument({ adId, listing, form, bookingRef, posterEmail, now }));
+  const booking = bookingDocument({ adId, listing, form, bookingRef, posterEmail, now });
+  const { bookingId } = await saveBooking(booking);
   try {
     await withTimeout(
       sendBookingOpeningMessage(
         adId,
+        bookingId,
         bookingRef,
-        form.firstName.trim(),
+        booking.firstName,
         posterEmail,
         resolvePosterName(listing),
         asText(listing.vehicleName),
       ),
       WRITE_WAIT_MS,
     );
-  } catch (e) {
-    console.log('GREET', e);
+  } catch {
     // The booking stands without the greeting.
   }
   return { bookingRef, posterEmail };

@@ -5,14 +5,12 @@ import { useLanguage } from '../../i18n/languagePrefs';
 import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
 import { failureDescription } from '../../platform/failure';
+import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { showNotice } from '../../ui/notice';
 import { LocationPickerScreen } from '../location/screens';
 import type { PickedLocation } from '../location/pickerModel';
 import { sendableText } from './messagePayloads';
 import { pickChatPhoto, sendLocation, sendPhoto, sendText } from './sending';
-
-/** The longest text the store takes in one message. */
-const MAX_TEXT_LENGTH = 5000;
 
 export interface ChatInputBarProps {
   readonly chatId: string;
@@ -118,7 +116,7 @@ export function ChatInputBar({ chatId, me, onSent }: ChatInputBarProps): ReactNo
           <textarea
             className="vz-chat-input__text"
             rows={1}
-            maxLength={MAX_TEXT_LENGTH}
+            maxLength={FIELD_LIMITS.chatText}
             value={text}
             placeholder={Loc.t('chat_type_message')}
             aria-label={Loc.t('chat_type_message')}

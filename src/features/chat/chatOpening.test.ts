@@ -53,11 +53,25 @@ describe('a new conversation', () => {
   });
 
   it('on reopening writes only my name and takes me out of hiddenFor', () => {
-    expect(reopenChatWrite('Anna@Mail.com', 'Anna Silva', { bookingRef: 'VODUD-1' })).toEqual({
+    expect(reopenChatWrite('Anna@Mail.com', 'Anna Silva')).toEqual({
       participantNames: { anna_mail_com: 'Anna Silva' },
       hiddenFor: arrayRemove('anna_mail_com'),
-      bookingRef: 'VODUD-1',
     });
+  });
+
+  it('cuts names and the title copied from a listing to what the rules take', () => {
+    const record = newChatRecord({
+      ...chat,
+      otherName: 'S'.repeat(300),
+      adTitle: `${'T'.repeat(199)} x`,
+    });
+    expect(record.participantNames).toEqual({
+      anna_mail_com: 'Anna Silva',
+      owner_rent_lk: 'S'.repeat(200),
+    });
+    // Cut, then trimmed again: no blank at the end.
+    expect(record.adTitle).toBe('T'.repeat(199));
+    expect(myChatName(null, `${'a'.repeat(250)}@mail.com`)).toHaveLength(200);
   });
 });
 
@@ -88,7 +102,7 @@ describe('the booking greeting', () => {
     expect(
       bookingGreetingText({
         customerName: '  Anna  Maria ',
-        vehicleTitle: ' Toyota Aqua ',
+        chatTitle: 'Toyota Aqua',
         bookingRef: 'VODUD-123456',
       }),
     ).toBe(
@@ -97,10 +111,15 @@ describe('the booking greeting', () => {
     );
   });
 
-  it('falls back to "there" and "your vehicle"', () => {
-    expect(
-      bookingGreetingText({ customerName: ' ', vehicleTitle: '', bookingRef: 'VODUD-000001' }),
-    ).toMatch(/^Hi there! 👋 Thanks for booking my your vehicle \(Ref: VODUD-000001\)\. /);
+  it.each([
+    ['a blank name', ' ', 'Toyota Aqua', /^Hi there! 👋 Thanks for booking my Toyota Aqua /],
+    ['an untitled conversation', 'Anna', 'Vehicle enquiry', /^Hi Anna! 👋 .* my your vehicle \(/],
+    ['a title of another type', 'Anna', 42, /^Hi Anna! 👋 .* my your vehicle \(/],
+    ['a title kept as stored', 'Anna', ' Aqua ', /^Hi Anna! 👋 .* my  Aqua  \(/],
+  ])('falls back for %s', (_case, customerName, chatTitle, text) => {
+    expect(bookingGreetingText({ customerName, chatTitle, bookingRef: 'VODUD-000001' })).toMatch(
+      text,
+    );
   });
 
   it("is written as the owner's automatic message and raises the customer's counter", () => {

@@ -1,18 +1,22 @@
 // The documents written when a conversation is opened, and the greeting sent after a booking.
+import { fitField } from '../../platform/store/fieldLimits';
 import { arrayRemove, increment, serverTimestamp } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/store';
 import { chatKeyOf } from './chatIds';
 import { localPartOf, unreadField } from './chatRecord';
 
-/** The listing title a conversation is stored and shown under. */
+export const UNTITLED_CHAT = 'Vehicle enquiry';
+
+/** The listing title a conversation is stored and shown under, cut to what it holds. */
 export function chatTitleOf(adTitle: string): string {
-  return adTitle.trim() === '' ? 'Vehicle enquiry' : adTitle.trim();
+  const title = fitField('listingTitle', adTitle.trim()).trim();
+  return title === '' ? UNTITLED_CHAT : title;
 }
 
 /** How I appear to the other side: my account name, or my address when I have none. */
 export function myChatName(accountDisplayName: string | null | undefined, myEmail: string): string {
   const name = (accountDisplayName ?? '').trim();
-  return name === '' ? myEmail : name;
+  return fitField('personName', name === '' ? myEmail : name);
 }
 
 /** The name the conversation screen starts with: the poster's name, or their address's local part. */
@@ -35,7 +39,7 @@ export interface NewChat {
 export function newChatRecord(chat: NewChat): DocumentData {
   const myKey = chatKeyOf(chat.myEmail);
   const otherKey = chatKeyOf(chat.otherEmail);
-  const otherName = chat.otherName.trim();
+  const otherName = fitField('personName', chat.otherName.trim());
   return {
     participants: [chat.myEmail, chat.otherEmail],
     // A blank owner name is left out, so readers fall back to their other sources.
@@ -61,31 +65,39 @@ export function newChatRecord(chat: NewChat): DocumentData {
 
 /**
  * The merge write for a conversation that exists: my current name, and back in my list if I had
- * hidden it. The other entries of `participantNames` stay.
+ * hidden it. The other entries of `participantNames` stay, and so do the fields set when it was
+ * created (its booking reference among them).
  */
-export function reopenChatWrite(
-  myEmail: string,
-  myName: string,
-  extraFields?: DocumentData,
-): DocumentData {
+export function reopenChatWrite(myEmail: string, myName: string): DocumentData {
   const myKey = chatKeyOf(myEmail);
   return {
     participantNames: { [myKey]: myName },
     hiddenFor: arrayRemove(myKey),
-    ...extraFields,
   };
+}
+
+/**
+ * How the greeting names the vehicle: by the conversation's title as stored, or as "your
+ * vehicle" when it was opened without one.
+ */
+export function greetingVehicle(storedTitle: unknown): string {
+  return typeof storedTitle === 'string' && storedTitle !== '' && storedTitle !== UNTITLED_CHAT
+    ? storedTitle
+    : 'your vehicle';
 }
 
 export interface BookingGreeting {
   readonly customerName: string;
-  readonly vehicleTitle: string;
+  /** The conversation's `adTitle` as stored. */
+  readonly chatTitle: unknown;
   readonly bookingRef: string;
 }
 
 /** The owner's automatic greeting after a booking request. */
 export function bookingGreetingText(greeting: BookingGreeting): string {
-  const firstName = greeting.customerName.trim().split(/\s+/)[0] || 'there';
-  const vehicle = greeting.vehicleTitle.trim() || 'your vehicle';
+  const firstName =
+    fitField('bookingName', greeting.customerName.trim().split(/\s+/)[0]) || 'there';
+  const vehicle = greetingVehicle(greeting.chatTitle);
   return (
     `Hi ${firstName}! 👋 Thanks for booking my ${vehicle} (Ref: ${greeting.bookingRef}). ` +
     "I'll confirm the details and get everything ready for you. Feel free to ask any questions here!"

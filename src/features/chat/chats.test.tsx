@@ -157,7 +157,7 @@ describe('openOrStartChat', () => {
     const backend = renderScreen(<Host />);
     if (me) await signIn(backend, me);
     await openOrStartChat(opener, 'ad1', 'Toyota Aqua', poster, 'Sunil');
-    await sendBookingOpeningMessage('ad1', 'VODUD-123456', 'Anna', poster, 'Sunil', 'Aqua');
+    await sendBookingOpeningMessage('ad1', 'b1', 'VODUD-123456', 'Anna', poster, 'Sunil', 'Aqua');
     expect((await getDocs(collection('chats'))).size).toBe(0);
     expect(document.querySelector('[data-screen="chat-detail"]')).toBeNull();
   });
@@ -178,14 +178,27 @@ describe('sendBookingOpeningMessage', () => {
   it("greets the customer from the owner's side, counting it unread for the customer only", async () => {
     const backend = startTestBackend();
     await signIn(backend);
-    await sendBookingOpeningMessage('ad1', 'VODUD-123456', '  Anna Maria ', OWNER, 'Sunil', ' ');
+    await sendBookingOpeningMessage(
+      'ad1',
+      'b1',
+      'VODUD-123456',
+      '  Anna Maria ',
+      OWNER,
+      'Sunil',
+      ' ',
+    );
 
     const text =
       "Hi Anna! 👋 Thanks for booking my your vehicle (Ref: VODUD-123456). I'll confirm the " +
       'details and get everything ready for you. Feel free to ask any questions here!';
-    expect(await messages()).toEqual([
-      { sender: OWNER, senderRole: 'poster', text, sentAt: expect.any(Timestamp), auto: true },
-    ]);
+    const greeting = (await getDoc(doc('chats', CHAT_ID, 'messages', 'b1'))).data();
+    expect(greeting).toEqual({
+      sender: OWNER,
+      senderRole: 'poster',
+      text,
+      sentAt: expect.any(Timestamp),
+      auto: true,
+    });
     expect(await chat()).toMatchObject({
       adTitle: 'Vehicle enquiry',
       bookingRef: 'VODUD-123456',
@@ -194,21 +207,36 @@ describe('sendBookingOpeningMessage', () => {
       unread_sunil_owner_rent_lk: 0,
     });
 
-    // A second booking reopens the conversation, records the new reference and counts on.
+    // A second booking reopens the conversation and counts on; the conversation keeps the
+    // reference and the title it was opened with, and the greeting names the vehicle as it does.
     await updateDoc(doc('chats', CHAT_ID), {
       hiddenFor: arrayUnion('anna_mail_com', 'sunil_owner_rent_lk'),
     });
-    await sendBookingOpeningMessage('ad1', 'VODUD-654321', '', OWNER, 'Sunil', 'Aqua');
-    expect((await messages())[1].text).toMatch(
-      /^Hi there! 👋 Thanks for booking my Aqua \(Ref: VODUD-654321\)/,
+    await sendBookingOpeningMessage('ad1', 'b2', 'VODUD-654321', '', OWNER, 'Sunil', 'Aqua');
+    expect((await getDoc(doc('chats', CHAT_ID, 'messages', 'b2'))).data()?.text).toMatch(
+      /^Hi there! 👋 Thanks for booking my your vehicle \(Ref: VODUD-654321\)/,
     );
     expect(await chat()).toMatchObject({
       adTitle: 'Vehicle enquiry',
-      bookingRef: 'VODUD-654321',
+      bookingRef: 'VODUD-123456',
       unread_anna_mail_com: 2,
       unread_sunil_owner_rent_lk: 0,
       hiddenFor: ['sunil_owner_rent_lk'],
     });
+  });
+
+  it('names the vehicle by the title of the conversation it writes into', async () => {
+    const backend = startTestBackend();
+    await signIn(backend);
+    await openOrStartChat(
+      { nav: { push: () => Promise.resolve(undefined) }, stillShown: () => false },
+      'ad1',
+      'Toyota Aqua',
+      OWNER,
+      'Sunil',
+    );
+    await sendBookingOpeningMessage('ad1', 'b1', 'VODUD-123456', 'Anna', OWNER, 'Sunil', 'Aqua 2');
+    expect((await messages())[0].text).toMatch(/ my Toyota Aqua \(Ref: VODUD-123456\)/);
   });
 
   it('writes no greeting when the conversation cannot be written', async () => {
@@ -216,7 +244,7 @@ describe('sendBookingOpeningMessage', () => {
     await signIn(backend);
     embeddedControl.fail({ op: 'store.commit', code: 'permission-denied', pathPrefix: 'chats/' });
     await expect(
-      sendBookingOpeningMessage('ad1', 'VODUD-123456', 'Anna', OWNER, 'Sunil', 'Aqua'),
+      sendBookingOpeningMessage('ad1', 'b1', 'VODUD-123456', 'Anna', OWNER, 'Sunil', 'Aqua'),
     ).rejects.toMatchObject({ code: 'permission-denied' });
     embeddedControl.reset();
     await waitFor(async () => expect(await messages()).toEqual([]));

@@ -15,6 +15,7 @@ import {
   where,
 } from '../../platform/store/store';
 import type { DocumentData, DocumentReference, QuerySnapshot } from '../../platform/store/store';
+import { fitField } from '../../platform/store/fieldLimits';
 import { asStringList } from '../../platform/store/read';
 import { liveQuery, type LiveSource } from '../../state/live';
 import type { Nav } from '../../nav/nav';
@@ -39,7 +40,7 @@ import {
   reopenChatWrite,
 } from './chatOpening';
 import { chatUpdateAfterSend } from './messagePayloads';
-import { addMessage, deleteMessages, messageIds } from './messages';
+import { addMessageAs, deleteMessages, messageIds } from './messages';
 import { deleteChatInBatches } from './retention';
 import { ChatDetailScreen } from './screens';
 
@@ -53,10 +54,11 @@ export function signedInEmail(): string {
 }
 
 /**
- * Makes sure the conversation exists and holds my current entries: a new one is written whole;
- * an existing one gets my name and comes back into my list. `extraFields` go into either. The
- * owner's app may create the same conversation at any moment, so the check and the write run in
- * one transaction: a conversation that appeared meanwhile is reopened, never replaced.
+ * Makes sure the conversation exists and holds my current entries: a new one is written whole,
+ * with `extraFields`; an existing one gets my name and comes back into my list. The owner's app
+ * may create the same conversation at any moment, so the check and the write run in one
+ * transaction: a conversation that appeared meanwhile is reopened, never replaced. Resolves with
+ * the conversation's title as stored.
  */
 export async function _ensureChatDoc(
   adId: string,
@@ -66,16 +68,26 @@ export async function _ensureChatDoc(
   otherEmail: string,
   otherName: string,
   extraFields?: DocumentData,
-): Promise<void> {
+): Promise<unknown> {
   const myName = myChatName(auth().currentUser()?.displayName, myEmail);
   const ref = chatRef(chatId);
-  await runTransaction(async (transaction) => {
-    if ((await transaction.get(ref)).exists()) {
-      transaction.set(ref, reopenChatWrite(myEmail, myName, extraFields), { merge: true });
-    } else {
-      const chat = { adId, adTitle, myEmail, myName, otherEmail, otherName, extraFields };
-      transaction.set(ref, newChatRecord(chat));
+  return runTransaction(async (transaction) => {
+    const stored = await transaction.get(ref);
+    if (stored.exists()) {
+      transaction.set(ref, reopenChatWrite(myEmail, myName), { merge: true });
+      return stored.data()?.adTitle;
     }
+    const chat = newChatRecord({
+      adId,
+      adTitle,
+      myEmail,
+      myName,
+      otherEmail,
+      otherName,
+      extraFields,
+    });
+    transaction.set(ref, chat);
+    return chat.adTitle;
   });
 }
 
@@ -121,11 +133,13 @@ export async function openOrStartChat(
 
 /**
  * The owner's greeting after a booking request, written on the owner's behalf into the
- * conversation (created when needed), so the customer finds it there. Does nothing in the cases
- * `openOrStartChat` does nothing.
+ * conversation (created when needed), so the customer finds it there. It is stored under the
+ * booking's id, one per booking, and names the vehicle as the conversation does. Does nothing in
+ * the cases `openOrStartChat` does nothing.
  */
 export async function sendBookingOpeningMessage(
   adId: string,
+  bookingId: string,
   bookingRef: string,
   customerName: string,
   posterEmail: string,
@@ -135,9 +149,11 @@ export async function sendBookingOpeningMessage(
   const me = signedInEmail();
   const chatId = chatIdWith(me, posterEmail, adId);
   if (chatId === null) return;
-  await _ensureChatDoc(adId, vehicleTitle, chatId, me, posterEmail, posterName, { bookingRef });
-  const text = bookingGreetingText({ customerName, vehicleTitle, bookingRef });
-  await addMessage(chatId, bookingOpeningMessage(posterEmail, text));
+  const chatTitle = await _ensureChatDoc(adId, vehicleTitle, chatId, me, posterEmail, posterName, {
+    bookingRef,
+  });
+  const text = bookingGreetingText({ customerName, chatTitle, bookingRef });
+  await addMessageAs(chatId, bookingId, bookingOpeningMessage(posterEmail, text));
   await awaitWrite(setDoc(chatRef(chatId), bookingOpeningChatWrite(me, text), { merge: true }));
 }
 
@@ -154,7 +170,8 @@ export function markChatRead(chatId: string, me: string): Promise<void> {
 
 /** My current name in the conversation; the other entries of `participantNames` stay. */
 export function writeMyChatName(chatId: string, me: string, name: string): Promise<void> {
-  return setDoc(chatRef(chatId), { participantNames: { [chatKeyOf(me)]: name } }, { merge: true });
+  const names = { [chatKeyOf(me)]: fitField('personName', name) };
+  return setDoc(chatRef(chatId), { participantNames: names }, { merge: true });
 }
 
 /** Records where the visible history starts (the archive cut-off). */

@@ -12,10 +12,15 @@ export function geoLink(lat: number, lng: number): string {
   return `geo:${point}?q=${point}`;
 }
 
+/** What every web-map link starts with: the search page and its query key `q`. */
+export function webMapSearchPrefix(base: string = config.webMapLink): string {
+  const separator = base.includes('?') ? (/[?&]$/.test(base) ? '' : '&') : '?';
+  return `${base}${separator}q=`;
+}
+
 /** The web-map search link for a point: query `q` = latitude "," longitude. */
 export function webMapLink(lat: number, lng: number, base: string = config.webMapLink): string {
-  const separator = base.includes('?') ? (/[?&]$/.test(base) ? '' : '&') : '?';
-  return `${base}${separator}q=${degrees(lat)},${degrees(lng)}`;
+  return `${webMapSearchPrefix(base)}${degrees(lat)},${degrees(lng)}`;
 }
 
 /**

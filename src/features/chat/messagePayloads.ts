@@ -1,5 +1,6 @@
 // What a send or a deletion writes: the message document and the conversation update.
 import { emailKeyOf } from '../account/emailKey';
+import { fitField } from '../../platform/store/fieldLimits';
 import { asText } from '../../platform/store/read';
 import { arrayRemove, arrayUnion, increment, serverTimestamp } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/store';
@@ -50,7 +51,7 @@ export function locationMessage(myEmail: string, place: SharedPlace): DocumentDa
     lat: place.latitude,
     lng: place.longitude,
     mapsUrl: webMapLink(place.latitude, place.longitude),
-    label: place.label,
+    label: fitField('placeLabel', place.label),
     sentAt: serverTimestamp(),
     senderRole: 'customer',
   };

@@ -11,6 +11,7 @@ import {
   orderBy,
   query,
   runTransaction,
+  setDoc,
   updateDoc,
   writeBatch,
 } from '../../platform/store/store';
@@ -104,6 +105,15 @@ export async function addMessage(chatId: string, message: DocumentData): Promise
 
 function messageRef(chatId: string, messageId: string) {
   return doc(CHATS, chatId, 'messages', messageId);
+}
+
+/** Writes a message under an id of its own choosing (one per thing it is about). */
+export async function addMessageAs(
+  chatId: string,
+  messageId: string,
+  message: DocumentData,
+): Promise<void> {
+  await awaitWrite(setDoc(messageRef(chatId, messageId), message));
 }
 
 /**

@@ -1,6 +1,7 @@
 // The notification inbox in the document store: entries written for foreground push messages,
 // lenient readers for entries from any writer, the badge and the read marks.
 import type { PushMessage } from '../../platform/push/types';
+import { fitField } from '../../platform/store/fieldLimits';
 import {
   addDoc,
   collection,
@@ -48,7 +49,10 @@ export function readInboxEntry(snapshot: DocumentSnapshot): InboxEntry {
   };
 }
 
-/** The inbox entry for a foreground message: the notification part first, then the data. */
+/**
+ * The inbox entry for a foreground message: the notification part first, then the data. Its
+ * texts come from the sender and are cut to what an entry holds.
+ */
 export function inboxRecord(uid: string, message: PushMessage): Record<string, unknown> {
   const fromData = (key: string) => {
     const value = message.data[key];
@@ -56,8 +60,8 @@ export function inboxRecord(uid: string, message: PushMessage): Record<string, u
   };
   return {
     userId: uid,
-    title: message.title ?? fromData('title') ?? DEFAULT_TITLE,
-    body: message.body ?? fromData('body') ?? '',
+    title: fitField('notificationTitle', message.title ?? fromData('title') ?? DEFAULT_TITLE),
+    body: fitField('notificationBody', message.body ?? fromData('body') ?? ''),
     data: message.data,
     read: false,
     createdAt: serverTimestamp(),

@@ -12,6 +12,7 @@ import { config } from '../../config';
 import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { useNav, useScreenTitle } from '../../nav/nav';
+import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { useAsyncAction } from '../../state/useAsyncAction';
 import { Field, FieldError, FieldIcon, TextField } from '../../ui/Field';
 import { showNotice } from '../../ui/notice';
@@ -96,6 +97,7 @@ export function ContactUsScreen(): ReactNode {
             autoComplete="name"
             autoCapitalize="words"
             placeholder="Your name"
+            maxLength={FIELD_LIMITS.personName}
             value={form.name}
             onChange={(value) => set('name', value)}
             error={errors.name}
@@ -108,6 +110,7 @@ export function ContactUsScreen(): ReactNode {
             inputMode="email"
             autoComplete="email"
             placeholder="you@example.com"
+            maxLength={FIELD_LIMITS.email}
             value={form.email}
             onChange={(value) => set('email', value)}
             error={errors.email}
@@ -120,6 +123,7 @@ export function ContactUsScreen(): ReactNode {
             inputMode="tel"
             autoComplete="tel"
             placeholder="+94 77 000 0000"
+            maxLength={FIELD_LIMITS.phone}
             value={form.phone}
             onChange={(value) => set('phone', value)}
           />
@@ -156,6 +160,7 @@ export function ContactUsScreen(): ReactNode {
                 id="contact-message"
                 className="vz-field-box__input vz-contact__message"
                 rows={5}
+                maxLength={FIELD_LIMITS.contactMessage}
                 value={form.message}
                 aria-invalid={errors.message ? true : undefined}
                 aria-describedby={errors.message ? 'contact-message-error' : undefined}

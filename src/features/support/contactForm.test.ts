@@ -47,6 +47,19 @@ describe('validateContactForm', () => {
       { message: 'Please write at least 10 characters' },
     ],
     ['ten characters', { message: '1234567890' }, {}],
+    [
+      'the longest name and address',
+      { name: 'N'.repeat(200), email: `${'o'.repeat(244)}@mail.com` },
+      {},
+    ],
+    [
+      "an account's name and address longer than they take",
+      { name: `${'N'.repeat(201)} `, email: `${'o'.repeat(246)}@mail.com` },
+      {
+        name: 'Name is too long (at most 200 characters)',
+        email: 'Email is too long (at most 254 characters)',
+      },
+    ],
   ])('%s', (_case, change, errors) => {
     expect(validateContactForm({ ...FORM, ...change })).toEqual(errors);
   });

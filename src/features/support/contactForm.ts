@@ -1,4 +1,6 @@
 // The contact form's rules and the contactMessages document it adds for the support staff.
+import { tooLongText } from '../../i18n/tooLong';
+import { FIELD_LIMITS, overLimit } from '../../platform/store/fieldLimits';
 import { addDoc, collection, serverTimestamp, type DocumentData } from '../../platform/store/store';
 import { awaitWrite, type WriteOutcome } from '../../state/awaitWrite';
 
@@ -42,9 +44,14 @@ export function validateContactForm(form: ContactForm): ContactFieldErrors {
   const errors: { -readonly [K in keyof ContactFieldErrors]: string } = {};
   const name = form.name.trim();
   const email = form.email.trim();
+  // The name and address start as the account's, which may be longer than the fields take.
   if (name === '') errors.name = 'Please enter your name';
+  else if (overLimit('personName', name))
+    errors.name = tooLongText('form_name_too_long', FIELD_LIMITS.personName);
   if (email === '') errors.email = 'Please enter your email';
   else if (!email.includes('@') || !email.includes('.')) errors.email = 'Enter a valid email';
+  else if (overLimit('email', email))
+    errors.email = tooLongText('form_email_too_long', FIELD_LIMITS.email);
   if (form.message.trim().length < 10) errors.message = 'Please write at least 10 characters';
   return errors;
 }

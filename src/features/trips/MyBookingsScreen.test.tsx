@@ -112,6 +112,11 @@ describe('MyBookingsScreen', () => {
     await act(() => updateDoc(doc('bookings', 'unstamped'), { status: 'completed' }));
     const completed = (await cards()).find((card) => card.textContent?.includes('VODUD-000001'));
     await within(completed!).findByRole('button', { name: 'Leave Review' });
+    // Once reviewed it offers no second review.
+    await act(() => updateDoc(doc('bookings', 'unstamped'), { reviewed: true }));
+    await waitFor(() =>
+      expect(within(completed!).queryByRole('button', { name: 'Leave Review' })).toBeNull(),
+    );
   });
 
   it('offers the way to browse when there is nothing at all', async () => {

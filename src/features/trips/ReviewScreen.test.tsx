@@ -68,6 +68,8 @@ describe('ReviewScreen', () => {
       },
     ]);
     expect((await getDoc(doc('bookings', 'b1'))).data()?.reviewed).toBe(true);
+    // Filed under the booking's id: one review per booking.
+    expect((await getDoc(doc('reviews', 'b1'))).exists()).toBe(true);
   });
 
   it('writes neither the review nor the mark when the batch fails, and keeps the answers', async () => {

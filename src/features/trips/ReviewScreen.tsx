@@ -3,6 +3,7 @@ import { carSport, star, starOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { useNav, useScreenTitle } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
+import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { useAsyncAction } from '../../state/useAsyncAction';
 import { BackButton } from '../../ui/BackBar';
 import { showNotice } from '../../ui/notice';
@@ -97,6 +98,7 @@ export function ReviewScreen({
           className="vz-review-screen__comment"
           rows={5}
           placeholder="Share your experience with this vehicle..."
+          maxLength={FIELD_LIMITS.reviewComment}
           value={comment}
           onChange={(event) => setComment(event.target.value)}
         />

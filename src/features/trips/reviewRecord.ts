@@ -1,4 +1,5 @@
 // A customer's review of a completed trip, and the mark it leaves on the booking.
+import { fitField } from '../../platform/store/fieldLimits';
 import { serverTimestamp, type FieldTransform } from '../../platform/store/store';
 
 export const MAX_RATING = 5;
@@ -48,7 +49,10 @@ export interface ReviewInput {
 /** Throws when nobody is signed in, so the screen reports it like any failed write. */
 export function reviewDocument(reviewer: Reviewer | null, input: ReviewInput): ReviewDocument {
   if (!reviewer) throw new Error('Not signed in');
-  const name = reviewer.displayName?.trim() || reviewer.email?.trim() || 'Customer';
+  const name = fitField(
+    'personName',
+    reviewer.displayName?.trim() || reviewer.email?.trim() || 'Customer',
+  );
   return {
     adId: input.adId,
     bookingId: input.bookingId,
@@ -56,7 +60,7 @@ export function reviewDocument(reviewer: Reviewer | null, input: ReviewInput): R
     reviewerName: name,
     reviewerEmail: reviewer.email,
     rating: input.rating,
-    comment: input.comment.trim(),
+    comment: fitField('reviewComment', input.comment.trim()),
     createdAt: serverTimestamp(),
   };
 }

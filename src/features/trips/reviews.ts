@@ -29,13 +29,14 @@ export async function reviewsOfListing(adId: string): Promise<DocumentData[]> {
 
 /**
  * Writes the signed-in customer's review and marks the booking reviewed, in one batch: both or
- * neither, so a failed attempt leaves no review behind to be doubled by the next one. Fails when
- * nobody is signed in or the booking does not exist.
+ * neither, so a failed attempt leaves no review behind to be doubled by the next one. The review
+ * goes under the booking's id: one review per booking. Fails when nobody is signed in or the
+ * booking does not exist.
  */
 export function submitReview(input: ReviewInput): Promise<WriteOutcome> {
   const review = reviewDocument(auth().currentUser(), input);
   const batch = writeBatch();
-  batch.set(doc(collection(REVIEWS)), review);
+  batch.set(doc(REVIEWS, input.bookingId), review);
   batch.update(doc(BOOKINGS, input.bookingId), reviewedUpdate());
   return awaitWrite(batch.commit());
 }

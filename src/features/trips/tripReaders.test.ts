@@ -53,6 +53,17 @@ describe('readTrip', () => {
     expect(trip.look).toMatchObject({ canCancel: true, progress: 0 });
   });
 
+  it.each([
+    [{}, true],
+    [{ reviewed: false }, true],
+    [{ reviewed: 'true' }, true],
+    [{ reviewed: true }, false],
+  ])('offers a review of a completed booking marked %j: %j', (mark, offered) => {
+    expect(readTrip('b3', { ...stored, status: 'completed', ...mark }).look.canReview).toBe(
+      offered,
+    );
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a status in capitals', { status: 'CONFIRMED' }, { statusLabel: 'CONFIRMED' }],
     ['an unknown status', { status: 'on hold' }, { statusLabel: 'ON HOLD' }],

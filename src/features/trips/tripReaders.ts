@@ -10,7 +10,10 @@ export interface Trip {
   readonly status: string;
   /** The header's text in capitals: a missing status reads PENDING. */
   readonly statusLabel: string;
-  /** Colour, icon, progress and buttons; a missing status is a pending one. */
+  /**
+   * Colour, icon, progress and buttons; a missing status is a pending one. A booking already
+   * reviewed offers no review.
+   */
   readonly look: StatusLook;
   readonly bookingRef: string;
   /** The card's title. */
@@ -42,11 +45,12 @@ export function readTrip(id: string, data: Fields): Trip {
   const status = asText(data.status);
   const vehicleName = firstText(data, ['vehicleName', 'vehicle'], '');
   const shown = present(data.status) ? status : 'pending';
+  const look = statusLook(shown);
   return {
     id,
     status,
     statusLabel: shown.toUpperCase(),
-    look: statusLook(shown),
+    look: data.reviewed === true ? { ...look, canReview: false } : look,
     bookingRef: asText(data.bookingRef),
     title: firstText(data, ['vehicleName', 'vehicle'], 'Vehicle'),
     vehicleName,

@@ -112,6 +112,11 @@ interface Writes {
   delete(ref: FirestoreDocumentReference): unknown;
 }
 
+/** A document of ours as the SDK writes it: our Timestamps and transforms become the SDK's. */
+export function toFirestoreData(value: DocumentData): DocumentData {
+  return mapValues(value, toFirestore);
+}
+
 function emulatorAddress(hostAndPort: string): [string, number] {
   const colon = hostAndPort.lastIndexOf(':');
   return [hostAndPort.slice(0, colon), Number(hostAndPort.slice(colon + 1))];
@@ -189,17 +194,13 @@ export function createFirestoreBackend(
     return query(collection(db, q.collection.path), ...q.constraints.map(constraint));
   }
 
-  function data(value: DocumentData): DocumentData {
-    return mapValues(value, toFirestore);
-  }
-
   /** One of our writes, added to a batch or a transaction. */
   function write(target: Writes, op: BatchOperation): void {
     const ref = doc(db, op.ref.path);
     if (op.kind === 'delete') target.delete(ref);
-    else if (op.kind === 'update') target.update(ref, data(op.data));
-    else if (op.options.merge) target.set(ref, data(op.data), { merge: true });
-    else target.set(ref, data(op.data));
+    else if (op.kind === 'update') target.update(ref, toFirestoreData(op.data));
+    else if (op.options.merge) target.set(ref, toFirestoreData(op.data), { merge: true });
+    else target.set(ref, toFirestoreData(op.data));
   }
 
   return {
