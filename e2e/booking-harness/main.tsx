@@ -63,7 +63,6 @@ declare global {
     __booking?: typeof harness;
   }
 }
-window.__booking = harness;
 
 /** Stands for the vehicle detail and the shell: opens the form for a listing, or the trips. */
 function Opener(): ReactNode {
@@ -105,6 +104,8 @@ function Page(): ReactNode {
 }
 
 await initHostedServices();
+// The hooks only once the account service and the store are ready for them.
+window.__booking = harness;
 await ThemeController.instance.load();
 await CurrencyPrefs.instance.load();
 createRoot(document.getElementById('root')!).render(<Page />);
