@@ -66,7 +66,12 @@ export function decodeDocument(encoded: unknown): DocumentData {
   return isPlainMap(encoded) ? decodeMap(encoded) : {};
 }
 
-const PLAN_KINDS: readonly string[] = ['set', 'merge', 'update', 'delete'] satisfies readonly WritePlan['kind'][];
+const PLAN_KINDS: readonly string[] = [
+  'set',
+  'merge',
+  'update',
+  'delete',
+] satisfies readonly WritePlan['kind'][];
 
 function encodeTransform(transform: FieldTransform): unknown {
   return 'elements' in transform

@@ -242,7 +242,8 @@ export function createEmbeddedStore({
     }
     if (await seedIfNeeded(db)) channel?.postMessage({ kind: 'reset' } satisfies SyncMessage);
     for (const other of await queueOwners(db))
-      if (other !== writer) await whenGone(scope, other, stopping.signal, () => takeOver(db, other));
+      if (other !== writer)
+        await whenGone(scope, other, stopping.signal, () => takeOver(db, other));
     await reload(db);
     ready = db;
     return db;
@@ -300,16 +301,17 @@ export function createEmbeddedStore({
   }
 
   /**
-   * Writes the plans to the database in one commit, provided the documents of `unchanged` still
-   * carry the sequence numbers given; resolves with what the commit wrote.
+   * Writes the plans to the database in one commit, provided the conditions hold (see
+   * commitDocuments); resolves with what the commit wrote.
    */
   async function write(
     plans: readonly WritePlan[],
     conditions?: CommitConditions,
   ): Promise<CommitResult> {
     const paths = [...new Set(plans.map((p) => p.path))];
-    await applyFaults('store.commit', paths, fault);
+    // The server's answer, late or a refusal, comes only once there is a network.
     await whenOnline();
+    await applyFaults('store.commit', paths, fault);
     if (closed) return never();
     const db = await open();
     if (closed) return never();
@@ -355,7 +357,9 @@ export function createEmbeddedStore({
       id = await queued;
       result = await write(batch.plans, { queued: { id, owner: writer } });
     } catch (error) {
-      if (id !== undefined && !closed && database)
+      // A closed store's writes stay queued for the next store to take over.
+      if (closed) return never();
+      if (id !== undefined && database)
         unqueueWrite(database, id).catch((e: unknown) =>
           console.error('Embedded store: could not drop a refused write', e),
         );
