@@ -33,9 +33,9 @@ export interface DatabaseContents {
   readonly seedKey: string | null;
 }
 
-/** A write waiting for its confirmation, in the order of the queue. */
+/** A write waiting for its confirmation; the queue is in the order of the ids. */
 export interface QueuedWrite {
-  readonly id: number;
+  readonly id: string;
   /** The store that confirms it. */
   readonly owner: string;
   readonly plans: readonly WritePlan[];
@@ -63,7 +63,7 @@ export function openDatabase(name: string): Promise<IDBDatabase> {
     const missing = (store: string) => !db.objectStoreNames.contains(store);
     if (missing(DOCUMENTS)) db.createObjectStore(DOCUMENTS, { keyPath: 'path' });
     if (missing(META)) db.createObjectStore(META);
-    if (missing(QUEUE)) db.createObjectStore(QUEUE, { keyPath: 'id', autoIncrement: true });
+    if (missing(QUEUE)) db.createObjectStore(QUEUE, { keyPath: 'id' });
   };
   return fromRequest(request).then((db) => {
     // Let a newer version of the app upgrade the database from another tab.
@@ -121,7 +121,7 @@ function readThenWrite<T>(
   db: IDBDatabase,
   paths: readonly string[],
   work: (state: TransactionState) => T,
-  queuedId?: number,
+  queuedId?: string,
 ): Promise<T> {
   return new Promise((resolve, reject) => {
     const tx = db.transaction(STORES, 'readwrite');
@@ -191,7 +191,7 @@ export class ChangedSinceRead extends Error {
 
 /** A queued write that is no longer this store's to confirm: the data was seeded again. */
 export class NoLongerQueued extends Error {
-  constructor(id: number) {
+  constructor(id: string) {
     super(`Queued write ${id} was dropped when the data was seeded again`);
     this.name = 'NoLongerQueued';
   }
@@ -201,7 +201,7 @@ export interface CommitConditions {
   /** Each document still carries this sequence number (null: still missing), or ChangedSinceRead. */
   readonly unchanged?: ReadonlyMap<string, number | null>;
   /** The queue entry this commit confirms: still this owner's, or NoLongerQueued; removed with it. */
-  readonly queued?: { readonly id: number; readonly owner: string };
+  readonly queued?: { readonly id: string; readonly owner: string };
 }
 
 /**
@@ -269,26 +269,30 @@ function ownerOf(value: unknown): string | null {
 function queuedWriteOf(value: unknown): QueuedWrite | null {
   const owner = ownerOf(value);
   const id: unknown = owner === null ? null : Reflect.get(value as object, 'id');
-  const plans = typeof id === 'number' ? decodePlans(Reflect.get(value as object, 'plans')) : null;
-  return owner !== null && typeof id === 'number' && plans ? { id, owner, plans } : null;
+  const plans = typeof id === 'string' ? decodePlans(Reflect.get(value as object, 'plans')) : null;
+  return owner !== null && typeof id === 'string' && plans ? { id, owner, plans } : null;
 }
 
-/** Adds a write to the queue for `owner` to confirm; resolves to its place in the queue. */
+/**
+ * Adds a write to the queue under `id` for `owner` to confirm. Its transaction starts in this
+ * step, so a commit of it started later runs after it.
+ */
 export function queueWrite(
   db: IDBDatabase,
+  id: string,
   owner: string,
   plans: readonly WritePlan[],
-): Promise<number> {
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const tx = db.transaction(QUEUE, 'readwrite');
-    const request = tx.objectStore(QUEUE).add({ owner, plans: encodePlans(plans) });
-    tx.oncomplete = () => resolve(request.result as number);
+    tx.objectStore(QUEUE).add({ id, owner, plans: encodePlans(plans) });
+    tx.oncomplete = () => resolve();
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
 
 /** Takes a write out of the queue (one refused at its confirmation). */
-export function unqueueWrite(db: IDBDatabase, id: number): Promise<void> {
+export function unqueueWrite(db: IDBDatabase, id: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const tx = db.transaction(QUEUE, 'readwrite');
     tx.objectStore(QUEUE).delete(id);

@@ -122,6 +122,10 @@ export function createEmbeddedStore({
   const view = new LocalView();
   // Names this store on the writes it queues.
   const writer = autoId();
+  // Queue ids sort by the store's start, then in the order of its writes.
+  const queuePrefix = `${Date.now().toString(36).padStart(9, '0')}:${writer}:`;
+  let queued = 0;
+  const nextQueueId = () => `${queuePrefix}${(queued++).toString(36).padStart(9, '0')}`;
   const scope = `vodud-embedded:${dbName}`;
   const stopping = new AbortController();
   let stopWriter: (() => void) | null = null;
@@ -222,7 +226,7 @@ export function createEmbeddedStore({
       const batch: PendingBatch = { plans };
       whenLoaded(() => notify(view.refresh(view.addPending(batch))));
       // No one waits for these; a refused one just disappears.
-      enqueue(batch, Promise.resolve(id)).catch(() => undefined);
+      enqueue(batch, id, Promise.resolve()).catch(() => undefined);
     }
   }
 
@@ -349,17 +353,22 @@ export function createEmbeddedStore({
     channel?.postMessage({ kind: 'commit', seq: result.seq, changes } satisfies SyncMessage);
   }
 
-  /** Confirms a queued write (`queued` gives its place in the queue), or drops it when refused. */
-  async function settle(batch: PendingBatch, queued: Promise<number>): Promise<void> {
-    let id: number | undefined;
+  /**
+   * Confirms the write queued under `id` (`queued` settles once it is in the queue), or drops it
+   * when refused.
+   */
+  async function settle(batch: PendingBatch, id: string, queued: Promise<void>): Promise<void> {
     let result: CommitResult;
     try {
-      id = await queued;
-      result = await write(batch.plans, { queued: { id, owner: writer } });
+      // The commit need not wait for the queue's answer: its transaction runs after the queueing.
+      [, result] = await Promise.all([
+        queued,
+        write(batch.plans, { queued: { id, owner: writer } }),
+      ]);
     } catch (error) {
       // A closed store's writes stay queued for the next store to take over.
       if (closed) return never();
-      if (id !== undefined && database)
+      if (database)
         unqueueWrite(database, id).catch((e: unknown) =>
           console.error('Embedded store: could not drop a refused write', e),
         );
@@ -370,8 +379,8 @@ export function createEmbeddedStore({
   }
 
   /** Puts a queued write in line for its confirmation. */
-  function enqueue(batch: PendingBatch, queued: Promise<number>): Promise<void> {
-    const confirmed = confirmations.then(() => settle(batch, queued));
+  function enqueue(batch: PendingBatch, id: string, queued: Promise<void>): Promise<void> {
+    const confirmed = confirmations.then(() => settle(batch, id, queued));
     confirmations = confirmed.catch(() => undefined);
     return confirmed;
   }
@@ -496,7 +505,8 @@ export function createEmbeddedStore({
           throw storeError(error);
         }
       }
-      return enqueue(batch, queueWrite(db, writer, batch.plans));
+      const id = nextQueueId();
+      return enqueue(batch, id, queueWrite(db, id, writer, batch.plans));
     },
 
     close() {
