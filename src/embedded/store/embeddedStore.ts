@@ -65,6 +65,11 @@ export interface EmbeddedStoreOptions {
   /** The IndexedDB database; stores (and tabs) opening the same one share their documents. */
   readonly dbName?: string;
   readonly seed: SeedSource;
+  /**
+   * The program this store runs in ("app" unless named): a store takes over only the queued
+   * writes of the same program's stores, so the console never sends what the app held back.
+   */
+  readonly client?: string;
 }
 
 export interface EmbeddedStore extends StoreBackend {
@@ -118,10 +123,11 @@ function never(): Promise<never> {
 export function createEmbeddedStore({
   dbName = 'vodud-embedded',
   seed,
+  client = 'app',
 }: EmbeddedStoreOptions): EmbeddedStore {
   const view = new LocalView();
   // Names this store on the writes it queues.
-  const writer = autoId();
+  const writer = `${client}:${autoId()}`;
   // Queue ids sort by the store's start, then in the order of its writes.
   const queuePrefix = `${Date.now().toString(36).padStart(9, '0')}:${writer}:`;
   let queued = 0;
@@ -246,7 +252,7 @@ export function createEmbeddedStore({
     }
     if (await seedIfNeeded(db)) channel?.postMessage({ kind: 'reset' } satisfies SyncMessage);
     for (const other of await queueOwners(db))
-      if (other !== writer)
+      if (other !== writer && other.startsWith(`${client}:`))
         await whenGone(scope, other, stopping.signal, () => takeOver(db, other));
     await reload(db);
     ready = db;

@@ -60,8 +60,9 @@ function seedOf(key: string, file: unknown): SeedSource {
 function openEmbedded(
   dbName: string,
   seed: SeedSource = seedOf('empty', { collections: {} }),
+  client?: string,
 ): EmbeddedStore {
-  const store = createEmbeddedStore({ dbName, seed });
+  const store = createEmbeddedStore({ dbName, seed, client });
   opened.push(store);
   return store;
 }
@@ -1039,6 +1040,22 @@ describe('embedded store', () => {
     embeddedControl.reset();
     install();
     expect(ids(await getDocs(collection('chats')))).toBe('');
+  });
+
+  it("leaves the app's held writes to the app's next start, not to the console", async () => {
+    install();
+    await getDocs(collection('chats'));
+    embeddedControl.setOffline(true);
+    void setDoc(doc('chats', 'c1'), { n: 1 });
+    closeAll();
+    embeddedControl.setOffline(false);
+
+    const consoleTab = liveChats(openEmbedded(dbName, undefined, 'console'));
+    await settled(() => expect(consoleTab.seen).toEqual(['']));
+    // The app's next start shows it and sends it; the console hears of it once it is stored.
+    const app = liveChats(openEmbedded(dbName));
+    await settled(() => expect(consoleTab.seen).toEqual(['', 'c1:{"n":1}']));
+    expect(app.seen).toEqual(['c1:{"n":1}*']);
   });
 
   it('leaves the held writes of a store that still runs to it, and drops them on a reseed', async () => {
