@@ -244,6 +244,10 @@ export function createEmbeddedStore({
     }
     database = db;
     stopWriter = await startWriter(scope, writer);
+    if (closed) {
+      stopWriter();
+      throw new Error('the store was closed');
+    }
     if (typeof BroadcastChannel !== 'undefined') {
       channel = new BroadcastChannel(scope);
       channel.onmessage = (event: MessageEvent<unknown>) => {
