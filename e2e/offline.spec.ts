@@ -9,8 +9,10 @@ import { bookRental, pinToday } from './bookingSteps';
 import {
   expect,
   expectNoSeriousA11yViolationsIn,
+  failOperation,
   registerCustomer,
   screen,
+  storedDocs,
   test,
   welcomeToRegistration,
 } from './support';
@@ -65,6 +67,74 @@ test('once opened, the app opens offline: the shell, signed in, with its data', 
   await expect(sheet.getByText(email)).toBeVisible();
   await expect(sheet.getByRole('group', { name: 'Bookings' })).toHaveText(/^1/);
 });
+
+/** The paths of the writes the embedded store keeps queued for their confirmation. */
+function queuedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('vodud-embedded');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const entries = await new Promise<{ plans: { path: string }[] }[]>((resolve, reject) => {
+      const request = db.transaction('queue').objectStore('queue').getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return entries.flatMap((entry) => entry.plans.map((plan) => plan.path));
+  });
+}
+
+const setNetwork = (page: Page, offline: boolean) =>
+  page.evaluate((on) => window.__vodudEmbedded?.setOffline(on), offline);
+
+for (const { outcome, refused } of [
+  { outcome: 'stored once back online', refused: false },
+  { outcome: 'gone when the store refuses it then', refused: true },
+]) {
+  test(`a vehicle saved offline is still saved after a restart, and ${outcome}`, async ({
+    page,
+  }) => {
+    await registerCustomer(page);
+    await setNetwork(page, true);
+    const home = screen(page, 'home');
+    await home.getByRole('tab', { name: 'Browse' }).click();
+    await screen(page, 'browse').getByRole('searchbox').fill('grace');
+    const heart = screen(page, 'browse').getByRole('button', { name: 'Save Honda Grace Hybrid' });
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    // Kept on the device, not yet confirmed.
+    await expect.poll(() => queuedPaths(page)).toEqual([expect.stringMatching(/^wishlists\//)]);
+
+    // The network stays off across the restart.
+    await page.reload();
+    const savedList = async () => {
+      await home.getByRole('button', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: /Saved Vehicles/ }).click();
+      return screen(page, 'saved-vehicles');
+    };
+    let saved = await savedList();
+    await expect(saved.locator('.vz-saved__name')).toHaveText(['Honda Grace Hybrid']);
+    expect(await storedDocs(page, 'wishlists')).toEqual({});
+
+    if (refused)
+      await failOperation(page, {
+        op: 'store.commit',
+        code: 'permission-denied',
+        pathPrefix: 'wishlists/',
+      });
+    await setNetwork(page, false);
+    await expect.poll(() => queuedPaths(page)).toEqual([]);
+    expect(Object.values(await storedDocs(page, 'wishlists'))).toEqual(
+      refused ? [] : [{ adIds: ['ad-colombo-grace-53'] }],
+    );
+    await saved.getByRole('button', { name: 'Back' }).click();
+    saved = await savedList();
+    if (refused) await expect(saved.getByText('No saved vehicles')).toBeVisible();
+    else await expect(saved.locator('.vz-saved__name')).toHaveText(['Honda Grace Hybrid']);
+  });
+}
 
 test('the app is installable, its worker served uncached for the whole site', async ({
   baseURL,

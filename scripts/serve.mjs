@@ -62,12 +62,20 @@ export function portFrom(value, fallback = 4173) {
   return Number(value);
 }
 
-/** The seed file check the browser runs (src/embedded/seedFormat.ts), loaded through Vite. */
+/**
+ * The seed file check the browser runs (src/embedded/seedFormat.ts), its types stripped and
+ * loaded as it stands. Not through Vite's module runner: that sets NODE_ENV to "development" in
+ * this process, and a build started after it (npm start with DATA) would ship React's
+ * development build.
+ */
 async function seedCheck() {
-  const { runnerImport } = await import('vite');
+  const { transformWithOxc } = await import('vite');
   const file = fileURLToPath(new URL('../src/embedded/seedFormat.ts', import.meta.url));
-  const { module } = await runnerImport(file, { configFile: false, logLevel: 'silent' });
-  return module.readSeed;
+  const { code } = await transformWithOxc(readFileSync(file, 'utf8'), file);
+  const { readSeed } = await import(
+    `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
+  );
+  return readSeed;
 }
 
 /** Reads a seed file and checks it as the browser will; resolves to the bytes to serve. */

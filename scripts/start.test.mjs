@@ -12,6 +12,7 @@ import { after, before, test } from 'node:test';
 let dir = '';
 let build = '';
 let badSeed = '';
+let seed = '';
 
 before(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'vodud-start-'));
@@ -21,6 +22,8 @@ before(() => {
   writeFileSync(path.join(build, 'security-headers.json'), '{"X-Content-Type-Options":"nosniff"}');
   badSeed = path.join(dir, 'bad.json');
   writeFileSync(badSeed, '{"collections":{"ads":{"ad-1":{"at":{"__timestamp__":"soon"}}}}}');
+  seed = path.join(dir, 'seed.json');
+  writeFileSync(seed, '{"collections":{"ads":{}}}');
 });
 
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -83,23 +86,55 @@ test('a bad setting ends either command with one line naming it', async () => {
   }
 });
 
-test('serve.mjs on PORT=0 says which free port it took, and serves there', async () => {
-  const child = spawn(process.execPath, ['scripts/serve.mjs'], {
-    env: { ...process.env, DIST: build, PORT: '0' },
-  });
-  try {
-    const address = await new Promise((resolve, reject) => {
-      let said = '';
-      child.stdout.on('data', (chunk) => {
-        said += chunk;
-        const match = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(said);
-        if (match) resolve(match[1]);
-      });
-      child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
+/** Starts a script that serves; the address it says it serves at, and the child to stop. */
+async function serving(script, env) {
+  const child = spawn(process.execPath, [script], { env: { ...process.env, ...env } });
+  const address = await new Promise((resolve, reject) => {
+    let said = '';
+    let complaint = '';
+    child.stdout.on('data', (chunk) => {
+      said += chunk;
+      const match = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(said);
+      if (match) resolve(match[1]);
     });
+    child.stderr.on('data', (chunk) => (complaint += chunk));
+    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${complaint}`)));
+  });
+  return { address, child };
+}
+
+test('serve.mjs on PORT=0 says which free port it took, and serves there', async () => {
+  const { address, child } = await serving('scripts/serve.mjs', { DIST: build, PORT: '0' });
+  try {
     const response = await fetch(`${address}/trips`);
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+  } finally {
+    child.kill();
+  }
+});
+
+test('npm start with DATA serves the seed with a production build of the app', async () => {
+  const { address, child } = await serving('scripts/start.mjs', {
+    // As from a shell without NODE_ENV (an undefined entry is left out of the child's).
+    NODE_ENV: undefined,
+    PORT: '0',
+    DIST: path.join(dir, 'built'),
+    DATA: seed,
+  });
+  try {
+    const page = await (await fetch(`${address}/`)).text();
+    assert.match(page, /<meta name="vodud-seed" content="\/__seed\.json#[0-9a-f]+"/);
+    const scripts = [...page.matchAll(/"(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+    const code = await Promise.all(
+      scripts.map(async (script) => (await fetch(`${address}${script}`)).text()),
+    );
+    assert.ok(
+      code.some((text) => text.includes('react.transitional.element')),
+      'React is among the scripts the page loads first',
+    );
+    // A warning only React's development build carries.
+    assert.ok(!code.some((text) => text.includes('unique "key" prop')), 'a development build');
   } finally {
     child.kill();
   }

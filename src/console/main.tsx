@@ -11,8 +11,9 @@ async function main(): Promise<void> {
   try {
     // A store opened under another seed would wipe the app's data, so the seed comes first.
     await adoptAppSeedTag();
-    // Started as the app starts them: one database, kept in step across tabs.
-    await initHostedServices();
+    // Started as the app starts them: one database, kept in step across tabs. The console's
+    // held writes are its own, as another device's would be.
+    await initHostedServices('console');
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     root.render(<p role="alert">Could not start the console: {reason}</p>);

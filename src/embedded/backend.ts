@@ -7,14 +7,15 @@ import { createEmbeddedGoogleClient } from './googleChooser';
 import { pageSeedSource } from './seed';
 import { createEmbeddedStore } from './store/embeddedStore';
 
-export function startEmbeddedBackend(): {
+/** `client` names the program (see EmbeddedStoreOptions): the app unless given. */
+export function startEmbeddedBackend(client?: string): {
   store: StoreBackend;
   accounts: AccountService;
   google: GoogleSignInClient;
 } {
   const accounts = createEmbeddedAccounts();
   return {
-    store: createEmbeddedStore({ seed: pageSeedSource() }),
+    store: createEmbeddedStore({ seed: pageSeedSource(), client }),
     accounts,
     google: createEmbeddedGoogleClient(accounts),
   };

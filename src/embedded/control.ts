@@ -15,14 +15,33 @@ export interface FaultRule {
   times?: number;
 }
 
+// The network stays off across a reload of the page, as a phone's does across a restart of the
+// app: kept in this tab's session storage.
+const OFFLINE_KEY = 'vodud-embedded:offline';
+
+function tabSession(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    // A page without storage access.
+    return null;
+  }
+}
+
 const rules: FaultRule[] = [];
 let delayMs = 0;
-let offline = false;
+let offline = tabSession()?.getItem(OFFLINE_KEY) === 'true';
 let enumerationProtection = true;
 const waitingForNetwork: (() => void)[] = [];
 
+function goOffline(): void {
+  offline = true;
+  tabSession()?.setItem(OFFLINE_KEY, 'true');
+}
+
 function goOnline(): void {
   offline = false;
+  tabSession()?.removeItem(OFFLINE_KEY);
   waitingForNetwork.splice(0).forEach((resume) => resume());
 }
 
@@ -41,9 +60,12 @@ export const embeddedControl = {
   delay(ms: number): void {
     delayMs = Math.max(0, ms);
   },
-  /** Offline, writes show locally but are confirmed only once back online; reads still answer. */
+  /**
+   * Offline, writes show locally but are confirmed only once back online; reads still answer.
+   * It lasts across reloads of the page until set back (or `reset`).
+   */
   setOffline(on: boolean): void {
-    if (on) offline = true;
+    if (on) goOffline();
     else goOnline();
   },
   /**

@@ -3,7 +3,8 @@
 import { installAccountService } from './auth/auth';
 import { installStoreBackend } from './store/store';
 
-export async function initHostedServices(): Promise<void> {
+/** `embeddedClient` names the program to the embedded store; the app unless given. */
+export async function initHostedServices(embeddedClient?: string): Promise<void> {
   if (__BACKEND__ === 'firebase') {
     const { initFirebase } = await import('./firebase/init');
     const services = await initFirebase();
@@ -11,7 +12,7 @@ export async function initHostedServices(): Promise<void> {
     installAccountService(services.accounts, services.google);
   } else {
     const { startEmbeddedBackend } = await import('../embedded/backend');
-    const services = startEmbeddedBackend();
+    const services = startEmbeddedBackend(embeddedClient);
     installStoreBackend(services.store);
     installAccountService(services.accounts, services.google);
   }

@@ -1,32 +1,47 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { awaitWrite, WRITE_WAIT_MS } from './awaitWrite';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { awaitWrite, type WriteOutcome } from './awaitWrite';
 
-describe('awaitWrite', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
-  it('says confirmed for a write that lands in time', async () => {
-    await expect(awaitWrite(Promise.resolve())).resolves.toBe('confirmed');
-    expect(vi.getTimerCount()).toBe(0);
-  });
+const refusal = Object.assign(new Error('denied'), { code: 'permission-denied' });
 
-  it('says queued for a write still pending when the wait is over, as offline', async () => {
-    const outcome = awaitWrite(new Promise<void>(() => undefined));
-    await vi.advanceTimersByTimeAsync(WRITE_WAIT_MS - 1);
-    let settled = false;
-    void outcome.then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toBe('queued');
+/** A write that confirms, or is refused, after `ms` (never when null). */
+function writeSettling(ms: number | null, refused: boolean): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    if (ms !== null) setTimeout(() => (refused ? reject(refusal) : resolve()), ms);
   });
+}
 
-  it('passes a refusal that comes in time on', async () => {
-    const refusal = Object.assign(new Error('denied'), { code: 'permission-denied' });
-    await expect(awaitWrite(Promise.reject(refusal))).rejects.toBe(refusal);
-  });
+// A screen waits five seconds for a write, then carries on with it queued on the device.
+it.each([
+  { write: 'confirmed at once', at: 0, refused: false, by4999: 'confirmed', by5000: 'confirmed' },
+  {
+    write: 'confirmed just in time',
+    at: 4_999,
+    refused: false,
+    by4999: 'confirmed',
+    by5000: 'confirmed',
+  },
+  { write: 'never confirmed', at: null, refused: false, by4999: 'waiting', by5000: 'queued' },
+  { write: 'confirmed too late', at: 5_001, refused: false, by4999: 'waiting', by5000: 'queued' },
+  { write: 'refused in time', at: 4_999, refused: true, by4999: 'refused', by5000: 'refused' },
+  { write: 'refused too late', at: 5_001, refused: true, by4999: 'waiting', by5000: 'queued' },
+] as const)('a write $write: $by5000 after 5 s', async ({ at, refused, by4999, by5000 }) => {
+  let result: WriteOutcome | 'refused' | 'waiting' = 'waiting';
+  void awaitWrite(writeSettling(at, refused)).then(
+    (value) => (result = value),
+    (error: unknown) => (result = error === refusal ? 'refused' : 'waiting'),
+  );
+  await vi.advanceTimersByTimeAsync(4_999);
+  expect(result).toBe(by4999);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(result).toBe(by5000);
+  // A late answer changes nothing, and no timer is left behind.
+  await vi.advanceTimersByTimeAsync(60_000);
+  expect([result, vi.getTimerCount()]).toEqual([by5000, 0]);
 });

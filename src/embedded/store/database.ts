@@ -1,11 +1,16 @@
 // The embedded store's IndexedDB database: one record per document, keyed by its path, each
-// carrying the sequence number of the commit that wrote it. Commits read and write inside one
-// readwrite transaction, so writes from several tabs apply one after another.
+// carrying the sequence number of the commit that wrote it, and the queue of writes that wait for
+// their confirmation, each marked with the store (tab) that confirms it. Commits read and write
+// inside one readwrite transaction, so writes from several tabs apply one after another, and a
+// queued write leaves the queue in the commit that applies it.
 import type { DocumentData } from '../../platform/store/types';
-import { decodeDocument, encodeDocument } from './codec';
+import { decodeDocument, decodePlans, encodeDocument, encodePlans } from './codec';
+import type { WritePlan } from './writes';
 
 const DOCUMENTS = 'documents';
 const META = 'meta';
+const QUEUE = 'queue';
+const STORES = [DOCUMENTS, META, QUEUE];
 const SEQ_KEY = 'seq';
 const SEED_KEY = 'seedKey';
 
@@ -28,6 +33,14 @@ export interface DatabaseContents {
   readonly seedKey: string | null;
 }
 
+/** A write waiting for its confirmation; the queue is in the order of the ids. */
+export interface QueuedWrite {
+  readonly id: string;
+  /** The store that confirms it. */
+  readonly owner: string;
+  readonly plans: readonly WritePlan[];
+}
+
 /** What a commit wrote: each path's new fields (null when deleted), under one sequence number. */
 export interface CommitResult {
   readonly seq: number;
@@ -44,10 +57,13 @@ function fromRequest<T>(request: IDBRequest<T>): Promise<T> {
 export function openDatabase(name: string): Promise<IDBDatabase> {
   if (typeof indexedDB === 'undefined')
     return Promise.reject(new Error('IndexedDB is not available'));
-  const request = indexedDB.open(name, 1);
+  const request = indexedDB.open(name, 2);
   request.onupgradeneeded = () => {
-    request.result.createObjectStore(DOCUMENTS, { keyPath: 'path' });
-    request.result.createObjectStore(META);
+    const db = request.result;
+    const missing = (store: string) => !db.objectStoreNames.contains(store);
+    if (missing(DOCUMENTS)) db.createObjectStore(DOCUMENTS, { keyPath: 'path' });
+    if (missing(META)) db.createObjectStore(META);
+    if (missing(QUEUE)) db.createObjectStore(QUEUE, { keyPath: 'id' });
   };
   return fromRequest(request).then((db) => {
     // Let a newer version of the app upgrade the database from another tab.
@@ -86,6 +102,8 @@ interface TransactionState {
   readonly seqs: ReadonlyMap<string, number | null>;
   readonly seq: number;
   readonly seedKey: unknown;
+  /** The queue entry asked for, as stored (undefined when it is not in the queue). */
+  readonly queued: unknown;
   readonly tx: IDBTransaction;
 }
 
@@ -95,23 +113,26 @@ export async function readSeedKey(db: IDBDatabase): Promise<string | null> {
 }
 
 /**
- * Runs one readwrite transaction: reads the listed documents, the sequence number and the seed
- * key, then `work` either writes or throws (which aborts everything and rejects with what it threw).
+ * Runs one readwrite transaction: reads the listed documents, the sequence number, the seed key
+ * and the queue entry `queuedId`, then `work` either writes or throws (which aborts everything and
+ * rejects with what it threw).
  */
 function readThenWrite<T>(
   db: IDBDatabase,
   paths: readonly string[],
   work: (state: TransactionState) => T,
+  queuedId?: string,
 ): Promise<T> {
   return new Promise((resolve, reject) => {
-    const tx = db.transaction([DOCUMENTS, META], 'readwrite');
+    const tx = db.transaction(STORES, 'readwrite');
     const documents = tx.objectStore(DOCUMENTS);
     const meta = tx.objectStore(META);
     const current = new Map<string, DocumentData | null>();
     const seqs = new Map<string, number | null>();
     const seqRequest = meta.get(SEQ_KEY);
     const seedRequest = meta.get(SEED_KEY);
-    let waiting = paths.length + 2;
+    const queuedRequest = queuedId === undefined ? null : tx.objectStore(QUEUE).get(queuedId);
+    let waiting = paths.length + (queuedRequest ? 3 : 2);
     let failure: unknown = null;
     let result: T;
     const step = () => {
@@ -122,6 +143,7 @@ function readThenWrite<T>(
           seqs,
           seq: seqOf(seqRequest.result),
           seedKey: seedRequest.result,
+          queued: queuedRequest?.result,
           tx,
         });
       } catch (error) {
@@ -131,6 +153,7 @@ function readThenWrite<T>(
     };
     seqRequest.onsuccess = step;
     seedRequest.onsuccess = step;
+    if (queuedRequest) queuedRequest.onsuccess = step;
     for (const path of paths) {
       const request = documents.get(path);
       request.onsuccess = () => {
@@ -166,11 +189,25 @@ export class ChangedSinceRead extends Error {
   }
 }
 
+/** A queued write that is no longer this store's to confirm: the data was seeded again. */
+export class NoLongerQueued extends Error {
+  constructor(id: string) {
+    super(`Queued write ${id} was dropped when the data was seeded again`);
+    this.name = 'NoLongerQueued';
+  }
+}
+
+export interface CommitConditions {
+  /** Each document still carries this sequence number (null: still missing), or ChangedSinceRead. */
+  readonly unchanged?: ReadonlyMap<string, number | null>;
+  /** The queue entry this commit confirms: still this owner's, or NoLongerQueued; removed with it. */
+  readonly queued?: { readonly id: string; readonly owner: string };
+}
+
 /**
  * Applies a commit: `compute` gets the current fields of every path it names (null when
- * missing) and returns each path's new fields, or throws to leave everything as it was. With
- * `unchanged`, the commit goes ahead only if each of those documents still carries the sequence
- * number given (null: still missing); otherwise it fails with ChangedSinceRead.
+ * missing) and returns each path's new fields, or throws to leave everything as it was, provided
+ * the conditions hold.
  */
 export function commitDocuments(
   db: IDBDatabase,
@@ -178,10 +215,11 @@ export function commitDocuments(
   compute: (
     current: ReadonlyMap<string, DocumentData | null>,
   ) => ReadonlyMap<string, DocumentData | null>,
-  unchanged: ReadonlyMap<string, number | null> = new Map(),
+  { unchanged = new Map(), queued }: CommitConditions = {},
 ): Promise<CommitResult> {
   const read = [...new Set([...paths, ...unchanged.keys()])];
-  return readThenWrite(db, read, ({ current, seqs, seq: previous, tx }) => {
+  const check = ({ current, seqs, seq: previous, queued: entry, tx }: TransactionState) => {
+    if (queued && ownerOf(entry) !== queued.owner) throw new NoLongerQueued(queued.id);
     for (const [path, seq] of unchanged)
       if (seqs.get(path) !== seq) throw new ChangedSinceRead(path);
     const changes = compute(current);
@@ -192,8 +230,10 @@ export function commitDocuments(
       else putDocument(documents, path, data, seq);
     }
     tx.objectStore(META).put(seq, SEQ_KEY);
+    if (queued) tx.objectStore(QUEUE).delete(queued.id);
     return { seq, changes };
-  });
+  };
+  return readThenWrite(db, read, check, queued?.id);
 }
 
 /**
@@ -211,9 +251,84 @@ export function replaceDocuments(
     const store = tx.objectStore(DOCUMENTS);
     const meta = tx.objectStore(META);
     store.clear();
+    // Writes queued against the old data go with it.
+    tx.objectStore(QUEUE).clear();
     for (const [path, data] of documents) putDocument(store, path, data, seq);
     meta.put(seq, SEQ_KEY);
     meta.put(seedKey, SEED_KEY);
     return true;
+  });
+}
+
+function ownerOf(value: unknown): string | null {
+  const owner: unknown =
+    typeof value === 'object' && value !== null ? Reflect.get(value, 'owner') : null;
+  return typeof owner === 'string' ? owner : null;
+}
+
+function queuedWriteOf(value: unknown): QueuedWrite | null {
+  const owner = ownerOf(value);
+  const id: unknown = owner === null ? null : Reflect.get(value as object, 'id');
+  const plans = typeof id === 'string' ? decodePlans(Reflect.get(value as object, 'plans')) : null;
+  return owner !== null && typeof id === 'string' && plans ? { id, owner, plans } : null;
+}
+
+/**
+ * Adds a write to the queue under `id` for `owner` to confirm. Its transaction starts in this
+ * step, so a commit of it started later runs after it.
+ */
+export function queueWrite(
+  db: IDBDatabase,
+  id: string,
+  owner: string,
+  plans: readonly WritePlan[],
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(QUEUE, 'readwrite');
+    tx.objectStore(QUEUE).add({ id, owner, plans: encodePlans(plans) });
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** Takes a write out of the queue (one refused at its confirmation). */
+export function unqueueWrite(db: IDBDatabase, id: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(QUEUE, 'readwrite');
+    tx.objectStore(QUEUE).delete(id);
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** The owners of the queued writes. */
+export async function queueOwners(db: IDBDatabase): Promise<Set<string>> {
+  const records = await fromRequest(db.transaction(QUEUE, 'readonly').objectStore(QUEUE).getAll());
+  return new Set(records.flatMap((r) => ownerOf(r) ?? []));
+}
+
+/**
+ * Hands the queued writes of `from` to `to`, in the order they were queued, unless another store
+ * took them first. Entries that cannot be read are dropped.
+ */
+export function takeOverQueue(db: IDBDatabase, from: string, to: string): Promise<QueuedWrite[]> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(QUEUE, 'readwrite');
+    const taken: QueuedWrite[] = [];
+    const request = tx.objectStore(QUEUE).openCursor();
+    request.onsuccess = () => {
+      const cursor = request.result;
+      if (!cursor) return;
+      const entry = queuedWriteOf(cursor.value);
+      if (!entry) {
+        cursor.delete();
+      } else if (entry.owner === from) {
+        cursor.update({ ...(cursor.value as object), owner: to });
+        taken.push({ ...entry, owner: to });
+      }
+      cursor.continue();
+    };
+    tx.oncomplete = () => resolve(taken);
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
 }

@@ -1,11 +1,14 @@
 // The embedded document store: documents live in memory, loaded from IndexedDB when the store
 // first opens (seeded when the seed changed). A write shows in this tab's results at once, with
-// server timestamps reading null and `hasPendingWrites` set, as Firestore shows it; its
-// confirmation follows, one write after another: then it is written to IndexedDB in one
-// transaction, announced to the other tabs of this origin, and its promise resolves. A refused
-// write (a fault rule, a missing document to update, a document too large) disappears again and
-// its promise rejects. Each commit carries a sequence number, so a tab applies a document's change
-// only when it is newer than what it holds, whatever order the announcements arrive in.
+// server timestamps reading null and `hasPendingWrites` set, as Firestore shows it, and joins the
+// queue kept in IndexedDB; its confirmation follows, one write after another: then it is written
+// to IndexedDB in one transaction that also takes it off the queue, announced to the other tabs of
+// this origin, and its promise resolves. A refused write (a fault rule, a missing document to
+// update, a document too large) disappears again and its promise rejects. Like Firestore's
+// persistent cache, the queue outlives the page: a store that starts takes over the writes of a
+// store that has gone (a reload, a closed tab), shows them as pending and confirms them. Each
+// commit carries a sequence number, so a tab applies a document's change only when it is newer
+// than what it holds, whatever order the announcements arrive in.
 import { applyFaults, isOffline, whenOnline } from '../control';
 import { StoreError } from '../../platform/store/types';
 import type {
@@ -27,10 +30,15 @@ import {
   ChangedSinceRead,
   commitDocuments,
   openDatabase,
+  queueOwners,
+  queueWrite,
   readContents,
   readDocument,
   readSeedKey,
   replaceDocuments,
+  takeOverQueue,
+  unqueueWrite,
+  type CommitConditions,
   type CommitResult,
 } from './database';
 import {
@@ -44,6 +52,7 @@ import { compileQuery, runQuery } from './queries';
 import { seedDocuments } from './seedDocuments';
 import { checkDocumentSize, checkPath } from './validation';
 import { applyWrite, planWrite, type WritePlan } from './writes';
+import { startWriter, whenGone } from './writers';
 
 export interface SeedSource {
   /** Names the seed's content: a database seeded under another key is wiped and seeded again. */
@@ -56,6 +65,11 @@ export interface EmbeddedStoreOptions {
   /** The IndexedDB database; stores (and tabs) opening the same one share their documents. */
   readonly dbName?: string;
   readonly seed: SeedSource;
+  /**
+   * The program this store runs in ("app" unless named): a store takes over only the queued
+   * writes of the same program's stores, so the console never sends what the app held back.
+   */
+  readonly client?: string;
 }
 
 export interface EmbeddedStore extends StoreBackend {
@@ -109,17 +123,30 @@ function never(): Promise<never> {
 export function createEmbeddedStore({
   dbName = 'vodud-embedded',
   seed,
+  client = 'app',
 }: EmbeddedStoreOptions): EmbeddedStore {
   const view = new LocalView();
+  // Names this store on the writes it queues.
+  const writer = `${client}:${autoId()}`;
+  // Queue ids sort by the store's start, then in the order of its writes.
+  const queuePrefix = `${Date.now().toString(36).padStart(9, '0')}:${writer}:`;
+  let queued = 0;
+  const nextQueueId = () => `${queuePrefix}${(queued++).toString(36).padStart(9, '0')}`;
+  const scope = `vodud-embedded:${dbName}`;
+  const stopping = new AbortController();
+  let stopWriter: (() => void) | null = null;
   const queries = new Map<string, Set<LiveQuery>>();
   const documents = new Map<string, Set<LiveDocument>>();
   let database: IDBDatabase | null = null;
+  // Set once the store has opened and taken over what a gone store left queued.
+  let ready: IDBDatabase | null = null;
   let channel: BroadcastChannel | null = null;
   let opening: Promise<IDBDatabase> | null = null;
   let closed = false;
   // Work that arrives while the contents are being (re)loaded waits here.
   let held: (() => void)[] | null = [];
-  // Confirmations run one after another, in the order of the writes.
+  // Confirmations run one after another, in the order of the writes; those taken over as the
+  // store opens come first.
   let confirmations: Promise<unknown> = Promise.resolve();
 
   function notify(changes: readonly VisibleChange[]): void {
@@ -198,6 +225,17 @@ export function createEmbeddedStore({
     return replaceDocuments(db, seeded, key);
   }
 
+  /** Shows the writes another store queued and left, and confirms them in their order. */
+  async function takeOver(db: IDBDatabase, from: string): Promise<void> {
+    if (closed) return;
+    for (const { id, plans } of await takeOverQueue(db, from, writer)) {
+      const batch: PendingBatch = { plans };
+      whenLoaded(() => notify(view.refresh(view.addPending(batch))));
+      // No one waits for these; a refused one just disappears.
+      enqueue(batch, id, Promise.resolve()).catch(() => undefined);
+    }
+  }
+
   async function start(): Promise<IDBDatabase> {
     const db = await openDatabase(dbName);
     if (closed) {
@@ -205,14 +243,23 @@ export function createEmbeddedStore({
       throw new Error('the store was closed');
     }
     database = db;
+    stopWriter = await startWriter(scope, writer);
+    if (closed) {
+      stopWriter();
+      throw new Error('the store was closed');
+    }
     if (typeof BroadcastChannel !== 'undefined') {
-      channel = new BroadcastChannel(`vodud-embedded:${dbName}`);
+      channel = new BroadcastChannel(scope);
       channel.onmessage = (event: MessageEvent<unknown>) => {
         if (isSyncMessage(event.data)) receive(event.data);
       };
     }
     if (await seedIfNeeded(db)) channel?.postMessage({ kind: 'reset' } satisfies SyncMessage);
+    for (const other of await queueOwners(db))
+      if (other !== writer && other.startsWith(`${client}:`))
+        await whenGone(scope, other, stopping.signal, () => takeOver(db, other));
     await reload(db);
+    ready = db;
     return db;
   }
 
@@ -268,16 +315,17 @@ export function createEmbeddedStore({
   }
 
   /**
-   * Writes the plans to the database in one commit, provided the documents of `unchanged` still
-   * carry the sequence numbers given; resolves with what the commit wrote.
+   * Writes the plans to the database in one commit, provided the conditions hold (see
+   * commitDocuments); resolves with what the commit wrote.
    */
   async function write(
     plans: readonly WritePlan[],
-    unchanged?: ReadonlyMap<string, number | null>,
+    conditions?: CommitConditions,
   ): Promise<CommitResult> {
     const paths = [...new Set(plans.map((p) => p.path))];
-    await applyFaults('store.commit', paths, fault);
+    // The server's answer, late or a refusal, comes only once there is a network.
     await whenOnline();
+    await applyFaults('store.commit', paths, fault);
     if (closed) return never();
     const db = await open();
     if (closed) return never();
@@ -295,7 +343,7 @@ export function createEmbeddedStore({
         }
         return next;
       },
-      unchanged,
+      conditions,
     );
   }
 
@@ -315,15 +363,36 @@ export function createEmbeddedStore({
     channel?.postMessage({ kind: 'commit', seq: result.seq, changes } satisfies SyncMessage);
   }
 
-  async function settle(batch: PendingBatch): Promise<void> {
+  /**
+   * Confirms the write queued under `id` (`queued` settles once it is in the queue), or drops it
+   * when refused.
+   */
+  async function settle(batch: PendingBatch, id: string, queued: Promise<void>): Promise<void> {
     let result: CommitResult;
     try {
-      result = await write(batch.plans);
+      // The commit need not wait for the queue's answer: its transaction runs after the queueing.
+      [, result] = await Promise.all([
+        queued,
+        write(batch.plans, { queued: { id, owner: writer } }),
+      ]);
     } catch (error) {
+      // A closed store's writes stay queued for the next store to take over.
+      if (closed) return never();
+      if (database)
+        unqueueWrite(database, id).catch((e: unknown) =>
+          console.error('Embedded store: could not drop a refused write', e),
+        );
       whenLoaded(() => notify(view.refresh(view.dropPending(batch))));
       throw storeError(error);
     }
     publish(result, batch);
+  }
+
+  /** Puts a queued write in line for its confirmation. */
+  function enqueue(batch: PendingBatch, id: string, queued: Promise<void>): Promise<void> {
+    const confirmed = confirmations.then(() => settle(batch, id, queued));
+    confirmations = confirmed.catch(() => undefined);
+    return confirmed;
   }
 
   /** One attempt of a transaction: its reads from the database, then its commit if they still hold. */
@@ -352,7 +421,7 @@ export function createEmbeddedStore({
       );
     if (isOffline()) throw new StoreError('unavailable', 'A transaction needs the network');
     // In turn with this tab's other writes, as every confirmation is.
-    const committed = confirmations.then(() => write(plans, seen));
+    const committed = confirmations.then(() => write(plans, { unchanged: seen }));
     confirmations = committed.catch(() => undefined);
     publish(
       await committed.catch((error: unknown) => {
@@ -437,13 +506,25 @@ export function createEmbeddedStore({
     async commit(operations: readonly BatchOperation[]) {
       const batch: PendingBatch = { plans: operations.map(planWrite) };
       whenLoaded(() => notify(view.refresh(view.addPending(batch))));
-      const confirmed = confirmations.then(() => settle(batch));
-      confirmations = confirmed.catch(() => undefined);
-      return confirmed;
+      // Once the store is open, queued in this very step, so that even a page closed right
+      // after the write keeps it; before that, in line after what the opening takes over.
+      let db = ready;
+      if (!db) {
+        try {
+          db = await open();
+        } catch (error) {
+          whenLoaded(() => notify(view.refresh(view.dropPending(batch))));
+          throw storeError(error);
+        }
+      }
+      const id = nextQueueId();
+      return enqueue(batch, id, queueWrite(db, id, writer, batch.plans));
     },
 
     close() {
       closed = true;
+      stopping.abort();
+      stopWriter?.();
       queries.clear();
       documents.clear();
       channel?.close();

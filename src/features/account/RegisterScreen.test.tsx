@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { embeddedControl } from '../../embedded/control';
 import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
 import { collection, doc, getDoc, getDocs, Timestamp } from '../../platform/store/store';
-import { WRITE_WAIT_MS } from '../../state/awaitWrite';
 import { renderScreen } from '../../testing/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -192,11 +191,11 @@ describe('RegisterScreen', () => {
         waited += 1_000;
       });
     }
-    // Two late answers (the account, its name), then the wait for the write, which would
-    // itself have taken another minute.
+    // Two late answers (the account, its name), then five seconds of waiting for the write,
+    // which would itself have taken another minute.
     expect(home()).not.toBeNull();
-    expect(waited).toBeGreaterThanOrEqual(120_000 + WRITE_WAIT_MS);
-    expect(waited).toBeLessThan(180_000);
+    expect(waited).toBeGreaterThanOrEqual(125_000);
+    expect(waited).toBeLessThan(127_000);
   });
 
   it('finishes a Google sign-up that completes after the time-out: profile, then the shell', async () => {

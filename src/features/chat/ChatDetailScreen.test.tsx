@@ -7,7 +7,15 @@ import { useNav } from '../../nav/nav';
 import type { SeedDocument } from '../../embedded/seedFormat';
 import { setImagePickerBackend } from '../../platform/imagePicker';
 import { prefs } from '../../platform/prefs';
-import { collection, doc, getDoc, getDocs, orderBy, query } from '../../platform/store/store';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  orderBy,
+  query,
+  serverTimestamp,
+} from '../../platform/store/store';
 import {
   CHAT_ID,
   DAY_MS,
@@ -24,7 +32,7 @@ import {
 } from '../../testing/chats';
 import { startTestBackend, type TestBackend } from '../../testing/renderScreen';
 import { ChatDetailScreen } from './ChatDetailScreen';
-import { MAX_PHOTO_BYTES } from './messagePayloads';
+import { chatUpdateAfterSend, MAX_PHOTO_BYTES } from './messagePayloads';
 import '../../ui/ionic';
 
 afterEach(() => {
@@ -642,5 +650,27 @@ describe("the other participant's name", () => {
         participantNames: { [ME_KEY]: 'Anna Silva' },
       }),
     );
+  });
+
+  it("keeps it read while it stays open and the owner's answers arrive", async () => {
+    const backend = await openChat({ chat: conversation({ [`unread_${ME_KEY}`]: 2 }) });
+    await waitFor(async () => expect((await storedChat())?.[`unread_${ME_KEY}`]).toBe(0));
+    // The owner's app, in another tab, answers as it does: the message and the count together.
+    const ownerApp = backend.anotherTab();
+    for (const text of ['Yes, it is free.', 'Pick-up is at the fort.']) {
+      await ownerApp.commit([
+        {
+          kind: 'set',
+          ref: doc(collection('chats', CHAT_ID, 'messages')),
+          data: { sender: OWNER, senderRole: 'poster', text, sentAt: serverTimestamp() },
+          options: {},
+        },
+        { kind: 'update', ref: doc('chats', CHAT_ID), data: chatUpdateAfterSend(OWNER, ME, text) },
+      ]);
+      await within(log()).findByText(text);
+      await waitFor(async () =>
+        expect(await storedChat()).toMatchObject({ lastMessage: text, [`unread_${ME_KEY}`]: 0 }),
+      );
+    }
   });
 });

@@ -60,8 +60,9 @@ function seedOf(key: string, file: unknown): SeedSource {
 function openEmbedded(
   dbName: string,
   seed: SeedSource = seedOf('empty', { collections: {} }),
+  client?: string,
 ): EmbeddedStore {
-  const store = createEmbeddedStore({ dbName, seed });
+  const store = createEmbeddedStore({ dbName, seed, client });
   opened.push(store);
   return store;
 }
@@ -967,6 +968,117 @@ describe('embedded store', () => {
     await Promise.all([1, 2, 3].flatMap(() => [first.commit([bump]), second.commit([bump])]));
     await settled(() => expect(live.seen.at(-1)).toBe('c2=1 c1=8'));
     expect(await read(shared)).toEqual({ at: 8 });
+  });
+
+  /** Documents of a live query as text, each with its fields and its pending mark. */
+  function liveChats(store: EmbeddedStore) {
+    return record<QuerySnapshot>(
+      (next, error) => store.watchQuery(query(collection('chats')), { next, error }),
+      (snapshot) =>
+        snapshot.docs
+          .map(
+            (d) => `${d.id}:${JSON.stringify(d.data())}${d.metadata.hasPendingWrites ? '*' : ''}`,
+          )
+          .join(' '),
+    );
+  }
+
+  it('keeps writes held offline across restarts: pending at each start, confirmed once when online', async () => {
+    const at = new Timestamp(1_800_000_000, 5);
+    install();
+    await setDoc(doc('chats', 'c1'), { n: 1 });
+    await setDoc(doc('chats', 'c3'), { n: 3 });
+    embeddedControl.setOffline(true);
+    // Never settled: their store closes before the network is back.
+    void updateDoc(doc('chats', 'c1'), { n: increment(1), seen: arrayUnion(at) });
+    void setDoc(doc('chats', 'c2'), { at, sent: serverTimestamp() });
+    void deleteDoc(doc('chats', 'c3'));
+    void setDoc(doc('chats', 'c1'), { tags: ['x'] }, { merge: true });
+    closeAll();
+
+    const time = '{"seconds":1800000000,"nanoseconds":5}';
+    const held = `c1:{"n":2,"seen":[${time}],"tags":["x"]}* c2:{"at":${time},"sent":null}*`;
+    for (let restart = 0; restart < 2; restart++) {
+      const live = liveChats(install());
+      await settled(() => expect(live.seen).toEqual([held]));
+      closeAll();
+    }
+
+    const live = liveChats(install());
+    await settled(() => expect(live.seen).toEqual([held]));
+    embeddedControl.setOffline(false);
+    // The live query hears of c2's server time; c1's confirmation changes no field it shows.
+    await vi.waitFor(async () =>
+      expect((await getDocs(collection('chats'))).metadata.hasPendingWrites).toBe(false),
+    );
+    expect(live.seen.at(-1)).toMatch(/"sent":\{"seconds"/);
+    closeAll();
+
+    // Each write applied once, in order, and none comes back at the next start.
+    install();
+    const stored = await getDocs(collection('chats'));
+    expect([ids(stored), stored.metadata.hasPendingWrites]).toEqual(['c1 c2', false]);
+    expect(await read(doc('chats', 'c1'))).toStrictEqual({ n: 2, seen: [at], tags: ['x'] });
+    expect((await read(doc('chats', 'c2')))?.sent).toBeInstanceOf(Timestamp);
+  });
+
+  it('drops a held write refused after a restart, and confirms the next', async () => {
+    install();
+    await getDocs(collection('chats'));
+    embeddedControl.setOffline(true);
+    void setDoc(doc('chats', 'c1'), { n: 1 });
+    void setDoc(doc('users', 'u1'), { n: 2 });
+    closeAll();
+
+    embeddedControl.fail({ op: 'store.commit', code: 'permission-denied', pathPrefix: 'chats/' });
+    const live = liveChats(install());
+    await settled(() => expect(live.seen).toEqual(['c1:{"n":1}*']));
+    embeddedControl.setOffline(false);
+    await settled(() => expect(live.seen).toEqual(['c1:{"n":1}*', '']));
+    await vi.waitFor(async () => expect(await read(doc('users', 'u1'))).toEqual({ n: 2 }));
+    closeAll();
+
+    embeddedControl.reset();
+    install();
+    expect(ids(await getDocs(collection('chats')))).toBe('');
+  });
+
+  it("leaves the app's held writes to the app's next start, not to the console", async () => {
+    install();
+    await getDocs(collection('chats'));
+    embeddedControl.setOffline(true);
+    void setDoc(doc('chats', 'c1'), { n: 1 });
+    closeAll();
+    embeddedControl.setOffline(false);
+
+    const consoleTab = liveChats(openEmbedded(dbName, undefined, 'console'));
+    await settled(() => expect(consoleTab.seen).toEqual(['']));
+    // The app's next start shows it and sends it; the console hears of it once it is stored.
+    const app = liveChats(openEmbedded(dbName));
+    await settled(() => expect(consoleTab.seen).toEqual(['', 'c1:{"n":1}']));
+    expect(app.seen).toEqual(['c1:{"n":1}*']);
+  });
+
+  it('leaves the held writes of a store that still runs to it, and drops them on a reseed', async () => {
+    const first = install();
+    await setDoc(doc('chats', 'c1'), { n: 0 });
+    embeddedControl.setOffline(true);
+    const bumped = first.commit([
+      { kind: 'update', ref: doc('chats', 'c1'), data: { n: increment(1) } },
+    ]);
+    const otherTab = liveChats(openEmbedded(dbName));
+    await settled(() => expect(otherTab.seen).toEqual(['c1:{"n":0}']));
+    embeddedControl.setOffline(false);
+    await bumped;
+    await settled(() => expect(otherTab.seen).toEqual(['c1:{"n":0}', 'c1:{"n":1}']));
+
+    // Another store seeds the data again: a write held here goes with the old data.
+    embeddedControl.setOffline(true);
+    const lost = setDoc(doc('chats', 'c2'), { n: 2 });
+    await openEmbedded(dbName, seedOf('v2', { collections: {} })).getDoc(doc('chats', 'c1'));
+    embeddedControl.setOffline(false);
+    await expect(lost).rejects.toMatchObject({ code: 'unavailable' });
+    expect(ids(await getDocs(collection('chats')))).toBe('');
   });
 
   it('seeds documents, timestamps and sub-collections exactly as the seed file has them', async () => {
