@@ -63,17 +63,19 @@ export function portFrom(value, fallback = 4173) {
 }
 
 /**
- * The seed file check the browser runs (src/embedded/seedFormat.ts), its types stripped and
- * loaded as it stands. Not through Vite's module runner: that sets NODE_ENV to "development" in
- * this process, and a build started after it (npm start with DATA) would ship React's
+ * The seed file check the browser runs (src/embedded/seedFormat.ts), bundled with what it imports
+ * and loaded as it stands. Not through Vite's module runner: that sets NODE_ENV to "development"
+ * in this process, and a build started after it (npm start with DATA) would ship React's
  * development build.
  */
 async function seedCheck() {
-  const { transformWithOxc } = await import('vite');
+  const { rolldown } = await import('rolldown');
   const file = fileURLToPath(new URL('../src/embedded/seedFormat.ts', import.meta.url));
-  const { code } = await transformWithOxc(readFileSync(file, 'utf8'), file);
+  const bundle = await rolldown({ input: file, platform: 'neutral', logLevel: 'silent' });
+  const { output } = await bundle.generate({ format: 'esm' });
+  await bundle.close();
   const { readSeed } = await import(
-    `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
+    `data:text/javascript;base64,${Buffer.from(output[0].code).toString('base64')}`
   );
   return readSeed;
 }
