@@ -8,6 +8,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -162,6 +163,11 @@ export function useSheetBack(onBack: () => void): void {
     latest.current = onBack;
   });
   useLayoutEffect(() => back?.register(() => latest.current()), [back]);
+}
+
+/** Whether any sheet (or the reminder pill) is in the page. */
+export function useSheetsOpen(): boolean {
+  return useSyncExternalStore(sheets.subscribe, () => sheets.value.length > 0);
 }
 
 /** Draws the open sheets; mount once at the root of the app. */
