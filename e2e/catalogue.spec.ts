@@ -150,12 +150,12 @@ test('search, sort by price and "Clear filters" in browse', async ({ page }) => 
 
   // A price "on request" counts as 0: first under PRICE ↑.
   await browse.getByRole('button', { name: 'Sort: NEWEST' }).click();
-  await page.locator('[data-sheet="sort"]').getByRole('button', { name: 'PRICE ↑' }).click();
+  await page.locator('[data-sheet="sort"]').getByRole('radio', { name: 'PRICE ↑' }).click();
   await expect.poll(() => gridTitles(browse)).toEqual(['Bajaj Re', 'Toyota Aqua', 'Toyota Hiace']);
 
   // Nothing found with only a search typed: no "Clear filters"...
   await browse.getByRole('button', { name: 'Sort: PRICE ↑' }).click();
-  await page.locator('[data-sheet="sort"]').getByRole('button', { name: 'NEWEST' }).click();
+  await page.locator('[data-sheet="sort"]').getByRole('radio', { name: 'NEWEST' }).click();
   await browse.getByRole('searchbox').fill('jeep');
   await expect(browse.getByText('No vehicles found')).toBeVisible();
   await expect(browse.getByRole('button', { name: 'Clear filters' })).toHaveCount(0);

@@ -40,7 +40,7 @@ for (const theme of ['light', 'dark'] as const) {
     const sort = page.locator('[data-sheet="sort"]');
     await landed(sort);
     await auditScreen(page, theme, 'sort-sheet');
-    await sort.getByRole('button', { name: 'NEWEST' }).click();
+    await sort.getByRole('radio', { name: 'NEWEST' }).click();
     await expect(sort).toHaveCount(0);
 
     await browse.getByRole('searchbox').fill('grace');

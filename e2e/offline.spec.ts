@@ -136,6 +136,24 @@ for (const { outcome, refused } of [
   });
 }
 
+test('with the worker in control, the console page reloads as itself, not as the app', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(screen(page, 'welcome')).toBeVisible({ timeout: 15_000 });
+  await workerInControl(page);
+  const owner = 'owner.kamala@example.lk';
+  for (const address of [`/console.html?owner=${owner}`, '/console.html']) {
+    await page.goto(address);
+    const playing = page.locator('.playing');
+    await expect(playing).toBeVisible();
+    const shown = await playing.textContent();
+    await page.reload();
+    await expect(playing).toHaveText(shown ?? '');
+    await expect(page.locator('[data-screen]')).toHaveCount(0);
+  }
+});
+
 test('the app is installable, its worker served uncached for the whole site', async ({
   baseURL,
 }) => {

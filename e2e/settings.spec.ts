@@ -20,19 +20,17 @@ test('language, theme and currency take effect at once and survive a restart', a
   // The sheet stays open while the screen behind it changes language.
   await settings.getByRole('button', { name: /^Language/ }).click();
   const picker = page.locator('ion-modal.vz-choice-sheet');
-  await picker.getByRole('button', { name: 'සිංහල (Sinhala)' }).click();
+  await picker.getByRole('radio', { name: 'සිංහල (Sinhala)' }).click();
   await expect(settings.getByRole('heading', { name: 'සැකසුම්' })).toBeVisible();
-  await expect(picker.getByRole('button', { name: 'සිංහල (Sinhala)' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expect(picker.getByRole('radio', { name: 'සිංහල (Sinhala)' })).toBeChecked();
+  await expect(picker.getByRole('radio', { checked: true })).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
 
   await settings.getByRole('button', { name: /^අඳුරු/ }).click();
   await expect(page.locator('html')).toHaveClass(/vz-theme-dark/);
   await settings.getByRole('button', { name: /^මුදල් ඒකකය/ }).click();
-  await picker.getByRole('button', { name: 'Euro (€)' }).click();
+  await picker.getByRole('radio', { name: 'Euro (€)' }).click();
   await expect(settings.getByRole('button', { name: /^මුදල් ඒකකය/ })).toContainText(
     'Prices shown in Euro (€)',
   );

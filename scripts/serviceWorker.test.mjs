@@ -9,6 +9,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP = 'http://127.0.0.1:4173';
 let options;
 let tilePattern;
+let workbox;
 
 before(async () => {
   const { runnerImport } = await import('vite');
@@ -18,6 +19,7 @@ before(async () => {
   });
   tilePattern = module.tilePattern;
   options = (tileServer) => module.serviceWorkerOptions(tileServer).workbox.runtimeCaching;
+  workbox = module.serviceWorkerOptions('').workbox;
   // The routes' tests run inside the worker, where `self` is the worker's global.
   globalThis.self = { location: { origin: APP } };
 });
@@ -64,4 +66,22 @@ test('each request to its cache, tiles before photos', () => {
     assert.equal(cacheFor(routes, address, destination), cache, address);
   // Without a tile server the offline base map needs none.
   assert.equal(options('').length, 2);
+});
+
+test('page addresses fall back to the app, the console page and test files never', () => {
+  // Workbox tests the denylist against the address's path and query.
+  const fallsBack = (address) => {
+    const url = new URL(address, APP);
+    return !workbox.navigateFallbackDenylist.some((deny) => deny.test(url.pathname + url.search));
+  };
+  const table = [
+    ['/', true],
+    ['/?id=ad-1', true],
+    ['/vehicle.html?id=ad-1', true],
+    ['/console.html', false],
+    ['/console.html?owner=owner.kamala@example.lk', false],
+    ['/__e2e-seed-x.json', false],
+  ];
+  for (const [address, expected] of table) assert.equal(fallsBack(address), expected, address);
+  assert.equal(workbox.navigateFallback, 'index.html');
 });

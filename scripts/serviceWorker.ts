@@ -46,7 +46,8 @@ export function serviceWorkerOptions(tileServer: string): Partial<VitePWAOptions
       // Hashed names already change with their content.
       dontCacheBustURLsMatching: /^assets\//,
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/console\.html$/, /^\/__/],
+      // Workbox tests these against the path and the query: the console opens with `?owner=`.
+      navigateFallbackDenylist: [/^\/console\.html(?:\?|$)/, /^\/__/],
       // The new version waits until the customer takes the reload; then it controls every tab.
       clientsClaim: true,
       cleanupOutdatedCaches: true,

@@ -16,6 +16,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { useSheetsOpen } from '../ui/sheetHost';
 import { ScreenBoundary } from './ScreenBoundary';
 import { takeSystemBack } from './systemBack';
 
@@ -278,6 +279,17 @@ function ScreenLayer({
     if (back?.isConnected) back.focus({ preventScroll: true });
     else if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, [isTop]);
+
+  // A sheet that leaves takes focus with it when the control that opened it is gone or covered
+  // (a choice in the profile sheet that opened a screen): focus goes to the top screen then,
+  // not to the page.
+  const sheetsOpen = useSheetsOpen();
+  useEffect(() => {
+    const el = ref.current;
+    const active = document.activeElement;
+    if (!isTop || sheetsOpen || !el || (active !== null && active !== document.body)) return;
+    el.focus({ preventScroll: true });
+  }, [isTop, sheetsOpen]);
 
   useEffect(() => {
     if (isTop) document.title = title ? `${title} · ${APP_TITLE}` : APP_TITLE;

@@ -1,8 +1,9 @@
 // The modal of the sheets that open fully at once (choices, sort, share, the profile, dates):
-// Ionic's sheet modal, swiped down to close. Its content gets `close`, which slides it away; the host learns that it
-// has gone through `onGone`, however it closed.
+// Ionic's sheet modal, swiped down to close, or closed by the system back action. Its content gets `close`, which
+// slides it away; the host learns that it has gone through `onGone`, however it closed.
 import { IonModal } from '@ionic/react';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useModalBack } from './modalBack';
 
 type ModalProps = ComponentProps<typeof IonModal>;
 
@@ -33,6 +34,8 @@ export function BottomSheet({
   // Turning `isOpen` off slides the modal away, as its dismissal does.
   const [open, setOpen] = useState(true);
   const close = () => setOpen(false);
+  const modal = useRef<HTMLIonModalElement>(null);
+  useModalBack(modal);
   // Only what a sheet sets goes to the modal: an unset property would override Ionic's default.
   const options: Partial<ModalProps> = {
     ...(expandToScroll === undefined ? {} : { expandToScroll }),
@@ -41,6 +44,7 @@ export function BottomSheet({
   };
   return (
     <IonModal
+      ref={modal}
       isOpen={open}
       breakpoints={[0, 1]}
       initialBreakpoint={1}

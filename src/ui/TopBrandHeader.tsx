@@ -15,7 +15,11 @@ export function TopBrandHeader(): ReactNode {
         alt="Vodud Zuzud"
         height={32}
         className="vz-brand-header__image"
-        fallback={<span className="vz-brand-header__text">VODUD ZUZUD</span>}
+        fallback={
+          <span className="vz-brand-header__text" lang="en">
+            VODUD ZUZUD
+          </span>
+        }
       />
     </header>
   );

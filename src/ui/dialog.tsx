@@ -2,13 +2,8 @@
 // buttons, by a tap outside, by Escape or by the system back action, and resolve with the
 // answer given (null when closed without one).
 import { useEffect, useId, useRef, type ReactElement, type ReactNode } from 'react';
-import { showSheet } from './sheetHost';
+import { showSheet, useSheetBack } from './sheetHost';
 import './dialog.css';
-
-/** Above the screens' and sheets' handlers, below the busy dialog's. */
-const BACK_PRIORITY = 150;
-
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
 const FOCUSABLE =
   'button:not(:disabled), input:not(:disabled), [href], [tabindex]:not([tabindex="-1"])';
@@ -47,6 +42,7 @@ function DialogLayer({
   useEffect(() => {
     dismiss.current = onDismiss;
   });
+  useSheetBack(() => dismiss.current());
 
   useEffect(() => {
     const before = document.activeElement;
@@ -75,10 +71,7 @@ function DialogLayer({
         }
       }
     };
-    const onBack = (event: Event) =>
-      (event as BackButtonEvent).detail?.register(BACK_PRIORITY, () => dismiss.current());
     window.addEventListener('keydown', onKey, true);
-    document.addEventListener('ionBackButton', onBack);
     // Everything behind the dialog sleeps while it is open, but for the notices' live region.
     const behind = [...(layer.current?.parentElement?.children ?? [])].filter(
       (element): element is HTMLElement =>
@@ -91,7 +84,6 @@ function DialogLayer({
     return () => {
       for (const sleeper of behind) sleeper.inert = false;
       window.removeEventListener('keydown', onKey, true);
-      document.removeEventListener('ionBackButton', onBack);
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     };
   }, []);

@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { checkmark, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useModalBack } from '../../ui/modalBack';
 import { showSheet } from '../../ui/sheetHost';
 import { filterCountries, type Country } from './countries';
 import { CountryFlag } from './CountryFlag';
@@ -30,6 +31,7 @@ function CountryPickerSheet({
   onGone: () => void;
 }): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
+  useModalBack(modal);
   const [search, setSearch] = useState('');
   const countries = useMemo(() => filterCountries(search), [search]);
 

@@ -18,9 +18,12 @@ export const GettingStartedReminder = {
    * taps it (the opener then shows the guide), false when it leaves by itself or by a swipe.
    */
   async show(status: GettingStartedStatus): Promise<boolean> {
-    const tapped = await showSheet<true>('getting-started-reminder', (controls) => (
-      <ReminderPill status={status} controls={controls} />
-    ));
+    // Only the pill takes taps, and the system back action goes on to the screen under it.
+    const tapped = await showSheet<true>(
+      'getting-started-reminder',
+      (controls) => <ReminderPill status={status} controls={controls} />,
+      { passesBack: true },
+    );
     return tapped === true;
   },
 };

@@ -110,7 +110,11 @@ export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boole
               alt="Vodud Zuzud"
               height={40}
               className="vz-login-wordmark"
-              fallback={<span className="vz-login-wordmark-text">VODUD ZUZUD</span>}
+              fallback={
+                <span className="vz-login-wordmark-text" lang="en">
+                  VODUD ZUZUD
+                </span>
+              }
             />
             <LocText k="login_welcome_back" className="vz-login-welcome" />
           </div>

@@ -21,6 +21,10 @@ vi.mock('./screens', async () => {
   return { EditProfileScreen, ProfileGuideScreen: () => <div data-screen="profile-guide" /> };
 });
 
+// Whether the device draws flag emoji, as the view's canvas check would find.
+const flags = vi.hoisted(() => ({ drawn: true }));
+vi.mock('../../ui/flagEmoji', () => ({ deviceShowsFlagEmoji: () => flags.drawn }));
+
 const EMAIL = 'dilani@example.lk';
 const KEY = 'dilani_example_lk';
 
@@ -99,6 +103,17 @@ describe('ProfileViewScreen', () => {
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: /Getting Started/ })).toBeNull(),
     );
+  });
+
+  it("shows the country picker's two-letter badge where the device draws no flags", async () => {
+    flags.drawn = false;
+    try {
+      await openProfile(() => ({ [`users/${KEY}`]: { country: 'Sri Lanka' } }));
+      expect(detail('Country')).toBe('LK  Sri Lanka');
+      expect(document.querySelector('.vz-flag-badge')?.textContent).toBe('LK');
+    } finally {
+      flags.drawn = true;
+    }
   });
 
   it('says so, with a retry, when the profile cannot be read', async () => {

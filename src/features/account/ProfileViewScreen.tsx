@@ -14,9 +14,11 @@ import { asNonEmptyText } from '../../platform/store/read';
 import { Avatar } from '../../ui/Avatar';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { TitleBar } from '../../ui/TitleBar';
+import { CountryFlag } from './CountryFlag';
 import { EditProfileScreen, ProfileGuideScreen } from './screens';
 import {
   DEFAULT_NAME,
+  NOT_ADDED_YET,
   loadProfileView,
   profileDetails,
   profileViewInitials,
@@ -177,7 +179,19 @@ function Details({ view }: { view: ProfileView }): ReactNode {
   const details = profileDetails(view.profile);
   const rows = [
     { icon: callOutline, label: 'Phone', value: details.phone },
-    { icon: globeOutline, label: 'Country', value: details.country },
+    {
+      icon: globeOutline,
+      label: 'Country',
+      // The flag as the country picker draws it: a two-letter badge where flags cannot be drawn.
+      value: details.country ? (
+        <>
+          <CountryFlag country={details.country} className="vz-profile__flag" />
+          {`  ${details.country.name}`}
+        </>
+      ) : (
+        NOT_ADDED_YET
+      ),
+    },
     { icon: calendarOutline, label: 'Member since', value: details.memberSince },
   ];
   return (

@@ -15,21 +15,21 @@ describe('profileDetails', () => {
   it('shows "Not added yet" and "—" for a customer without a profile document', () => {
     expect(profileDetails(null)).toEqual({
       phone: 'Not added yet',
-      country: 'Not added yet',
+      country: null,
       memberSince: '—',
     });
   });
 
-  it('shows the stored values, a listed country with its flag', () => {
+  it('shows the stored values and a listed country', () => {
     const createdAt = Timestamp.fromDate(new Date(2025, 2, 14, 12));
     expect(profileDetails({ phone: 771234567, country: 'Sri Lanka', createdAt })).toEqual({
       phone: '771234567',
-      country: '🇱🇰  Sri Lanka',
+      country: expect.objectContaining({ name: 'Sri Lanka', code: 'LK' }),
       memberSince: 'March 2025',
     });
     expect(profileDetails({ phone: '  ', country: 'Ceylon', createdAt: '2025-03-14' })).toEqual({
       phone: 'Not added yet',
-      country: 'Not added yet',
+      country: null,
       memberSince: '—',
     });
   });

@@ -4,7 +4,7 @@ import { asText, asTimestamp } from '../../platform/store/read';
 import { getDoc, type DocumentData } from '../../platform/store/store';
 import { _fetchStats, type ProfileStats } from '../shell/profileStats';
 import { initialsOf } from '../shell/initials';
-import { findCountry } from './countries';
+import { findCountry, type Country } from './countries';
 import { GettingStartedService, type GettingStartedStatus } from './gettingStarted';
 import { profileRef } from './profiles';
 
@@ -21,8 +21,8 @@ export function formatMemberSince(createdAt: unknown): string {
 
 export interface ProfileDetails {
   readonly phone: string;
-  /** Flag, two spaces and name, for a stored name that is exactly one of the list's. */
-  readonly country: string;
+  /** The list's country when the stored name is exactly one of its names; null otherwise. */
+  readonly country: Country | null;
   readonly memberSince: string;
 }
 
@@ -31,7 +31,7 @@ export function profileDetails(profile: DocumentData | null): ProfileDetails {
   const country = typeof profile?.country === 'string' ? findCountry(profile.country) : undefined;
   return {
     phone: phone === '' ? NOT_ADDED_YET : phone,
-    country: country ? `${country.flag}  ${country.name}` : NOT_ADDED_YET,
+    country: country ?? null,
     memberSince: formatMemberSince(profile?.createdAt),
   };
 }

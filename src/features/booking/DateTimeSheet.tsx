@@ -4,6 +4,7 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet } from '../../ui/sheetHost';
 import type { DateLimits } from './bookingDates';
 import { parseIsoDate, toIsoDate, type CalendarDate } from './calendarDate';
+import { pressedDayButtons } from './pressedDayButtons';
 import { parseTimeValue, toTimeValue, type TimeOfDay } from './timeOfDay';
 import './DateTimeSheet.css';
 
@@ -135,6 +136,7 @@ function Datetime({
     control.addEventListener('ionChange', changed);
     return () => control.removeEventListener('ionChange', changed);
   }, [onChange]);
+  useEffect(() => (element.current ? pressedDayButtons(element.current) : undefined), []);
   return (
     <ion-datetime
       ref={element}

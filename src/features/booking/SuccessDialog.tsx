@@ -2,7 +2,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { chatbubbleOutline, checkmark } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
-import { showSheet } from '../../ui/sheetHost';
+import { showSheet, useSheetBack } from '../../ui/sheetHost';
 import type { SubmittedBooking } from './submission';
 import './SuccessDialog.css';
 
@@ -25,6 +25,8 @@ function SuccessDialog({
   onGone: () => void;
 }): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
+  // Like a tap outside, the system back action leaves it open: it waits for one of its buttons.
+  useSheetBack(() => undefined);
   const choose = (choice: SuccessChoice) => {
     onChoose(choice);
     void modal.current?.dismiss();

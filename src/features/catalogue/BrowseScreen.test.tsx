@@ -96,15 +96,17 @@ describe('BrowseScreen', () => {
     await shown(['Toyota Aqua', 'Tuk To Colombo', 'Honda Cb']);
     await user.click(screen.getByRole('button', { name: 'Sort: NEWEST' }));
     const sheet = await sortSheet();
+    const options = within(within(sheet).getByRole('radiogroup', { name: 'Sort by' }));
+    expect(options.getAllByRole('radio').map((b) => b.textContent)).toEqual([
+      'NEWEST',
+      'OLDEST',
+      'PRICE ↑',
+      'PRICE ↓',
+    ]);
     expect(
-      within(sheet)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['NEWEST', 'OLDEST', 'PRICE ↑', 'PRICE ↓']);
-    expect(within(sheet).getByRole('button', { name: 'NEWEST' }).getAttribute('aria-current')).toBe(
-      'true',
-    );
-    await user.click(within(sheet).getByRole('button', { name: 'PRICE ↑' }));
+      options.getAllByRole('radio', { checked: true }).map((option) => option.textContent),
+    ).toEqual(['NEWEST']);
+    await user.click(options.getByRole('radio', { name: 'PRICE ↑' }));
     await shown(['Tuk To Colombo', 'Toyota Aqua', 'Honda Cb']);
     expect(screen.getByRole('button', { name: 'Sort: PRICE ↑' })).toBeTruthy();
     // A sort is a filter: the FILTERS button turns gold.

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet, type SheetControls } from '../../ui/sheetHost';
@@ -21,35 +21,37 @@ function SortSheet({
   current: string;
   sheet: SheetControls<SortOption>;
 }): ReactNode {
+  const titleId = useId();
   return (
     <BottomSheet className="vz-bottom-sheet" label="Sort by" onGone={sheet.gone}>
       {(close) => (
         <div className="vz-bottom-sheet__body" data-sheet="sort">
           <div className="vz-bottom-sheet__handle" aria-hidden="true" />
-          <h2 className="vz-bottom-sheet__title">
+          <h2 id={titleId} className="vz-bottom-sheet__title">
             <LocText k="browse_sort_by" />
           </h2>
-          <ul className="vz-sort-sheet__options">
+          {/* One of the orders is the chosen one: read as a set of radio buttons. */}
+          <div role="radiogroup" aria-labelledby={titleId} className="vz-sort-sheet__options">
             {SORT_OPTIONS.map((option) => {
               const chosen = option === current;
               return (
-                <li key={option}>
-                  <button
-                    type="button"
-                    className="vz-sort-sheet__option"
-                    aria-current={chosen || undefined}
-                    onClick={() => {
-                      sheet.choose(option);
-                      close();
-                    }}
-                  >
-                    <span>{option}</span>
-                    {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
-                  </button>
-                </li>
+                <button
+                  key={option}
+                  type="button"
+                  role="radio"
+                  aria-checked={chosen}
+                  className="vz-sort-sheet__option"
+                  onClick={() => {
+                    sheet.choose(option);
+                    close();
+                  }}
+                >
+                  <span>{option}</span>
+                  {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
+                </button>
               );
             })}
-          </ul>
+          </div>
         </div>
       )}
     </BottomSheet>

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useId, useRef, type ReactNode } from 'react';
+import { useModalBack } from '../../ui/modalBack';
 import { showSheet } from '../../ui/sheetHost';
 import './ChatSheets.css';
 
@@ -31,6 +32,7 @@ function ConfirmDialog({
   onGone,
 }: ConfirmOptions & { onAnswer: (yes: boolean) => void; onGone: () => void }): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
+  useModalBack(modal);
   const titleId = useId();
   const answer = (yes: boolean) => {
     onAnswer(yes);

@@ -1,7 +1,8 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { copyText } from '../../platform/clipboard';
+import { useModalBack } from '../../ui/modalBack';
 import { showNotice } from '../../ui/notice';
 import { showSheet } from '../../ui/sheetHost';
 import './ChatSheets.css';
@@ -29,8 +30,11 @@ function ExportSheet({
   transcript: string;
   onGone: () => void;
 }): ReactNode {
+  const modal = useRef<HTMLIonModalElement>(null);
+  useModalBack(modal);
   return (
     <IonModal
+      ref={modal}
       isOpen
       className="vz-export-sheet"
       breakpoints={[0, 0.4, 0.75, 0.95]}

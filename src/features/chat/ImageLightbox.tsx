@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useModalBack } from '../../ui/modalBack';
 import { showSheet } from '../../ui/sheetHost';
 import './ChatSheets.css';
 
@@ -25,6 +26,7 @@ export function _openImageLightbox(url: string): Promise<null> {
 
 function ImageLightbox({ url, onGone }: { url: string; onGone: () => void }): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
+  useModalBack(modal);
   const [view, setView] = useState<View>(FITTED);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<{ start: View; distance: number; moved: number } | null>(null);

@@ -41,6 +41,20 @@ describe('a long press', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('lets go without a click where the finger now is, which is over the options it opened', () => {
+    const { bubble } = setup();
+    fireEvent.pointerDown(bubble, { button: 0, clientX: 10, clientY: 10 });
+    vi.advanceTimersByTime(500);
+    fireEvent.pointerUp(bubble);
+    // fireEvent gives false when the event's default (the click that follows a touch) was prevented.
+    expect(fireEvent.touchEnd(bubble)).toBe(false);
+    // A later short tap is an ordinary one.
+    fireEvent.pointerDown(bubble, { button: 0, clientX: 10, clientY: 10 });
+    vi.advanceTimersByTime(100);
+    fireEvent.pointerUp(bubble);
+    expect(fireEvent.touchEnd(bubble)).toBe(true);
+  });
+
   it('is a tap when let go early, and nothing when the finger scrolls away', () => {
     const { onOptions, onTap, bubble } = setup();
     fireEvent.pointerDown(bubble, { button: 0, clientX: 10, clientY: 10 });

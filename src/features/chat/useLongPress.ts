@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
+  type TouchEvent,
 } from 'react';
 
 const HOLD_MS = 500;
@@ -23,6 +24,7 @@ export interface LongPressHandlers {
   readonly onPointerLeave: () => void;
   readonly onContextMenu: (event: MouseEvent) => void;
   readonly onClick: (event: MouseEvent) => void;
+  readonly onTouchEnd: (event: TouchEvent) => void;
   readonly onKeyDown: (event: KeyboardEvent) => void;
 }
 
@@ -34,6 +36,8 @@ export function useLongPress(onLongPress: () => void, onTap?: () => void): LongP
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const firedAt = useRef(-Infinity);
+  // Whether the finger now down has already opened the options.
+  const heldOpen = useRef(false);
   const latest = useRef({ onLongPress, onTap });
   useLayoutEffect(() => {
     latest.current = { onLongPress, onTap };
@@ -53,6 +57,7 @@ export function useLongPress(onLongPress: () => void, onTap?: () => void): LongP
   );
 
   const fire = () => {
+    heldOpen.current = start.current !== null;
     cancel();
     firedAt.current = performance.now();
     latest.current.onLongPress();
@@ -62,6 +67,7 @@ export function useLongPress(onLongPress: () => void, onTap?: () => void): LongP
     onPointerDown(event) {
       if (event.button !== 0) return;
       cancel();
+      heldOpen.current = false;
       start.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(fire, HOLD_MS);
     },
@@ -82,6 +88,13 @@ export function useLongPress(onLongPress: () => void, onTap?: () => void): LongP
         return;
       }
       latest.current.onTap?.();
+    },
+    onTouchEnd(event) {
+      // The options opened under the finger: letting go there is no tap on them (the browser
+      // would click whatever the finger is over now, the sheet's backdrop or one of its rows).
+      if (!heldOpen.current) return;
+      heldOpen.current = false;
+      if (event.cancelable) event.preventDefault();
     },
     onKeyDown(event) {
       if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {

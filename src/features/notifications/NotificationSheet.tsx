@@ -1,7 +1,8 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useLiveQuery } from '../../state/useLiveQuery';
+import { useModalBack } from '../../ui/modalBack';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { showSheet } from '../../ui/sheetHost';
 import { _markAllRead, _markRead, _timeAgo, inbox, type InboxEntry } from './notifications';
@@ -14,20 +15,29 @@ export const NotificationSheet = {
   /** Opens the inbox of `uid` (the empty uid, with nobody signed in, has no entries). */
   show(uid: string): Promise<void> {
     return showSheet<never>('notifications', ({ gone }) => (
-      <IonModal
-        isOpen
-        className="vz-inbox-sheet"
-        breakpoints={[0, 0.4, 0.7, 0.92]}
-        initialBreakpoint={0.7}
-        expandToScroll={false}
-        aria-label="Notifications"
-        onDidDismiss={gone}
-      >
-        <NotificationInbox uid={uid} />
-      </IonModal>
+      <InboxSheet uid={uid} onGone={gone} />
     )).then(() => undefined);
   },
 };
+
+function InboxSheet({ uid, onGone }: { uid: string; onGone: () => void }): ReactNode {
+  const modal = useRef<HTMLIonModalElement>(null);
+  useModalBack(modal);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="vz-inbox-sheet"
+      breakpoints={[0, 0.4, 0.7, 0.92]}
+      initialBreakpoint={0.7}
+      expandToScroll={false}
+      aria-label="Notifications"
+      onDidDismiss={onGone}
+    >
+      <NotificationInbox uid={uid} />
+    </IonModal>
+  );
+}
 
 /** The sheet's content: the newest entries live, a tap marks one read. */
 export function NotificationInbox({ uid }: { uid: string }): ReactNode {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useObservable, type Observable } from '../../state/observable';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet } from '../../ui/sheetHost';
@@ -42,31 +42,35 @@ export function ChoiceList<T>({
   apply: (value: T) => void;
 }): ReactNode {
   const current = useObservable(holder);
+  const titleId = useId();
   return (
     <div className="vz-choice">
-      <h2 className="vz-choice__title">{title}</h2>
-      <ul className="vz-choice__list">
+      <h2 id={titleId} className="vz-choice__title">
+        {title}
+      </h2>
+      {/* One choice holds at a time: read as a set of radio buttons. */}
+      <div role="radiogroup" aria-labelledby={titleId} className="vz-choice__list">
         {choices.map((choice) => {
           const selected = choice.value === current;
           return (
-            <li key={choice.label}>
-              <button
-                type="button"
-                className="vz-choice__row"
-                aria-pressed={selected}
-                onClick={() => apply(choice.value)}
-              >
-                <span className="vz-choice__label">{choice.label}</span>
-                <IonIcon
-                  className={selected ? 'vz-check vz-check--on' : 'vz-check'}
-                  icon={selected ? checkmarkCircle : ellipseOutline}
-                  aria-hidden="true"
-                />
-              </button>
-            </li>
+            <button
+              key={choice.label}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              className="vz-choice__row"
+              onClick={() => apply(choice.value)}
+            >
+              <span className="vz-choice__label">{choice.label}</span>
+              <IonIcon
+                className={selected ? 'vz-check vz-check--on' : 'vz-check'}
+                icon={selected ? checkmarkCircle : ellipseOutline}
+                aria-hidden="true"
+              />
+            </button>
           );
         })}
-      </ul>
+      </div>
     </div>
   );
 }

@@ -50,15 +50,11 @@ describe('SettingsScreen preferences', () => {
   it('changes the headings at once when Tamil is chosen, with the sheet still open', async () => {
     await openSettings();
     await userEvent.click(row(/Language/));
-    const sheet = await screen.findByRole('heading', { name: 'Language' });
-    const list = sheet.parentElement as HTMLElement;
-    await userEvent.click(within(list).getByRole('button', { name: 'தமிழ் (Tamil)' }));
+    const list = within(await screen.findByRole('radiogroup', { name: 'Language' }));
+    await userEvent.click(list.getByRole('radio', { name: 'தமிழ் (Tamil)' }));
     expect(screen.getByRole('heading', { name: 'தோற்றம்' })).toBeTruthy();
-    expect(
-      within(list).getByRole('button', { name: 'தமிழ் (Tamil)' }).getAttribute('aria-pressed'),
-    ).toBe('true');
-    expect(within(list).getByRole('button', { name: 'English' }).getAttribute('aria-pressed')).toBe(
-      'false',
+    expect(list.getAllByRole('radio', { checked: true }).map((radio) => radio.textContent)).toEqual(
+      ['தமிழ் (Tamil)'],
     );
     expect(localStorage.getItem('CapacitorStorage.app_language')).toBe('ta');
   });
@@ -66,7 +62,7 @@ describe('SettingsScreen preferences', () => {
   it('says which currency prices show in', async () => {
     await openSettings();
     await userEvent.click(row(/Currency/));
-    await userEvent.click(await screen.findByRole('button', { name: 'US Dollar ($)' }));
+    await userEvent.click(await screen.findByRole('radio', { name: 'US Dollar ($)' }));
     expect(row(/Currency/).textContent).toContain('Prices shown in US Dollar ($)');
   });
 

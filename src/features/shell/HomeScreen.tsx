@@ -79,23 +79,34 @@ export function HomeScreen({
     ),
   );
   useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
+  // A search or category from the home feed opens Browse: focus follows it there, rather than
+  // falling to the page when the home tab it was in goes inert.
+  const panels = useRef<(HTMLElement | null)[]>([]);
+  const [focusBrowse, setFocusBrowse] = useState(0);
+  useEffect(() => {
+    if (focusBrowse > 0) panels.current[BROWSE_TAB]?.focus({ preventScroll: true });
+  }, [focusBrowse]);
   const [statsCache] = useState(() => new ProfileStatsCache());
   useSignInAgainWhenAccountChanges();
   // The home feed's search and category choices, on their way to the browse tab.
   const [categoryHandOver] = useState(() => new HandOver<TypeFilter>());
   const [searchHandOver] = useState(() => new HandOver<string>());
   // Made once, so that switching tabs does not draw the tabs' content again.
-  const tabContent: readonly ReactNode[] = useMemo(
-    () => [
+  const tabContent: readonly ReactNode[] = useMemo(() => {
+    const openBrowseFromHome = () => {
+      setSelected(BROWSE_TAB);
+      setFocusBrowse((count) => count + 1);
+    };
+    return [
       <HomeContentScreen
         key="home"
         onSearch={(text) => {
           searchHandOver.give(text);
-          setSelected(BROWSE_TAB);
+          openBrowseFromHome();
         }}
         onCategory={(type) => {
           categoryHandOver.give(type);
-          setSelected(BROWSE_TAB);
+          openBrowseFromHome();
         }}
       />,
       <BrowseScreen
@@ -103,9 +114,8 @@ export function HomeScreen({
         categoryHandOver={categoryHandOver}
         searchHandOver={searchHandOver}
       />,
-    ],
-    [categoryHandOver, searchHandOver],
-  );
+    ];
+  }, [categoryHandOver, searchHandOver]);
 
   const openSheet = async () => {
     const current = currentUser();
@@ -161,12 +171,22 @@ export function HomeScreen({
   return (
     <div className="vz-home" data-screen="home">
       <AnnouncementBanner />
+      {/* Before the tabs' content, so that they come first in the focus order as on screen. */}
+      <NotificationBell
+        uid={user?.uid ?? ''}
+        onOpen={() => void showNotificationSheet(user?.uid ?? '')}
+      />
+      <AvatarButton user={user} onOpen={() => void openSheet()} />
       {NAV_ITEMS.map((item, index) => {
         const shown = index === selected;
         return (
           <section
             key={item.labelKey}
+            ref={(panel) => {
+              panels.current[index] = panel;
+            }}
             role="tabpanel"
+            tabIndex={-1}
             id={`${idPrefix}-panel-${index}`}
             aria-labelledby={`${idPrefix}-tab-${index}`}
             className={shown ? 'vz-home__tab vz-home__tab--shown' : 'vz-home__tab'}
@@ -182,11 +202,6 @@ export function HomeScreen({
           </section>
         );
       })}
-      <NotificationBell
-        uid={user?.uid ?? ''}
-        onOpen={() => void showNotificationSheet(user?.uid ?? '')}
-      />
-      <AvatarButton user={user} onOpen={() => void openSheet()} />
       <TabBar selected={selected} onSelect={setSelected} idPrefix={idPrefix} />
     </div>
   );

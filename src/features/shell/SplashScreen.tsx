@@ -136,7 +136,7 @@ export function SplashScreen(): ReactNode {
   }, [nav, stillShown, tracks]);
 
   return (
-    <div ref={root} className="vz-splash" data-screen="splash">
+    <div ref={root} className="vz-splash" data-screen="splash" lang="en">
       <div className="vz-splash__centre">
         <div ref={partRef('logo')} className="vz-splash__logo">
           <ImageWithFallback src={logo} alt="Vodud Zuzud" height={90} fallback={logoFallback} />

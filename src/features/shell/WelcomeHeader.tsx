@@ -33,7 +33,11 @@ export function WelcomeHeader({ onSkip }: { onSkip: () => void }): ReactNode {
         alt="Vodud Zuzud"
         height={15}
         className="vz-welcome__wordmark"
-        fallback={<span className="vz-welcome__wordmark-text">VODUD ZUZUD</span>}
+        fallback={
+          <span className="vz-welcome__wordmark-text" lang="en">
+            VODUD ZUZUD
+          </span>
+        }
       />
       <GhostButton label="Skip" onPress={onSkip} />
     </header>

@@ -65,10 +65,12 @@ export function AboutScreen(): ReactNode {
       <TitleBar title={<LocText k="about_title" />} onBack={() => nav.pop()} surface />
       <div className="vz-support-screen__scroll vz-about">
         <header className="vz-about__band">
-          <div className="vz-about__logo" aria-hidden="true">
+          <div className="vz-about__logo" aria-hidden="true" lang="en">
             KD
           </div>
-          <h2 className="vz-about__brand">VODUD ZUZUD</h2>
+          <h2 className="vz-about__brand" lang="en">
+            VODUD ZUZUD
+          </h2>
           <LocText k="about_tagline" className="vz-about__tagline" />
           <span className="vz-about__version">Version 1.0.0</span>
         </header>
