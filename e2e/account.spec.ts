@@ -15,6 +15,7 @@ import {
   test,
   expect,
   expectNoSeriousA11yViolations,
+  pageAtRest,
 } from './support';
 import type { Page } from '@playwright/test';
 
@@ -148,8 +149,9 @@ test('a new customer gets the guide; a booking and a saved vehicle tick their st
     await guideSheet(page).getByRole('button', { name: 'Start Exploring' }).click();
     await expect(guideSheet(page)).toHaveCount(0);
 
-    // The same run shows no reminder on top.
-    await page.waitForTimeout(1000);
+    // The same run shows no reminder on top. The checks after the guide decide against it in
+    // memory; once the page is at rest, a reminder on its way would be on it.
+    await pageAtRest(page);
     await expect(page.getByRole('button', { name: /^Getting Started,/ })).toHaveCount(0);
 
     // A saved vehicle (written as the catalogue's heart writes it) ticks its step at the next
