@@ -151,8 +151,9 @@ test('a new customer gets the guide; a booking and a saved vehicle tick their st
 
     // The same run shows no reminder on top. The checks after the guide decide against it in
     // memory; once the page is at rest, a reminder on its way would be on it.
+    // Counted once, not waited for: the pill leaves by itself after five seconds.
     await pageAtRest(page);
-    await expect(page.getByRole('button', { name: /^Getting Started,/ })).toHaveCount(0);
+    expect(await page.getByRole('button', { name: /^Getting Started,/ }).count()).toBe(0);
 
     // A saved vehicle (written as the catalogue's heart writes it) ticks its step at the next
     // start, where the reminder leads to the guide.
