@@ -1,5 +1,4 @@
 import {
-  animationsDone,
   guideSheet,
   openFromProfileSheet,
   signedInUid,
@@ -16,6 +15,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   pageAtRest,
+  animationsSettled,
 } from './support';
 import type { Page } from '@playwright/test';
 
@@ -69,7 +69,7 @@ test.describe('deleting the account', () => {
     const settings = screen(page, 'settings');
     await settings.getByRole('button', { name: /^Delete account/ }).click();
     const confirm = page.getByRole('dialog', { name: 'Delete account?' });
-    await animationsDone(page);
+    await animationsSettled(page);
     await expectNoSeriousA11yViolations(page);
     await confirm.getByRole('button', { name: 'Delete' }).click();
   }
@@ -96,7 +96,7 @@ test.describe('deleting the account', () => {
     await deleteFromSettings(page);
     const prompt = page.getByRole('dialog', { name: 'Confirm your password' });
     await expect(prompt.getByLabel('Password')).toBeFocused();
-    await animationsDone(page);
+    await animationsSettled(page);
     await expectNoSeriousA11yViolations(page);
     await prompt.getByLabel('Password').fill(CUSTOMER_PASSWORD);
     await prompt.getByRole('button', { name: 'Confirm' }).click();

@@ -1,5 +1,4 @@
 import {
-  animationsDone,
   bell,
   openConsole,
   openFromProfileSheet,
@@ -16,6 +15,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   pageAtRest,
+  animationsSettled,
 } from './support';
 
 test('promotions reach the inbox only when switched on; tapping and "Mark all read" clear the bell', async ({
@@ -48,7 +48,7 @@ test('promotions reach the inbox only when switched on; tapping and "Mark all re
   const sheet = page.locator('ion-modal.vz-inbox-sheet');
   const entry = sheet.getByRole('button', { name: /Poya offers/ });
   await expect(entry).toHaveText(/^Unread: Poya offersVans 20% off/);
-  await animationsDone(page);
+  await animationsSettled(page);
   await expectNoSeriousA11yViolations(page);
   await entry.click();
   await expect(entry).toHaveText(/^Poya offers/);
@@ -147,7 +147,7 @@ test('the update pop-up shows to an older installation once a run; the announcem
   const update = page.getByRole('dialog', { name: 'A new Vodud Zuzud' });
   await expect(update).toBeVisible();
   await expect(update.getByRole('button')).toHaveText(['Update now', 'Got it']);
-  await animationsDone(page);
+  await animationsSettled(page);
   await expectNoSeriousA11yViolations(page);
   await update.getByRole('button', { name: 'Got it' }).click();
   const announcement = page.getByRole('dialog', { name: 'Vesak week' });
