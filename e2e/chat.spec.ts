@@ -365,7 +365,7 @@ test('an inactive conversation is offered for deletion: kept, it waits; deleted,
   // Both checks decide against asking from what the device holds; once the page is at rest, a
   // prompt on its way would be on it.
   await pageAtRest(app);
-  await expect(app.locator('ion-modal.vz-confirm')).toHaveCount(0);
+  expect(await app.locator('ion-modal.vz-confirm').count()).toBe(0);
 });
 
 test('the export sheet shows the transcript and copies it', async ({ context }) => {

@@ -107,7 +107,7 @@ test('the banner shows markup as plain text, stays dismissed, and comes back whe
   // The getting-started reminder is the last of the shell's checks, which start after the
   // banner's: once it shows, the banner has been read and left out.
   await expect(page.getByRole('button', { name: /^Getting Started,/ })).toBeVisible();
-  await expect(banner).toHaveCount(0);
+  expect(await banner.count()).toBe(0);
 
   // Saving it again gives it a new updatedAt.
   await saveSettings(console, 'Announcement banner', {
@@ -169,7 +169,7 @@ test('the update pop-up shows to an older installation once a run; the announcem
   // The checks after the guide decide against both in memory; once the page is at rest, a
   // pop-up on its way would be on it.
   await pageAtRest(page);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.getByRole('dialog').count()).toBe(0);
 
   // An installation as new as the minimum sees no update pop-up in the next run.
   await saveSettings(console, 'Update pop-up', {
