@@ -4,7 +4,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import {
-  animationsDone,
   bell,
   guideSheet,
   openConsole,
@@ -21,6 +20,7 @@ import {
   test,
   expect,
   expectNoSeriousA11yViolations,
+  animationsSettled,
 } from './support';
 
 type Theme = 'light' | 'dark';
@@ -28,7 +28,7 @@ type Language = 'en' | 'si' | 'ta';
 
 /** Checks the page as it is now, and keeps a picture of it when asked to. */
 async function look(page: Page, name: string, theme: Theme, language: Language = 'en') {
-  await animationsDone(page);
+  await animationsSettled(page);
   await expectNoSeriousA11yViolations(page);
   const folder = process.env.SHOTS;
   if (folder) {

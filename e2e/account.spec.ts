@@ -1,5 +1,4 @@
 import {
-  animationsDone,
   guideSheet,
   openFromProfileSheet,
   signedInUid,
@@ -16,6 +15,8 @@ import {
   test,
   expect,
   expectNoSeriousA11yViolations,
+  pageAtRest,
+  animationsSettled,
 } from './support';
 import type { Page } from '@playwright/test';
 
@@ -69,7 +70,7 @@ test.describe('deleting the account', () => {
     const settings = screen(page, 'settings');
     await settings.getByRole('button', { name: /^Delete account/ }).click();
     const confirm = page.getByRole('dialog', { name: 'Delete account?' });
-    await animationsDone(page);
+    await animationsSettled(page);
     await expectNoSeriousA11yViolations(page);
     await confirm.getByRole('button', { name: 'Delete' }).click();
   }
@@ -85,7 +86,7 @@ test.describe('deleting the account', () => {
       await expect(page.locator('[data-screen]')).toHaveCount(1);
       const login = screen(page, 'login');
       await expect(login.getByText('Your account has been deleted.')).toBeVisible();
-      await animationsDone(page);
+      await animationsSettled(page);
       await expectNoSeriousA11yViolations(page);
       if (process.env.SHOTS)
         await page.screenshot({ path: `${process.env.SHOTS}/en-${theme}-login-deleted.png` });
@@ -133,7 +134,7 @@ test.describe('deleting the account', () => {
     await deleteFromSettings(page);
     const prompt = page.getByRole('dialog', { name: 'Confirm your password' });
     await expect(prompt.getByLabel('Password')).toBeFocused();
-    await animationsDone(page);
+    await animationsSettled(page);
     await expectNoSeriousA11yViolations(page);
     await prompt.getByLabel('Password').fill(CUSTOMER_PASSWORD);
     await prompt.getByRole('button', { name: 'Confirm' }).click();
@@ -186,9 +187,11 @@ test('a new customer gets the guide; a booking and a saved vehicle tick their st
     await guideSheet(page).getByRole('button', { name: 'Start Exploring' }).click();
     await expect(guideSheet(page)).toHaveCount(0);
 
-    // The same run shows no reminder on top.
-    await page.waitForTimeout(1000);
-    await expect(page.getByRole('button', { name: /^Getting Started,/ })).toHaveCount(0);
+    // The same run shows no reminder on top. The checks after the guide decide against it in
+    // memory; once the page is at rest, a reminder on its way would be on it.
+    // Counted once, not waited for: the pill leaves by itself after five seconds.
+    await pageAtRest(page);
+    expect(await page.getByRole('button', { name: /^Getting Started,/ }).count()).toBe(0);
 
     // A saved vehicle (written as the catalogue's heart writes it) ticks its step at the next
     // start, where the reminder leads to the guide.

@@ -37,13 +37,6 @@ export function storedDocuments(page: Page, prefix: string): Promise<Record<stri
   );
 }
 
-/** Waits until no animation runs on the page (an entrance fade would skew the contrast check). */
-export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
-
 /** The console page beside the app, on the same data. */
 export async function openConsole(context: BrowserContext, base = '', search = ''): Promise<Page> {
   const console = await context.newPage();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationsSettled,
   delayBackend,
   expect,
   failOperation,
@@ -328,7 +329,30 @@ test('a failed profile write says so, and the next tap saves the profile and goe
   await expect(home.getByRole('button', { name: 'Profile' })).toHaveText('RT');
 });
 
+/**
+ * Makes the device's fonts draw flag emoji `as pictures` (an emoji font joins the pair of letters
+ * into one picture, as wide as one letter) or `as letters` (without one: twice as wide), whatever
+ * fonts this machine has. The app measures the pair to choose between the flag and a badge.
+ */
+async function drawFlags(page: Page, drawn: 'as pictures' | 'as letters'): Promise<void> {
+  await page.addInitScript(
+    (letterWidths) => {
+      const measure = OffscreenCanvasRenderingContext2D.prototype.measureText;
+      OffscreenCanvasRenderingContext2D.prototype.measureText = function (text: string) {
+        const letters = [...text];
+        if (letters.length === 2 && letters.every((c) => /\p{Regional_Indicator}/u.test(c))) {
+          const one = measure.call(this, letters[0]).width;
+          return { ...measure.call(this, text), width: one * letterWidths } as TextMetrics;
+        }
+        return measure.call(this, text);
+      };
+    },
+    drawn === 'as pictures' ? 1 : 2,
+  );
+}
+
 test('the country picker searches, and the choice shows in the field', async ({ page }) => {
+  await drawFlags(page, 'as pictures');
   const form = await openRegister(page);
   const field = form.getByRole('button', { name: 'Country' });
   await expect(field).toHaveText('Select your country (optional)');
@@ -378,13 +402,6 @@ async function scrollToBottom(form: Locator): Promise<void> {
   });
 }
 
-/** Waits until no entrance or size animation runs, so that boxes are where they stay. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
-
 test('a registration sent from the bottom of the form brings its error into view', async ({
   page,
 }) => {
@@ -414,7 +431,7 @@ test('an error appearing moves nothing on the sign-in and registration forms', a
   const login = await openSignIn(page);
   const signIn = login.getByRole('button', { name: 'Sign In' });
   const emailField = login.getByLabel('Email', { exact: true });
-  await settled(page);
+  await animationsSettled(page);
   const before = await signIn.boundingBox();
   const fieldBefore = await emailField.boundingBox();
   const checks: [() => Promise<void>, string | RegExp][] = [
@@ -439,9 +456,8 @@ test('an error appearing moves nothing on the sign-in and registration forms', a
   for (const [act, message] of checks) {
     await act();
     await expect(errorBox(login)).toHaveText(message);
-    // Past the box's 250 ms size animation.
-    await page.waitForTimeout(300);
-    await settled(page);
+    // Past the box's size animation.
+    await animationsSettled(page);
     expect(await signIn.boundingBox(), String(message)).toEqual(before);
     expect(await emailField.boundingBox(), String(message)).toEqual(fieldBefore);
   }
@@ -453,28 +469,16 @@ test('an error appearing moves nothing on the sign-in and registration forms', a
   const create = form.getByRole('button', { name: 'Create Account' });
   // Where the tap will scroll the form to anyway.
   await create.scrollIntoViewIfNeeded();
-  await settled(page);
+  await animationsSettled(page);
   const nameBefore = await name.boundingBox();
   await create.click();
   await expect(errorBox(form)).toHaveText('Please fill in all required fields');
-  await page.waitForTimeout(300);
-  await settled(page);
+  await animationsSettled(page);
   expect(await name.boundingBox()).toEqual(nameBefore);
 });
 
 test('without an emoji font, countries show their code in a badge', async ({ page }) => {
-  // A device whose fonts draw a flag as its two letters: the pair measures twice one letter.
-  await page.addInitScript(() => {
-    const measure = OffscreenCanvasRenderingContext2D.prototype.measureText;
-    OffscreenCanvasRenderingContext2D.prototype.measureText = function (text: string) {
-      const letters = [...text];
-      if (letters.length === 2 && letters.every((c) => /\p{Regional_Indicator}/u.test(c))) {
-        const one = measure.call(this, letters[0]).width;
-        return { ...measure.call(this, text), width: one * 2 } as TextMetrics;
-      }
-      return measure.call(this, text);
-    };
-  });
+  await drawFlags(page, 'as letters');
   const form = await openRegister(page);
   const field = form.getByRole('button', { name: 'Country' });
   await field.click();

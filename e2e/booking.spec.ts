@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
+  animationsSettled,
   delayBackend,
   expect,
   expectNoSeriousA11yViolations,
@@ -80,7 +81,7 @@ async function bookingsOf(page: Page, email: string): Promise<Stored[]> {
 
 /** A screenshot once sheets and dialogs have finished coming in. */
 async function settledShot(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await page.screenshot({ path: path.join(shots, name) });
 }
 
@@ -260,7 +261,7 @@ test('a failing batch says so and writes nothing; one tap writes one booking', a
   await confirm.click({ force: true }).catch(() => undefined);
   await expect(page.locator('ion-modal.vz-success-dialog')).toBeVisible();
   await delayBackend(page, 0);
-  await page.waitForTimeout(500);
+  // A write shows on the device at once: a second booking from the later taps would be listed.
   expect(await bookingsOf(page, email)).toHaveLength(1);
 });
 
@@ -492,7 +493,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await pending.getByRole('button', { name: 'Cancel' }).click();
     await settledShot(page, `trips-cancel-dialog-${colorScheme}.png`);
     await page.getByRole('button', { name: 'Keep' }).click();
-    await page.waitForTimeout(300);
+    // The dialog leaves the page after its answer has been acted on.
+    await expect(page.getByRole('dialog', { name: 'Cancel Booking?' })).toHaveCount(0);
     expect(
       await page.evaluate((p) => window.__booking!.get(p), `bookings/${email}-pending`),
     ).toMatchObject({ status: 'pending' });

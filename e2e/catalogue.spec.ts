@@ -5,6 +5,7 @@ import {
   registerCustomer,
   screen,
   serveWithData,
+  storedDocs,
   test,
   type SeededServer,
 } from './support';
@@ -176,8 +177,12 @@ test('a vehicle saved in browse is in Saved Vehicles after a restart', async ({ 
   const heart = browse.getByRole('button', { name: 'Save Honda Grace Hybrid' });
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
-  // The save is on its way to the store; give it its moment before the restart.
-  await page.waitForTimeout(500);
+  // The save is on its way to the store: the restart waits until the device has stored it.
+  await expect
+    .poll(async () =>
+      Object.values(await storedDocs(page, 'wishlists')).flatMap((list) => list.adIds),
+    )
+    .toHaveLength(1);
 
   await page.reload();
   await screen(page, 'home').getByRole('button', { name: 'Profile' }).click();

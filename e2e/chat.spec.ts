@@ -2,9 +2,11 @@
 // origin, both on the same seeded data.
 import type { BrowserContext, Page } from '@playwright/test';
 import {
+  animationsSettled,
   expect,
   expectNoSeriousA11yViolations,
   expectTouchTargets,
+  pageAtRest,
   registerCustomer,
   screen,
   serveSeed,
@@ -342,12 +344,19 @@ test('a long conversation opens on the newest 50, pages back 30, keeps the place
   await jump.click();
   await expect(log.getByText('Three', { exact: true })).toBeInViewport();
   await expect(jump).toHaveCount(0);
+  // The glide to the newest message has ended at the bottom (it would undo a scroll meanwhile).
+  await expect
+    .poll(() =>
+      log.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop),
+    )
+    .toBeLessThan(1);
 
   // Leaving part-way up stores the place at once, before its timer; opening again goes back to it.
   await log.evaluate(
     (element) => (element.scrollTop = (element.scrollHeight - element.clientHeight) * 0.3),
   );
-  await app.waitForTimeout(100);
+  // The screen has seen the scroll: away from the bottom, it offers the jump again.
+  await expect(jump).toBeVisible();
   await screen(app, 'chat-detail').getByRole('button', { name: 'Back' }).click();
   await chatRow(app, /^Kamala Perera/).click();
   await expect(messages(app).getByText('Three', { exact: true })).toBeAttached();
@@ -393,8 +402,10 @@ test('an inactive conversation is offered for deletion: kept, it waits; deleted,
   await screen(app, 'home').getByRole('tab', { name: 'Chat' }).click();
   await chatRow(app, /^Kamala Perera/).click();
   await expect(messages(app).getByText('Message 2')).toBeVisible();
-  await app.waitForTimeout(500);
-  await expect(app.locator('ion-modal.vz-confirm')).toHaveCount(0);
+  // Both checks decide against asking from what the device holds; once the page is at rest, a
+  // prompt on its way would be on it.
+  await pageAtRest(app);
+  expect(await app.locator('ion-modal.vz-confirm').count()).toBe(0);
 });
 
 test('the export sheet shows the transcript and copies it', async ({ context }) => {
@@ -455,12 +466,9 @@ const SHOTS = process.env.E2E_SCREENSHOTS;
 async function auditBothThemes(page: Page, name: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(350);
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
+    // The theme has changed and its cross-fade is over.
+    await expect(page.locator('html')).toHaveClass(new RegExp(`\\bvz-theme-${scheme}\\b`));
+    await animationsSettled(page);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
     await expectNoSeriousA11yViolations(page);
     await expectTouchTargets(page);

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, failOperation, testPageURL, test } from './support';
+import { expect, failOperation, pageAtRest, testPageURL, test } from './support';
 
 const shots = path.join(fileURLToPath(new URL('..', import.meta.url)), 'test-results', 'location');
 const harness = testPageURL('location-harness');
@@ -26,6 +26,58 @@ async function mapCentre(page: Page) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
+/** How far the pin's foot stands from the map's centre, in pixels. */
+async function pinFromCentre(page: Page): Promise<number> {
+  const { x, y } = await mapCentre(page);
+  const pin = await page.locator('.vz-map-pin').boundingBox();
+  return pin ? Math.hypot(pin.x + pin.width / 2 - x, pin.y + pin.height - y) : Infinity;
+}
+
+/**
+ * Waits until the map stands still with its base map drawn: no drag, glide or zoom under way and
+ * the same place for three frames in a row (Leaflet starts a glide or a zoom a frame after the
+ * gesture or the call), every tile faded in with land painted, and nothing else on the page
+ * moving.
+ */
+async function mapAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (calm) => {
+      const map = document.querySelector('.vz-picker-map');
+      const pane = map?.querySelector<HTMLElement>('.leaflet-map-pane');
+      if (!map || !pane) return false;
+      const place = [pane, ...map.querySelectorAll<HTMLElement>('.leaflet-tile-container')]
+        .map((element) => element.style.transform)
+        .join(' ');
+      const moving =
+        document.body.classList.contains('leaflet-dragging') ||
+        pane.matches('.leaflet-pan-anim, .leaflet-zoom-anim') ||
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      const tiles = [...map.querySelectorAll<HTMLCanvasElement>('canvas.leaflet-tile')];
+      const fadedIn = tiles.every(
+        (tile) =>
+          tile.classList.contains('leaflet-tile-loaded') && getComputedStyle(tile).opacity === '1',
+      );
+      // Tiles drawn before the base map's data has loaded are empty; they are drawn again.
+      const painted = tiles.some((tile) => {
+        const context = tile.getContext('2d');
+        if (!context) return false;
+        for (let x = 0; x < tile.width; x += 32) {
+          for (let y = 0; y < tile.height; y += 32)
+            if (context.getImageData(x, y, 1, 1).data[3] > 0) return true;
+        }
+        return false;
+      });
+      const still = !moving && fadedIn && painted && place === calm.place;
+      calm.place = place;
+      calm.frames = still ? calm.frames + 1 : 0;
+      return calm.frames >= 3;
+    },
+    { frames: 0, place: '' },
+  );
+}
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`a place searched on the offline map comes back to the form (${colorScheme})`, async ({
     page,
@@ -35,7 +87,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(picker.getByText('Tap the map to drop a pin')).toBeVisible();
     await expect(picker.getByRole('status')).toHaveText('Tap the map or search to place a pin');
     await expect(picker.getByRole('button', { name: 'Use this location' })).toBeDisabled();
-    await page.waitForTimeout(400);
+    await mapAtRest(page);
     await page.screenshot({ path: path.join(shots, `picker-${colorScheme}.png`) });
 
     await picker.getByRole('searchbox').fill('miri');
@@ -54,7 +106,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(picker.getByRole('status')).toHaveText(
       'Mirissa Beach, Matara District, Southern Province',
     );
-    await page.waitForTimeout(600);
+    // The map has flown to the place: the pin stands at its centre.
+    await expect.poll(() => pinFromCentre(page)).toBeLessThan(1);
+    await mapAtRest(page);
     await page.screenshot({ path: path.join(shots, `picker-pin-${colorScheme}.png`) });
 
     await picker.getByRole('button', { name: 'Use this location' }).click();
@@ -86,7 +140,7 @@ test('a tap drops the pin and names the nearest place; the centre stays over Sri
     await page.mouse.move(x + 150, y + 200, { steps: 8 });
     await page.mouse.up();
   }
-  await page.waitForTimeout(400);
+  await mapAtRest(page);
   // Every lookup fails from here, so a tap shows its coordinates.
   await failOperation(page, { op: 'geocoder.reverse', code: 'unavailable' });
   await page.mouse.click(x, y);
@@ -170,7 +224,7 @@ test('the gazetteer answers a search in under 50 ms at a quarter of the CPU', as
   await page.goto(harness);
   // Let the page finish starting, so that only the search is timed.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const times = await page.evaluate(() =>

@@ -1,5 +1,4 @@
 import {
-  animationsDone,
   bell,
   openConsole,
   openFromProfileSheet,
@@ -15,6 +14,8 @@ import {
   test,
   expect,
   expectNoSeriousA11yViolations,
+  pageAtRest,
+  animationsSettled,
 } from './support';
 
 test('promotions reach the inbox only when switched on; tapping and "Mark all read" clear the bell', async ({
@@ -27,9 +28,13 @@ test('promotions reach the inbox only when switched on; tapping and "Mark all re
   const console = await openConsole(context);
 
   await sendPush(console, { title: 'Poya offers', body: 'Vans 20% off', category: 'promotions' });
-  await page.waitForTimeout(1000);
-  expect(await storedDocuments(page, 'notifications/')).toEqual([]);
-  await expect(bell(page)).toHaveAccessibleName('Notifications');
+  // Messages arrive in the order sent: once a booking update sent after it is in the inbox, the
+  // promotion has been turned away.
+  await sendPush(console, { title: 'Booking VODUD-100000 confirmed', category: 'bookingUpdates' });
+  await expect(bell(page)).toHaveAccessibleName('Notifications, 1 unread');
+  await expect
+    .poll(async () => (await storedDocuments(page, 'notifications/')).map((n) => n.title))
+    .toEqual(['Booking VODUD-100000 confirmed']);
 
   await openFromProfileSheet(page, 'Settings');
   const promotions = screen(page, 'settings').getByRole('switch', { name: 'Promotions & offers' });
@@ -37,19 +42,19 @@ test('promotions reach the inbox only when switched on; tapping and "Mark all re
   await screen(page, 'settings').getByRole('button', { name: 'Back' }).click();
 
   await sendPush(console, { title: 'Poya offers', body: 'Vans 20% off', category: 'promotions' });
-  await expect(bell(page)).toHaveAccessibleName('Notifications, 1 unread');
-  await expect(bell(page)).toHaveText('1');
+  await expect(bell(page)).toHaveAccessibleName('Notifications, 2 unread');
+  await expect(bell(page)).toHaveText('2');
   await bell(page).click();
   const sheet = page.locator('ion-modal.vz-inbox-sheet');
   const entry = sheet.getByRole('button', { name: /Poya offers/ });
   await expect(entry).toHaveText(/^Unread: Poya offersVans 20% off/);
-  await animationsDone(page);
+  await animationsSettled(page);
   await expectNoSeriousA11yViolations(page);
   await entry.click();
   await expect(entry).toHaveText(/^Poya offers/);
   // The sheet stays open; the bell behind it follows.
   await expect(sheet).toBeVisible();
-  await expect(bell(page)).toHaveAccessibleName('Notifications');
+  await expect(bell(page)).toHaveAccessibleName('Notifications, 1 unread');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -65,7 +70,7 @@ test('promotions reach the inbox only when switched on; tapping and "Mark all re
   await expect(bell(page)).toHaveAccessibleName('Notifications');
   await expect(sheet.getByText(/^Unread/)).toHaveCount(0);
   const stored = await storedDocuments(page, 'notifications/');
-  expect(stored).toHaveLength(13);
+  expect(stored).toHaveLength(14);
   expect(stored.every((n) => n.read === true)).toBe(true);
 });
 
@@ -99,9 +104,10 @@ test('the banner shows markup as plain text, stays dismissed, and comes back whe
   await banner.getByRole('button', { name: 'Dismiss announcement' }).click();
   await expect(banner).toHaveCount(0);
   await restartApp(page);
-  await expect(bell(page)).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(banner).toHaveCount(0);
+  // The getting-started reminder is the last of the shell's checks, which start after the
+  // banner's: once it shows, the banner has been read and left out.
+  await expect(page.getByRole('button', { name: /^Getting Started,/ })).toBeVisible();
+  expect(await banner.count()).toBe(0);
 
   // Saving it again gives it a new updatedAt.
   await saveSettings(console, 'Announcement banner', {
@@ -141,7 +147,7 @@ test('the update pop-up shows to an older installation once a run; the announcem
   const update = page.getByRole('dialog', { name: 'A new Vodud Zuzud' });
   await expect(update).toBeVisible();
   await expect(update.getByRole('button')).toHaveText(['Update now', 'Got it']);
-  await animationsDone(page);
+  await animationsSettled(page);
   await expectNoSeriousA11yViolations(page);
   await update.getByRole('button', { name: 'Got it' }).click();
   const announcement = page.getByRole('dialog', { name: 'Vesak week' });
@@ -160,8 +166,10 @@ test('the update pop-up shows to an older installation once a run; the announcem
   await login.getByLabel('Password', { exact: true }).fill('lagoon-2024');
   await login.getByRole('button', { name: 'Sign In' }).click();
   await skipGettingStarted(page);
-  await page.waitForTimeout(1000);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The checks after the guide decide against both in memory; once the page is at rest, a
+  // pop-up on its way would be on it.
+  await pageAtRest(page);
+  expect(await page.getByRole('dialog').count()).toBe(0);
 
   // An installation as new as the minimum sees no update pop-up in the next run.
   await saveSettings(console, 'Update pop-up', {

@@ -427,3 +427,50 @@ export function storedDocs(
     return found;
   }, collectionPath);
 }
+
+/**
+ * Waits until nothing on the page moves, for two frames in a row: no animation or transition
+ * runs (in the page, in the shadow trees where Ionic animates its sheets, or in a view
+ * transition) and every open Ionic sheet has come in. Looping animations (spinners) do not
+ * count. The page must be in front: a page behind another draws no frames.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (calm) => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const element of roots[i].querySelectorAll('*'))
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+      const moving = roots.some((root) =>
+        root
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+      );
+      // An opened sheet waits a few frames, hidden, before its entrance animation starts.
+      const sheetsIn = [...document.querySelectorAll('ion-modal')].every(
+        (sheet) =>
+          (sheet as HTMLElement & { isOpen?: boolean }).isOpen !== true ||
+          sheet.classList.contains('show-modal'),
+      );
+      const viewTransition = Reflect.get(document, 'activeViewTransition') ?? null;
+      calm.frames = !moving && sheetsIn && viewTransition === null ? calm.frames + 1 : 0;
+      return calm.frames >= 2;
+    },
+    { frames: 0 },
+  );
+}
+
+/**
+ * Waits until the page has nothing left to do for now: its main thread has gone idle, what that
+ * work started has finished moving, and it has gone idle again. For checks that something does
+ * not happen where the app's choice leaves no mark of its own (a pop-up decided against in
+ * memory): whatever it was about to show is on the page by then.
+ */
+export async function pageAtRest(page: Page): Promise<void> {
+  const idle = () =>
+    page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  await idle();
+  await animationsSettled(page);
+  await idle();
+}

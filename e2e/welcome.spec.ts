@@ -26,7 +26,8 @@ async function finger(page: Page) {
       for (let i = 1; i <= steps; i++) {
         at = { x: from.x + ((x - from.x) * i) / steps, y: from.y + ((y - from.y) * i) / steps };
         await send('touchMove', [at]);
-        await page.waitForTimeout(16);
+        // One move a frame, as a finger's come: the page has drawn this one before the next.
+        await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
       }
     },
     async up() {
