@@ -95,15 +95,15 @@ for (const theme of ['light', 'dark'] as const) {
       );
       await settings.getByRole('button', { name: new RegExp(`^${row}`) }).click();
       await presented;
-      const option = picker.getByRole('button', { name: chosen });
-      await expect(option).toHaveAttribute('aria-pressed', 'true');
+      const option = picker.getByRole('radio', { name: chosen });
+      await expect(option).toBeChecked();
       await expect(picker.getByRole('heading', { name: title })).toBeVisible();
       const { content, heading, first } = await picker.locator('.vz-choice').evaluate((list) => {
         const box = (el: Element | null) => el!.getBoundingClientRect().toJSON() as DOMRect;
         return {
           content: box(list),
           heading: box(list.querySelector('h2')),
-          first: box(list.querySelector('button')),
+          first: box(list.querySelector('[role="radio"]')),
         };
       });
       expect(heading.bottom).toBeLessThanOrEqual(first.top);

@@ -115,7 +115,7 @@ test('sheets stay open while the reminder and a notice come and go', async ({ co
 
   // A finger held on the row opens its options, and lifting it leaves them open.
   await holdFinger(app, row, 800);
-  const options = app.locator('ion-modal.vz-choice-sheet');
+  const options = app.locator('ion-modal.vz-chat-sheet');
   await expect(options.getByRole('button', { name: 'Cancel' })).toBeVisible();
   const pill = app.getByRole('button', { name: /^Getting Started,/ });
   await expect(pill).toBeVisible();
