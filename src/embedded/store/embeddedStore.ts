@@ -130,8 +130,8 @@ export function createEmbeddedStore({
   const writer = `${client}:${autoId()}`;
   // Queue ids sort by the store's start, then in the order of its writes.
   const queuePrefix = `${Date.now().toString(36).padStart(9, '0')}:${writer}:`;
-  let queued = 0;
-  const nextQueueId = () => `${queuePrefix}${(queued++).toString(36).padStart(9, '0')}`;
+  let queuedCount = 0;
+  const nextQueueId = () => `${queuePrefix}${(queuedCount++).toString(36).padStart(9, '0')}`;
   const scope = `vodud-embedded:${dbName}`;
   const stopping = new AbortController();
   let stopWriter: (() => void) | null = null;
