@@ -2,8 +2,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './support';
 
-/** The day the booking flows run on, unless a flow pins another: dates are picked relative to it. */
-export const FLOW_TODAY = '2027-01-10T09:00:00+05:30';
+/**
+ * The day the booking flows run on, unless a flow pins another (E2E_TODAY runs them all on
+ * another day): dates are picked relative to it.
+ */
+export const FLOW_TODAY = process.env.E2E_TODAY ?? '2027-01-10T09:00:00+05:30';
 
 /** Pins the page's clock (time still runs) before the app starts, so "next month" is known. */
 export async function pinToday(page: Page, iso = FLOW_TODAY): Promise<void> {
