@@ -15,7 +15,14 @@ import {
   testPageURL,
   test,
 } from './support';
-import { confirmBooking, FLOW_TODAY, fillYourInfo, pickDay, pinToday } from './bookingSteps';
+import {
+  bookRental,
+  confirmBooking,
+  FLOW_TODAY,
+  fillYourInfo,
+  pickDay,
+  pinToday,
+} from './bookingSteps';
 
 const shots = path.join(fileURLToPath(new URL('..', import.meta.url)), 'test-results', 'booking');
 const OWNER = 'nimal.perera@gmail.com';
@@ -220,18 +227,17 @@ for (const { today, next } of [
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const { email, adId } = await openApp(page, SCOOTER, today);
-    const form = await openForm(page, adId);
-    await pickDay(page, form.getByRole('button', { name: /Pick-up Date/ }), 3);
-    await pickDay(page, form.getByRole('button', { name: /Return Date/ }), 6);
-    await form.getByRole('button', { name: 'Continue' }).click();
-    await fillYourInfo(form);
-    await form.getByRole('button', { name: 'Review Booking' }).click();
-    await confirmBooking(form);
-    await expect(page.locator('ion-modal.vz-success-dialog')).toBeVisible();
+    const ref = await bookRental(page, await openForm(page, adId));
     await expect
       .poll(() => bookingsOf(page, email))
       .toMatchObject([
-        { pickupDate: `${next}-03`, returnDate: `${next}-06`, days: 3, totalPrice: 900 },
+        {
+          bookingRef: ref,
+          pickupDate: `${next}-03`,
+          returnDate: `${next}-06`,
+          days: 3,
+          totalPrice: 900,
+        },
       ]);
   });
 }
