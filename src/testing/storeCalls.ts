@@ -1,16 +1,21 @@
 // Counts what the screens ask of the store: each read (a get or the start of a listener) and
-// each written document, by path, in the order they came.
+// each written document, by path and fields, in the order they came.
 import { installStoreBackend } from '../platform/store/store';
-import type { Query, StoreBackend } from '../platform/store/types';
+import type { BatchOperation, Query, StoreBackend } from '../platform/store/types';
 
 export interface StoreCalls {
   /** "get ads", "watch chats", "get users/u1": one per read or listener started. */
   readonly reads: string[];
-  /** The path of each document a commit wrote. */
+  /** "chats/c1 unread_anna_mail_com": each document written, with its fields; "... deleted". */
   readonly writes: string[];
 }
 
 const queryPath = (query: Query) => query.collection.path;
+
+function writeOf(operation: BatchOperation): string {
+  const fields = operation.kind === 'delete' ? 'deleted' : Object.keys(operation.data).join(',');
+  return `${operation.ref.path} ${fields}`;
+}
 
 /** Installs `store` behind a recorder of its reads and writes, and returns the record. */
 export function recordStoreCalls(store: StoreBackend): StoreCalls {
@@ -34,13 +39,13 @@ export function recordStoreCalls(store: StoreBackend): StoreCalls {
       return store.watchQuery(query, observer);
     },
     commit(operations) {
-      calls.writes.push(...operations.map((operation) => operation.ref.path));
+      calls.writes.push(...operations.map(writeOf));
       return store.commit(operations);
     },
     runTransaction(attempt) {
       return store.runTransaction(async (read) => {
         const result = await attempt(read);
-        calls.writes.push(...result.writes.map((operation) => operation.ref.path));
+        calls.writes.push(...result.writes.map(writeOf));
         return result;
       });
     },
