@@ -6,7 +6,7 @@ import { AppLayers } from '../../App';
 import { embeddedControl } from '../../embedded/control';
 import type { SeedDocument } from '../../embedded/seedFormat';
 import { prefs } from '../../platform/prefs';
-import { collection, doc, getDoc, getDocs } from '../../platform/store/store';
+import { Timestamp, collection, doc, getDoc, getDocs, setDoc } from '../../platform/store/store';
 import {
   DAY_MS,
   HOSTILE_CHATS,
@@ -117,29 +117,36 @@ describe('the conversation list', () => {
     void backend;
   });
 
-  it('writes my name at a start only where another is stored, and nothing at the next start', async () => {
+  it('writes my name at a start only where another is stored, the next start only a new one', async () => {
     const { calls, view } = await openList({
       same: chatWith('a@rent.lk', { participantNames: { [ME_KEY]: 'Anna Silva' } }),
       other: chatWith('b@rent.lk', { participantNames: { [ME_KEY]: 'Anna' } }),
       none: chatWith('c@rent.lk'),
     });
-    await waitFor(() => expect(rowNames()).toHaveLength(3));
-    expect(calls.writes.toSorted()).toEqual([
-      'chats/none participantNames',
-      'chats/other participantNames',
-    ]);
-    const names = await getDocs(collection('chats'));
-    expect(names.docs.map((chat) => chat.get(`participantNames.${ME_KEY}`))).toEqual([
-      'Anna Silva',
-      'Anna Silva',
-      'Anna Silva',
-    ]);
+    await waitFor(() =>
+      expect(calls.writes.toSorted()).toEqual([
+        'chats/none participantNames',
+        'chats/other participantNames',
+      ]),
+    );
+    const names = async () =>
+      (await getDocs(collection('chats'))).docs.map((chat) =>
+        chat.get(`participantNames.${ME_KEY}`),
+      );
+    expect(await names()).toEqual(['Anna Silva', 'Anna Silva', 'Anna Silva']);
 
+    // The next start: one new conversation, the only one to write.
     view.unmount();
+    await setDoc(doc('chats', 'later'), {
+      participants: [ME, 'd@rent.lk'],
+      lastMessage: 'Hello',
+      lastAt: Timestamp.now(),
+    });
     calls.writes.length = 0;
     render(<AppLayers first={<ChatListScreen isActive />} />);
-    await waitFor(() => expect(rowNames()).toHaveLength(3));
-    expect(calls.writes).toEqual([]);
+    await waitFor(() => expect(calls.writes).toEqual(['chats/later participantNames']));
+    await waitFor(() => expect(rowNames()).toHaveLength(4));
+    expect(calls.writes).toEqual(['chats/later participantNames']);
   });
 
   it('finds conversations by title, address or name, in any case', async () => {
