@@ -3,7 +3,8 @@
 //  1. the chat tab: from the tap to its rows, and from the shell's first frame to its rows;
 //  2. opening the long conversation: from the tap to the newest message, and how many message
 //     documents the screen read for it (its live window, not the 10,000);
-//  3. a text: from the send to its bubble.
+//  3. a text: from the send to its bubble;
+//  4. the writes at a start of the app, signed in, over 100 and over 1,000 conversations.
 //   node scripts/chatBench.mjs      (also part of `npm run bench`, after its build)
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ const CONVERSATIONS = 200;
 const MESSAGES = 10_000;
 const OPENINGS = 5;
 const SENDS = 15;
+const START_SIZES = [100, 1000];
 const CUSTOMER = 'bench.customer@example.com';
 const CUSTOMER_KEY = 'bench_customer_example_com';
 const LONG_OWNER = 'owner.long@example.lk';
@@ -25,10 +27,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const at = (ms) => ({ __timestamp__: new Date(ms).toISOString() });
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function benchSeed() {
+function benchSeed(conversations = CONVERSATIONS, messageCount = MESSAGES) {
   const now = Date.now();
   const chats = {};
-  for (let i = 0; i < CONVERSATIONS; i++) {
+  for (let i = 0; i < conversations; i++) {
     const owner = i === 0 ? LONG_OWNER : `owner${i}@example.lk`;
     const id = i === 0 ? LONG_CHAT : `${CUSTOMER}__${owner}__ad-${i}`;
     chats[id] = {
@@ -43,16 +45,88 @@ function benchSeed() {
     };
   }
   const messages = {};
-  for (let m = 0; m < MESSAGES; m++) {
+  for (let m = 0; m < messageCount; m++) {
     messages[`m${String(m).padStart(5, '0')}`] = {
       sender: m % 2 === 0 ? CUSTOMER : LONG_OWNER,
       senderRole: m % 2 === 0 ? 'customer' : 'poster',
       text: `Message ${m}`,
-      sentAt: at(now - (MESSAGES - m) * 60_000),
+      sentAt: at(now - (messageCount - m) * 60_000),
     };
   }
   chats[LONG_CHAT].__collections__ = { messages };
   return { collections: { chats } };
+}
+
+/** A context whose pages start from `seed`, the same one across reloads. */
+async function seededContext(browser, seed, name) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    // The worker's copy of the page would carry no seed tag.
+    serviceWorkers: 'block',
+  });
+  const body = JSON.stringify(seed);
+  // One tag for the run: a new one would seed afresh at the reload, dropping the account.
+  const tag = `${name}-${Date.now()}`;
+  await context.route('**/__chat-bench-seed.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body }),
+  );
+  await context.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const page = await (await route.fetch()).text();
+      await route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: page.replace(
+          SEED_TAG,
+          `<meta name="vodud-seed" content="/__chat-bench-seed.json#${tag}" />`,
+        ),
+      });
+    },
+  );
+  return context;
+}
+
+// Every IndexedDB put, and those of stored documents, from the page's first script on.
+const COUNT_PUTS = `(() => {
+  const counts = { puts: 0, documents: 0 };
+  window.__benchPuts = counts;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (...args) {
+    counts.puts += 1;
+    if (this.name === 'documents') counts.documents += 1;
+    return put.apply(this, args);
+  };
+})();`;
+
+/** The puts of a start: from navigation until the chat rows show and two seconds pass without one. */
+async function putsOfAStart(page) {
+  await page.reload();
+  await page.locator(FIRST_ROW).waitFor({ state: 'attached', timeout: 120_000 });
+  let last = -1;
+  for (;;) {
+    const counts = await page.evaluate(() => ({ ...window.__benchPuts }));
+    if (counts.puts === last) return counts;
+    last = counts.puts;
+    await page.waitForTimeout(2000);
+  }
+}
+
+/** The writes at the second and third start of a customer with `conversations` conversations. */
+export async function startWrites(browser, base, conversations) {
+  const context = await seededContext(browser, benchSeed(conversations, 0), 'start-writes');
+  try {
+    await context.addInitScript(COUNT_PUTS);
+    const page = await context.newPage();
+    await page.goto(base);
+    await register(page);
+    await page.locator(FIRST_ROW).waitFor({ state: 'attached', timeout: 120_000 });
+    // The first start after registering writes the new name where it is missing, once.
+    await putsOfAStart(page);
+    return [await putsOfAStart(page), await putsOfAStart(page)];
+  } finally {
+    await context.close();
+  }
 }
 
 async function register(page) {
@@ -119,31 +193,7 @@ export async function printChatBench() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      // The worker's copy of the page would carry no seed tag.
-      serviceWorkers: 'block',
-    });
-    const seed = JSON.stringify(benchSeed());
-    // One tag for the run: a new one would seed afresh at the reload, dropping the account.
-    const tag = `chat-bench-${Date.now()}`;
-    await context.route('**/__chat-bench-seed.json', (route) =>
-      route.fulfill({ contentType: 'application/json', body: seed }),
-    );
-    await context.route(
-      (url) => url.pathname === '/',
-      async (route) => {
-        const page = await (await route.fetch()).text();
-        await route.fulfill({
-          contentType: 'text/html; charset=utf-8',
-          body: page.replace(
-            SEED_TAG,
-            `<meta name="vodud-seed" content="/__chat-bench-seed.json#${tag}" />`,
-          ),
-        });
-      },
-    );
+    const context = await seededContext(browser, benchSeed(), 'chat-bench');
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('pageerror:', e.message));
     // Seeding and registering are set-up, at full speed.
@@ -226,6 +276,14 @@ export async function printChatBench() {
         `the screen holds ${rowsRead} message documents (its live window)`,
     );
     console.log(`Chat, CPU slowed 4x: a sent text shows as a bubble ${ms(sends)} after the send`);
+    for (const conversations of START_SIZES) {
+      const starts = await startWrites(browser, base, conversations);
+      console.log(
+        `Chat, ${conversations.toLocaleString('en')} conversations, a start signed in: ` +
+          starts.map((s) => `${s.puts} IndexedDB puts (${s.documents} documents)`).join('; ') +
+          ' at two starts (goal: none repeated at a start)',
+      );
+    }
   } finally {
     await browser.close();
     server.close();

@@ -136,6 +136,27 @@ describe('covered screens', () => {
   });
 });
 
+describe('a covered screen', () => {
+  it('keeps its callbacks, so effects keyed on them do not run again when it is uncovered', () => {
+    let runs = 0;
+    function Reader(): ReactNode {
+      const shown = useStillShown();
+      useEffect(() => {
+        if (shown()) runs += 1;
+      }, [shown]);
+      return <Screen name="reader" />;
+    }
+    stillShown = {};
+    render(<NavStack root={<Reader />} />);
+    const first = stillShown.reader;
+    act(() => void nav.push(<Screen name="over" />));
+    act(() => nav.pop());
+    act(() => void nav.push(<Screen name="over again" />));
+    expect(stillShown.reader).toBe(first);
+    expect(runs).toBe(1);
+  });
+});
+
 describe('focus and title', () => {
   function Opener(): ReactNode {
     const current = useNav();

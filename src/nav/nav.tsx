@@ -61,15 +61,18 @@ const SLIDE_MS = 280;
 
 const APP_TITLE = 'Vodud Zuzud';
 
+/** What a screen's hooks hold on to: the same object for the screen's whole life. */
 interface EntryState {
   readonly alive: { current: boolean };
-  readonly isTop: boolean;
   readonly backHandlers: BackHandler[];
   readonly setTitle: (title: string | null) => void;
 }
 
 const NavContext = createContext<Nav | null>(null);
 const EntryContext = createContext<EntryState | null>(null);
+// Apart from the entry, so that being covered and uncovered does not give a screen new
+// callbacks (and run again the effects keyed on them, its reads among them).
+const OnTopContext = createContext(true);
 
 export function useNav(): Nav {
   const nav = useContext(NavContext);
@@ -92,7 +95,7 @@ export function useStillShown(): () => boolean {
 
 /** Whether the calling screen is the top one: false while another screen covers it. */
 export function useIsOnTop(): boolean {
-  return useContext(EntryContext)?.isTop ?? true;
+  return useContext(OnTopContext);
 }
 
 /**
@@ -248,8 +251,8 @@ function ScreenLayer({
   const ref = useRef<HTMLElement>(null);
   const [title, setTitle] = useState<string | null>(null);
   const context = useMemo<EntryState>(
-    () => ({ alive: entry.alive, isTop, backHandlers: entry.backHandlers, setTitle }),
-    [entry.alive, entry.backHandlers, isTop],
+    () => ({ alive: entry.alive, backHandlers: entry.backHandlers, setTitle }),
+    [entry.alive, entry.backHandlers],
   );
 
   useLayoutEffect(() => {
@@ -322,22 +325,26 @@ function ScreenLayer({
 
   return (
     <EntryContext.Provider value={context}>
-      {/* Each screen is the page's main content; the covered ones are hidden from assistive
+      <OnTopContext.Provider value={isTop}>
+        {/* Each screen is the page's main content; the covered ones are hidden from assistive
           technology, so one main landmark is announced at a time. */}
-      <main
-        ref={ref}
-        className="vz-screen"
-        tabIndex={-1}
-        data-top={isTop ? 'true' : undefined}
-        data-covered={!isTop && !leaving ? 'true' : undefined}
-        aria-hidden={isTop ? undefined : true}
-        inert={!isTop}
-        style={{ zIndex: leaving && leaving.kind !== 'hold' ? 2 : undefined }}
-      >
-        <ScreenBoundary onBack={nav && isTop && nav.depthBelow() > 0 ? () => nav.pop() : undefined}>
-          <Suspense fallback={null}>{entry.element}</Suspense>
-        </ScreenBoundary>
-      </main>
+        <main
+          ref={ref}
+          className="vz-screen"
+          tabIndex={-1}
+          data-top={isTop ? 'true' : undefined}
+          data-covered={!isTop && !leaving ? 'true' : undefined}
+          aria-hidden={isTop ? undefined : true}
+          inert={!isTop}
+          style={{ zIndex: leaving && leaving.kind !== 'hold' ? 2 : undefined }}
+        >
+          <ScreenBoundary
+            onBack={nav && isTop && nav.depthBelow() > 0 ? () => nav.pop() : undefined}
+          >
+            <Suspense fallback={null}>{entry.element}</Suspense>
+          </ScreenBoundary>
+        </main>
+      </OnTopContext.Provider>
     </EntryContext.Provider>
   );
 }

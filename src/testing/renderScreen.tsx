@@ -1,7 +1,7 @@
 // The one kit for screen and data tests: every test gets a fresh embedded backend, seeded with
 // just what it needs, and everything is closed and cleared after it.
-import { cleanup, render, type RenderResult } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import { AppLayers } from '../App';
 import { createEmbeddedAccounts, type EmbeddedAccounts } from '../embedded/accounts';
@@ -10,6 +10,7 @@ import { createEmbeddedGoogleClient } from '../embedded/googleChooser';
 import type { SeedFile } from '../embedded/seedFormat';
 import { createEmbeddedStore, type EmbeddedStore } from '../embedded/store/embeddedStore';
 import { installAccountService, type GoogleSignInClient } from '../platform/auth/auth';
+import { useNav, type Nav } from '../nav/nav';
 import { installStoreBackend } from '../platform/store/store';
 
 export interface TestBackendOptions {
@@ -79,4 +80,38 @@ export function renderScreen(
 ): TestBackend & { readonly view: RenderResult } {
   const backend = startTestBackend(options);
   return { ...backend, view: render(<AppLayers first={screen} />) };
+}
+
+/**
+ * Shows `screen` as the only one on the stack, over the backend already installed, with a way
+ * to cover it with another screen and go back to it.
+ */
+export function renderCoverableScreen(screen: ReactElement): {
+  readonly view: RenderResult;
+  coverAndUncover(): void;
+} {
+  let nav: Nav | null = null;
+  function NavHandle(): ReactNode {
+    nav = useNav();
+    return null;
+  }
+  const view = render(
+    <AppLayers
+      first={
+        <>
+          {screen}
+          <NavHandle />
+        </>
+      }
+    />,
+  );
+  return {
+    view,
+    coverAndUncover() {
+      if (!nav) throw new Error('No navigation stack');
+      const stack = nav;
+      act(() => void stack.push(<p>Covering screen</p>));
+      act(() => stack.pop());
+    },
+  };
 }

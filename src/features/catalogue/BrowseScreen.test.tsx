@@ -5,7 +5,8 @@ import { embeddedControl } from '../../embedded/control';
 import { arrayUnion, doc, getDoc, setDoc, updateDoc } from '../../platform/store/store';
 import { approvedAd, numberedAds, seedOf } from '../../testing/listings';
 import { AppLayers } from '../../App';
-import { renderScreen, startTestBackend } from '../../testing/renderScreen';
+import { renderCoverableScreen, renderScreen, startTestBackend } from '../../testing/renderScreen';
+import { recordStoreCalls } from '../../testing/storeCalls';
 import { BrowseScreen } from './BrowseScreen';
 import { HandOver } from './handOver';
 import type { TypeFilter } from './listing';
@@ -218,6 +219,28 @@ describe('BrowseScreen', () => {
     await waitFor(async () =>
       expect((await getDoc(wishlist)).get('adIds')).toEqual(['elsewhere', 'aqua']),
     );
+  });
+
+  it('reads the saves and starts its listener once while screens come over it and go', async () => {
+    const backend = startTestBackend({ seed: seedOf({ ads: ADS }) });
+    const { user: account } = await backend.accounts.createUserWithEmailAndPassword(
+      'dilani@example.lk',
+      'lagoon-2024',
+    );
+    await setDoc(doc('wishlists', account.uid), { adIds: ['bike'] });
+    const calls = recordStoreCalls(backend.store);
+    const { coverAndUncover } = renderCoverableScreen(
+      <BrowseScreen categoryHandOver={new HandOver()} searchHandOver={new HandOver()} />,
+    );
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Save Honda Cb' }).getAttribute('aria-pressed'),
+      ).toBe('true'),
+    );
+    coverAndUncover();
+    coverAndUncover();
+    await shown(['Toyota Aqua', 'Tuk To Colombo', 'Honda Cb']);
+    expect(calls.reads.toSorted()).toEqual([`get wishlists/${account.uid}`, 'watch ads']);
   });
 
   it('does nothing on a heart when nobody is signed in', async () => {

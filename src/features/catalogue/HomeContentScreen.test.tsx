@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { embeddedControl } from '../../embedded/control';
 import { approvedAd, numberedAds, seedOf } from '../../testing/listings';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderCoverableScreen, renderScreen, startTestBackend } from '../../testing/renderScreen';
+import { recordStoreCalls } from '../../testing/storeCalls';
 import { HomeContentScreen } from './HomeContentScreen';
 
 function showFeed(ads: Parameters<typeof seedOf>[0]['ads']) {
@@ -90,5 +91,19 @@ describe('HomeContentScreen', () => {
     expect(within(latest).getByText('Rs 7,500')).toBeTruthy();
     expect(within(latest).getByText('RIDE')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  });
+
+  it('reads the listings once while screens come over it and go', async () => {
+    const calls = recordStoreCalls(
+      startTestBackend({ seed: seedOf({ ads: numberedAds(3) }) }).store,
+    );
+    const { coverAndUncover } = renderCoverableScreen(
+      <HomeContentScreen onSearch={() => undefined} onCategory={() => undefined} />,
+    );
+    await sections();
+    coverAndUncover();
+    coverAndUncover();
+    expect((await sections()).latest).toHaveLength(3);
+    expect(calls.reads).toEqual(['get ads']);
   });
 });

@@ -6,7 +6,8 @@ import { embeddedControl } from '../../embedded/control';
 import { CurrencyPrefs } from '../../i18n/currencyPrefs';
 import { doc, getDoc, setDoc } from '../../platform/store/store';
 import { seedOf } from '../../testing/listings';
-import { renderScreen, startTestBackend } from '../../testing/renderScreen';
+import { renderCoverableScreen, renderScreen, startTestBackend } from '../../testing/renderScreen';
+import { recordStoreCalls } from '../../testing/storeCalls';
 import type { ListingData } from './listing';
 import { VehicleDetailScreen } from './VehicleDetailScreen';
 
@@ -153,6 +154,25 @@ describe('VehicleDetailScreen', () => {
     );
     await user.click(heart);
     await waitFor(async () => expect((await getDoc(wishlist)).get('adIds')).toEqual(['other']));
+  });
+
+  it('reads the saved state and the reviews once while screens come over it and go', async () => {
+    const backend = startTestBackend({ seed: seedOf({ reviews: REVIEWS }) });
+    const { user: account } = await backend.accounts.createUserWithEmailAndPassword(
+      'dilani@example.lk',
+      'lagoon-2024',
+    );
+    await setDoc(doc('wishlists', account.uid), { adIds: ['grace'] });
+    const calls = recordStoreCalls(backend.store);
+    const { coverAndUncover } = renderCoverableScreen(
+      <VehicleDetailScreen id="grace" listing={GRACE} />,
+    );
+    const heart = screen.getByRole('button', { name: 'Save Honda Grace' });
+    await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe('true'));
+    coverAndUncover();
+    coverAndUncover();
+    expect(await screen.findByText('Spotless.')).toBeTruthy();
+    expect(calls.reads.toSorted()).toEqual(['get reviews', `get wishlists/${account.uid}`]);
   });
 
   it('copies the vehicle’s link from the share sheet and says so', async () => {

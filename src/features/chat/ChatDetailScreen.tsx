@@ -132,9 +132,10 @@ export function ChatDetailScreen({
   }, []);
 
   // On open: my unread count, my name, the other name, the saved place and the retention check.
-  // The count is cleared again whenever the other side's message arrives while I am looking, so
-  // the list never counts as unread what was on my screen.
+  // The count is cleared once the first messages show, and again whenever a message of the other
+  // side arrives while I am looking, so the list never counts as unread what was on my screen.
   const onTop = useIsOnTop();
+  const shown = thread.live !== null;
   const newest = thread.live?.at(-1);
   const newestTheirs = newest && !newest.message.mine ? newest.id : null;
   // Read when a message is withdrawn, without drawing the rows again for every new message.
@@ -144,10 +145,10 @@ export function ChatDetailScreen({
   }, [newest]);
   const readUpTo = useRef<string | null | undefined>(undefined);
   useEffect(() => {
-    if (me === '' || !onTop || readUpTo.current === newestTheirs) return;
+    if (me === '' || !onTop || !shown || readUpTo.current === newestTheirs) return;
     readUpTo.current = newestTheirs;
     markChatRead(chatId, me).catch(() => undefined);
-  }, [chatId, me, onTop, newestTheirs]);
+  }, [chatId, me, onTop, shown, newestTheirs]);
 
   useEffect(() => {
     const name = user?.displayName?.trim() ?? '';

@@ -6,7 +6,7 @@ import { AppLayers } from '../../App';
 import { embeddedControl } from '../../embedded/control';
 import type { SeedDocument } from '../../embedded/seedFormat';
 import { prefs } from '../../platform/prefs';
-import { collection, doc, getDoc, getDocs } from '../../platform/store/store';
+import { Timestamp, collection, doc, getDoc, getDocs, setDoc } from '../../platform/store/store';
 import {
   DAY_MS,
   HOSTILE_CHATS,
@@ -18,6 +18,7 @@ import {
   signInCustomer,
 } from '../../testing/chats';
 import { startTestBackend } from '../../testing/renderScreen';
+import { recordStoreCalls } from '../../testing/storeCalls';
 import { ChatListScreen } from './ChatListScreen';
 import '../../ui/ionic';
 
@@ -42,14 +43,15 @@ async function openList(
 ) {
   const backend = startTestBackend({ seed: { collections: { chats, ...options.extra } } });
   await signInCustomer(backend, options.name === undefined ? 'Anna Silva' : options.name);
+  const calls = recordStoreCalls(backend.store);
   let setActive: (active: boolean) => void = () => undefined;
   function Tab() {
     const [active, set] = useState(options.active ?? true);
     setActive = set;
     return <ChatListScreen isActive={active} />;
   }
-  render(<AppLayers first={<Tab />} />);
-  return { backend, setActive: (active: boolean) => setActive(active) };
+  const view = render(<AppLayers first={<Tab />} />);
+  return { backend, calls, view, setActive: (active: boolean) => setActive(active) };
 }
 
 const list = () => screen.getByRole('list', { name: 'Messages' });
@@ -115,6 +117,38 @@ describe('the conversation list', () => {
     void backend;
   });
 
+  it('writes my name at a start only where another is stored, the next start only a new one', async () => {
+    const { calls, view } = await openList({
+      same: chatWith('a@rent.lk', { participantNames: { [ME_KEY]: 'Anna Silva' } }),
+      other: chatWith('b@rent.lk', { participantNames: { [ME_KEY]: 'Anna' } }),
+      none: chatWith('c@rent.lk'),
+    });
+    await waitFor(() =>
+      expect(calls.writes.toSorted()).toEqual([
+        'chats/none participantNames',
+        'chats/other participantNames',
+      ]),
+    );
+    const names = async () =>
+      (await getDocs(collection('chats'))).docs.map((chat) =>
+        chat.get(`participantNames.${ME_KEY}`),
+      );
+    expect(await names()).toEqual(['Anna Silva', 'Anna Silva', 'Anna Silva']);
+
+    // The next start: one new conversation, the only one to write.
+    view.unmount();
+    await setDoc(doc('chats', 'later'), {
+      participants: [ME, 'd@rent.lk'],
+      lastMessage: 'Hello',
+      lastAt: Timestamp.now(),
+    });
+    calls.writes.length = 0;
+    render(<AppLayers first={<ChatListScreen isActive />} />);
+    await waitFor(() => expect(calls.writes).toEqual(['chats/later participantNames']));
+    await waitFor(() => expect(rowNames()).toHaveLength(4));
+    expect(calls.writes).toEqual(['chats/later participantNames']);
+  });
+
   it('finds conversations by title, address or name, in any case', async () => {
     await openList({
       a: chatWith('kamala@rent.lk', {
@@ -173,8 +207,8 @@ describe('the conversation list', () => {
     await waitFor(() => expect(rowNames()).toEqual(['b']));
   });
 
-  it('opens a conversation marked read', async () => {
-    await openList({
+  it('opens a conversation marked read, with one write', async () => {
+    const { calls } = await openList({
       a: chatWith('a@rent.lk', {
         unread_anna_mail_com: 4,
         __collections__: { messages: manyTexts(2) },
@@ -186,6 +220,10 @@ describe('the conversation list', () => {
     await waitFor(async () =>
       expect((await getDoc(doc('chats', 'a'))).data()?.unread_anna_mail_com).toBe(0),
     );
+    // One reset for the opening, not one for the tap and more for the first messages.
+    expect(calls.writes.filter((write) => write.includes('unread_'))).toEqual([
+      'chats/a unread_anna_mail_com',
+    ]);
   });
 
   it('lists hostile conversations as text, with the fallbacks, and runs nothing', async () => {

@@ -16,13 +16,13 @@ import {
   needsNameLookup,
   rowName,
   searchQueryOf,
-  selfHealWrite,
+  selfHealName,
   totalUnread,
   type ChatDoc,
 } from './chatList';
 import { lastKeptAt } from './chatPrefs';
 import { otherParticipantOf } from './chatRecord';
-import { chatsOf, hideChatForMe, liveChatsOf, markChatRead, writeMyChatName } from './chats';
+import { chatsOf, hideChatForMe, liveChatsOf, writeMyChatName } from './chats';
 import { showChoiceSheet } from './ChoiceSheet';
 import { countBadgeText } from './countBadge';
 import { offerDeadChatDeletion } from './deadChatPrompt';
@@ -69,10 +69,10 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
   // Names once per address, and my current name into each conversation once per screen.
   useEffect(() => {
     for (const row of rows) {
-      const write = selfHealWrite(healed.current, row.id, me, displayName);
-      if (write) {
+      const myName = selfHealName(healed.current, row, me, displayName);
+      if (myName !== null) {
         healed.current.add(row.id);
-        writeMyChatName(row.id, me, displayName?.trim() ?? '').catch(() => undefined);
+        writeMyChatName(row.id, me, myName).catch(() => undefined);
       }
       const other = otherParticipantOf(row.data, me);
       if (!needsNameLookup(names, other) || lookingUp.current.has(other)) continue;
@@ -103,8 +103,8 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
     _scanForDeadChats().catch(() => undefined);
   }, [isActive, me, stillShown]);
 
+  // The conversation clears my unread count itself once its messages show.
   const open = (chat: ChatDoc, name: string) => {
-    if (me !== '') markChatRead(chat.id, me).catch(() => undefined);
     void nav.push(
       <ChatDetailScreen
         chatId={chat.id}

@@ -12,7 +12,7 @@ import {
   needsNameLookup,
   rowName,
   searchQueryOf,
-  selfHealWrite,
+  selfHealName,
   sortByLastAt,
   totalUnread,
 } from './chatList';
@@ -130,14 +130,24 @@ describe('names and writes of the list', () => {
     expect(needsNameLookup(names, '')).toBe(false);
   });
 
-  it('refreshes my stored name once per conversation, and only when I have one', () => {
-    const healed = new Set(['done']);
-    expect(selfHealWrite(healed, 'c1', 'Anna@Mail.com', ' Anna ')).toEqual({
-      participantNames: { anna_mail_com: 'Anna' },
-    });
-    expect(selfHealWrite(healed, 'done', ME, 'Anna')).toBeNull();
-    expect(selfHealWrite(healed, 'c1', ME, '  ')).toBeNull();
-    expect(selfHealWrite(healed, 'c1', ME, null)).toBeNull();
+  const named = (names: unknown) => chat('c1', { participantNames: names });
+  it.each<[string, ChatDoc, string, string | null, string | null]>([
+    [
+      'a first name under my key',
+      named({ owner_rent_lk: 'Sunil' }),
+      'Anna@Mail.com',
+      ' Anna ',
+      'Anna',
+    ],
+    ['no names stored', chat('c1', {}), ME, 'Anna', 'Anna'],
+    ['names stored as a list', named(['Anna']), ME, 'Anna', 'Anna'],
+    ['another name stored', named({ anna_mail_com: 'Ann' }), ME, 'Anna', 'Anna'],
+    ['the same name stored', named({ anna_mail_com: 'Anna' }), 'Anna@Mail.com', ' Anna ', null],
+    ['refreshed already by this screen', chat('done', {}), ME, 'Anna', null],
+    ['a blank account name', chat('c1', {}), ME, '  ', null],
+    ['no account name', chat('c1', {}), ME, null, null],
+  ])('my stored name, %s', (_, conversation, email, name, written) => {
+    expect(selfHealName(new Set(['done']), conversation, email, name)).toBe(written);
   });
 
   it('hides for me and marks as read under my key', () => {

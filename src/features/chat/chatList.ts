@@ -1,9 +1,11 @@
 // The conversation list: which conversations show, in what order, found by what search, with
 // what counts. Conversations are read leniently; see chatRecord.
 import { emailKeyOf } from '../account/emailKey';
-import { asText } from '../../platform/store/read';
+import { fitField } from '../../platform/store/fieldLimits';
+import { asRecord, asText } from '../../platform/store/read';
 import { arrayUnion } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/store';
+import { chatKeyOf } from './chatIds';
 import { isLeftOutFor, localPartOf, myUnread, otherParticipantOf, unreadField } from './chatRecord';
 import { dateOf } from './messageTime';
 
@@ -109,18 +111,19 @@ export function needsNameLookup(names: ReadonlyMap<string, string>, email: strin
 }
 
 /**
- * My current name for a conversation whose stored one this screen has not refreshed yet; null
- * when there is nothing to write (already done, or I have no name).
+ * My current name for a conversation that this screen has not refreshed yet and that stores
+ * another one for me; null when there is nothing to write (done already, the stored name is the
+ * same, or I have no name). A start of the list then writes only where a name changed.
  */
-export function selfHealWrite(
+export function selfHealName(
   healed: ReadonlySet<string>,
-  chatId: string,
+  chat: ChatDoc,
   myEmail: string,
   accountDisplayName: string | null | undefined,
-): DocumentData | null {
-  const name = (accountDisplayName ?? '').trim();
-  if (healed.has(chatId) || name === '') return null;
-  return { participantNames: { [emailKeyOf(myEmail)]: name } };
+): string | null {
+  const name = fitField('personName', (accountDisplayName ?? '').trim());
+  if (healed.has(chat.id) || name === '') return null;
+  return asRecord(chat.data.participantNames)[chatKeyOf(myEmail)] === name ? null : name;
 }
 
 /** The update that takes a conversation out of my list only. */

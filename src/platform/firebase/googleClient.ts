@@ -1,11 +1,12 @@
 // Google sign-in for the Firebase build. On a phone the native Google client (through the
 // Capacitor Firebase plugin, without its own Firebase sign-in) hands back an ID token for the JS
-// SDK; in a browser the SDK's own popup signs in.
+// SDK; in a browser the SDK's own popup signs in, its resolver passed only for the popup.
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseError } from 'firebase/app';
 import {
   GoogleAuthProvider,
+  browserPopupRedirectResolver,
   reauthenticateWithPopup,
   signInWithPopup,
   type Auth,
@@ -59,7 +60,9 @@ function browserGoogleClient(auth: Auth): GoogleSignInClient {
     initialize: () => Promise.resolve(),
     async signIn() {
       try {
-        return toUserCredential(await signInWithPopup(auth, googleProvider()));
+        return toUserCredential(
+          await signInWithPopup(auth, googleProvider(), browserPopupRedirectResolver),
+        );
       } catch (error) {
         if (isPopupCancel(error)) return null;
         throw toAuthError(error);
@@ -71,7 +74,11 @@ function browserGoogleClient(auth: Auth): GoogleSignInClient {
       const user = auth.currentUser;
       if (!user) throw new Error('No user is signed in');
       try {
-        const result = await reauthenticateWithPopup(user, googleProvider());
+        const result = await reauthenticateWithPopup(
+          user,
+          googleProvider(),
+          browserPopupRedirectResolver,
+        );
         const idToken = GoogleAuthProvider.credentialFromResult(result)?.idToken;
         if (!idToken) throw new Error('Google sign-in returned no ID token');
         return { idToken };

@@ -3,8 +3,9 @@
 import { Capacitor } from '@capacitor/core';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
+  browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
-  getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   type Auth,
@@ -25,11 +26,19 @@ export interface FirebaseServices {
   readonly google: GoogleSignInClient;
 }
 
+// The persistence getAuth would choose, without its popup resolver: set up at start, that loads
+// Google's sign-in scripts from another host on every start. The Google sign-in passes it when it
+// opens its popup; inside the native shell there are no popups at all.
+const WEB_PERSISTENCE = [
+  indexedDBLocalPersistence,
+  browserLocalPersistence,
+  browserSessionPersistence,
+];
+
 function startAuth(app: FirebaseApp): Auth {
-  // Inside the native shell there are no popups or redirects, so leave their resolver out.
-  const auth = Capacitor.isNativePlatform()
-    ? initializeAuth(app, { persistence: indexedDBLocalPersistence })
-    : getAuth(app);
+  const auth = initializeAuth(app, {
+    persistence: Capacitor.isNativePlatform() ? indexedDBLocalPersistence : WEB_PERSISTENCE,
+  });
   const emulatorHost = config.firebase.authEmulatorHost;
   if (emulatorHost) connectAuthEmulator(auth, `http://${emulatorHost}`, { disableWarnings: true });
   return auth;
