@@ -5,6 +5,8 @@
 //  4. Lighthouse's mobile scores: performance, accessibility, best practices.
 //  5. the embedded store's cost per write (storeBench.mjs) and browse with 10,000 listings
 //     (catalogueBench.mjs).
+//  6. chat with 200 conversations (chatBench.mjs) and the taps between screens, each against its
+//     goal (tapsBench.mjs).
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -146,3 +148,6 @@ await printCatalogueBench();
 
 const { printChatBench } = await import('./chatBench.mjs');
 await printChatBench();
+
+const { printTapsBench } = await import('./tapsBench.mjs');
+await printTapsBench();
