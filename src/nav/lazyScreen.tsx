@@ -23,9 +23,11 @@ export interface LazyScreen<P extends object> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let pending: Promise<ComponentType<P>> | null = null;
+  // Once downloaded, a showing draws the screen at once: a lazy component would wait a task.
+  let loaded: ComponentType<P> | null = null;
   const fetch = (): Promise<ComponentType<P>> => {
     pending ??= Promise.all([load(), loadIonic()]).then(
-      ([component]) => component,
+      ([component]) => (loaded = component),
       (error: unknown) => {
         pending = null;
         stale = true;
@@ -42,7 +44,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let stale = false;
 
   function Screen(props: P): ReactNode {
-    const [Current] = useState(() => {
+    const [Current] = useState<ComponentType<P>>(() => {
+      if (loaded) return loaded;
       if (stale) {
         stale = false;
         current = makeLazy();
@@ -58,4 +61,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   Screen.preload = () => void fetch().catch(() => undefined);
   return Screen;
+}
+
+/** Downloads `screens` once the page is idle (after start-up, say); gives a way to call it off. */
+export function preloadWhenIdle(screens: readonly { preload(): void }[]): () => void {
+  const run = () => {
+    for (const screen of screens) screen.preload();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 4000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
 }

@@ -267,6 +267,7 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
               className="vz-detail__bar-icon"
               aria-label={barAction.label}
               disabled={action.busy !== null}
+              onPointerDown={barAction.preload}
               onClick={() => _runAction(barAction)}
             >
               {barAction.icon && <IonIcon icon={barAction.icon} aria-hidden="true" />}
@@ -277,6 +278,7 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
               type="button"
               className="vz-detail__bar-primary"
               disabled={action.busy !== null}
+              onPointerDown={barAction.preload}
               onClick={() => _runAction(barAction)}
             >
               {barAction.label}
