@@ -23,11 +23,9 @@ export interface LazyScreen<P extends object> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let pending: Promise<ComponentType<P>> | null = null;
-  // Once downloaded, a showing draws the screen at once: a lazy component would wait a task.
-  let loaded: ComponentType<P> | null = null;
   const fetch = (): Promise<ComponentType<P>> => {
     pending ??= Promise.all([load(), loadIonic()]).then(
-      ([component]) => (loaded = component),
+      ([component]) => component,
       (error: unknown) => {
         pending = null;
         stale = true;
@@ -44,8 +42,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let stale = false;
 
   function Screen(props: P): ReactNode {
-    const [Current] = useState<ComponentType<P>>(() => {
-      if (loaded) return loaded;
+    const [Current] = useState(() => {
       if (stale) {
         stale = false;
         current = makeLazy();
