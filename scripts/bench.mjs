@@ -6,8 +6,10 @@
 //  2. time from navigation to those two frames in Chromium with the CPU slowed 4x;
 //  3. bytes a first visit moves until the welcome slides show, and their size unpacked;
 //  4. Lighthouse's mobile scores: performance, accessibility, best practices.
-//  5. the embedded store's cost per write (storeBench.mjs), browse with 10,000 listings
-//     (catalogueBench.mjs) and chat (chatBench.mjs).
+//  5. the embedded store's cost per write (storeBench.mjs) and browse with 10,000 listings
+//     (catalogueBench.mjs).
+//  6. chat with 200 conversations (chatBench.mjs) and the taps between screens, each against its
+//     goal (tapsBench.mjs).
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -206,3 +208,6 @@ await printCatalogueBench();
 
 const { printChatBench } = await import('./chatBench.mjs');
 await printChatBench();
+
+const { printTapsBench } = await import('./tapsBench.mjs');
+await printTapsBench();

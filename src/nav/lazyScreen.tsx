@@ -59,3 +59,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   Screen.preload = () => void fetch().catch(() => undefined);
   return Screen;
 }
+
+/** Downloads `screens` once the page is idle (after start-up, say); gives a way to call it off. */
+export function preloadWhenIdle(screens: readonly { preload(): void }[]): () => void {
+  const run = () => {
+    for (const screen of screens) screen.preload();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 4000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
+}

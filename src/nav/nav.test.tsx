@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazyScreen';
@@ -111,7 +111,7 @@ describe('system back action', () => {
 });
 
 describe('covered screens', () => {
-  it('are inert and hidden from assistive technology, and know they are not on top', () => {
+  it('are inert and hidden from assistive technology once covered, and know they are not on top', async () => {
     function Probe({ name }: { name: string }): ReactNode {
       return (
         <div data-on-top={String(useIsOnTop())}>
@@ -125,7 +125,7 @@ describe('covered screens', () => {
     render(<NavStack root={<Probe name="root" />} />);
     act(() => void nav.push(<Probe name="detail" />));
     const layer = (name: string) => screen.getByText(name).closest('.vz-screen');
-    expect(layer('root')?.hasAttribute('inert')).toBe(true);
+    await waitFor(() => expect(layer('root')?.hasAttribute('inert')).toBe(true));
     expect(layer('root')?.getAttribute('aria-hidden')).toBe('true');
     expect(layer('detail')?.hasAttribute('inert')).toBe(false);
     expect(layer('detail')?.hasAttribute('aria-hidden')).toBe(false);
@@ -175,17 +175,17 @@ describe('focus and title', () => {
     return <h1>Toyota Aqua</h1>;
   }
 
-  it('moves into a pushed screen and back to the opener on pop; the top screen names the page', () => {
+  it('moves into a pushed screen and back to the opener on pop; the top screen names the page', async () => {
     render(<NavStack root={<Opener />} />);
     expect(document.title).toBe('Browse · Vodud Zuzud');
     const open = screen.getByRole('button', { name: 'Open' });
     open.focus();
     act(() => open.click());
     const pushed = screen.getByText('Toyota Aqua').closest('.vz-screen');
-    expect(document.activeElement).toBe(pushed);
+    await waitFor(() => expect(document.activeElement).toBe(pushed));
     expect(document.title).toBe('Vehicle · Vodud Zuzud');
     act(() => nav.pop());
-    expect(document.activeElement).toBe(open);
+    await waitFor(() => expect(document.activeElement).toBe(open));
     expect(document.title).toBe('Browse · Vodud Zuzud');
   });
 });

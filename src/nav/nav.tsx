@@ -126,6 +126,22 @@ export function useScreenTitle(title: string): void {
   }, [entry, title]);
 }
 
+function entranceMs(enter: Enter): number {
+  return enter.kind === 'slide' ? SLIDE_MS : enter.kind === 'fade' ? enter.ms : 0;
+}
+
+/** Runs `task` once the next frame has been drawn; gives a way to call it off. */
+function afterFirstFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function enterOf(options: TransitionOptions | undefined, fallback: Enter): Enter {
   return options?.fade !== undefined ? { kind: 'fade', ms: options.fade } : fallback;
 }
@@ -231,7 +247,13 @@ export function NavStack({ root }: { root: ReactElement }): ReactNode {
     <NavContext.Provider value={nav}>
       <div className="vz-nav">
         {entries.map((entry) => (
-          <ScreenLayer key={entry.key} entry={entry} isTop={entry === topLive} onGone={drop} />
+          <ScreenLayer
+            key={entry.key}
+            entry={entry}
+            isTop={entry === topLive}
+            coverAfter={topLive ? entranceMs(topLive.enter) : 0}
+            onGone={drop}
+          />
         ))}
       </div>
     </NavContext.Provider>
@@ -241,10 +263,13 @@ export function NavStack({ root }: { root: ReactElement }): ReactNode {
 function ScreenLayer({
   entry,
   isTop,
+  coverAfter,
   onGone,
 }: {
   entry: Entry;
   isTop: boolean;
+  /** Milliseconds the top screen takes to come in: how long this one waits to go inert when covered. */
+  coverAfter: number;
   onGone: (key: number) => void;
 }): ReactNode {
   const nav = useContext(NavContext);
@@ -266,8 +291,11 @@ function ScreenLayer({
     el.animate(frames, { duration: ms, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' });
   }, [entry.enter]);
 
-  // Focus: into a screen that comes on top, back to where it was in one that is uncovered.
+  // Focus: into a screen that comes on top, back to where it was in one that is uncovered. It
+  // moves once the first frame is drawn: focus() makes the browser lay out the page at once, and
+  // the tap's frame would wait for that.
   const focusBeforeCover = useRef<HTMLElement | null>(null);
+  const leaving = entry.leaving;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -279,9 +307,30 @@ function ScreenLayer({
     }
     const back = focusBeforeCover.current;
     focusBeforeCover.current = null;
-    if (back?.isConnected) back.focus({ preventScroll: true });
-    else if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return afterFirstFrame(() => {
+      if (back?.isConnected) back.focus({ preventScroll: true });
+      else if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    });
   }, [isTop]);
+
+  // A covered screen goes inert and leaves the accessibility tree once the screen on top has
+  // come in: flipping it in the tap's commit would restyle the whole covered screen in that
+  // frame. One that leaves, or is uncovered, changes at once.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const hide = (hidden: boolean) => {
+      el.toggleAttribute('inert', hidden);
+      if (hidden) el.setAttribute('aria-hidden', 'true');
+      else el.removeAttribute('aria-hidden');
+    };
+    if (isTop || leaving) {
+      hide(!isTop);
+      return;
+    }
+    const timer = setTimeout(() => hide(true), coverAfter);
+    return () => clearTimeout(timer);
+  }, [isTop, leaving, coverAfter]);
 
   // A sheet that leaves takes focus with it when the control that opened it is gone or covered
   // (a choice in the profile sheet that opened a screen): focus goes to the top screen then,
@@ -298,7 +347,6 @@ function ScreenLayer({
     if (isTop) document.title = title ? `${title} · ${APP_TITLE}` : APP_TITLE;
   }, [isTop, title]);
 
-  const leaving = entry.leaving;
   useLayoutEffect(() => {
     if (!leaving) return;
     if (leaving.kind === 'hold') {
@@ -334,8 +382,6 @@ function ScreenLayer({
           tabIndex={-1}
           data-top={isTop ? 'true' : undefined}
           data-covered={!isTop && !leaving ? 'true' : undefined}
-          aria-hidden={isTop ? undefined : true}
-          inert={!isTop}
           style={{ zIndex: leaving && leaving.kind !== 'hold' ? 2 : undefined }}
         >
           <ScreenBoundary

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet } from '../../ui/sheetHost';
@@ -9,11 +8,24 @@ import { parseTimeValue, toTimeValue, type TimeOfDay } from './timeOfDay';
 import './DateTimeSheet.css';
 
 // The element itself rather than its React wrapper: the wrappers share one module, which would
-// carry the calendar into the chunk every screen loads; this way it comes with the form only.
-defineDatetime();
+// carry the calendar into the chunk every screen loads. Its code comes with the first date or
+// time tap rather than with the form, and downloads while the sheet slides in. A failed download
+// is not kept: the next opening tries again.
+let datetimeDefined: Promise<void> | null = null;
+function defineDatetime(): Promise<void> {
+  datetimeDefined ??= import('@ionic/core/components/ion-datetime.js').then(
+    (module) => module.defineCustomElement(),
+    (error: unknown) => {
+      datetimeDefined = null;
+      throw error;
+    },
+  );
+  return datetimeDefined;
+}
 
 /** Opens the calendar within `limits`; resolves with the picked day, or null when cancelled. */
 export function pickDate(title: string, limits: DateLimits): Promise<CalendarDate | null> {
+  void defineDatetime().catch(() => undefined);
   return showSheet<CalendarDate>('booking-date', (sheet) => (
     <PickerSheet
       title={title}
@@ -32,6 +44,7 @@ export function pickDate(title: string, limits: DateLimits): Promise<CalendarDat
 
 /** Opens the time wheels at `time`; resolves with the picked time, or null when cancelled. */
 export function pickTime(time: TimeOfDay): Promise<TimeOfDay | null> {
+  void defineDatetime().catch(() => undefined);
   return showSheet<TimeOfDay>('booking-time', (sheet) => (
     <PickerSheet
       title="Pick-up Time"
@@ -68,6 +81,19 @@ function PickerSheet({
   // the sheet still slides in, it settles a moment later, and a tap in that moment could land on
   // a day of the next month. It comes in once the sheet is in place, into a slot of its size.
   const [presented, setPresented] = useState(false);
+  // Until the element is defined React would set its settings as attributes it does not read;
+  // OK waits for it too, so that nothing is chosen unseen.
+  const [defined, setDefined] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    defineDatetime().then(
+      () => shown && setDefined(true),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
   return (
     <BottomSheet
       className="vz-datetime-sheet"
@@ -80,7 +106,7 @@ function PickerSheet({
         <div className="vz-datetime-sheet__body">
           <h2 className="vz-datetime-sheet__title">{title}</h2>
           <div className={`vz-datetime-slot vz-datetime-slot--${presentation}`}>
-            {presented && (
+            {presented && defined && (
               <Datetime
                 presentation={presentation}
                 value={current}
@@ -97,6 +123,7 @@ function PickerSheet({
             <button
               type="button"
               className="vz-datetime-sheet__ok"
+              disabled={!defined}
               onClick={() => {
                 onChoose(current);
                 close();

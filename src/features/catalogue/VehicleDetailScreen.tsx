@@ -13,7 +13,7 @@ import {
   star,
   starOutline,
 } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PriceText } from '../../i18n/PriceText';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
@@ -104,7 +104,9 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
   }, [id, stillShown]);
 
   // The pinned header's backdrop fades in as the photos scroll away.
-  useLayoutEffect(() => {
+  // A new screen opens at the top, where the stylesheet's collapse of 0 holds: scrollTop is read
+  // only on scrolls, never in the frame that opens the screen (it would lay the page out there).
+  useEffect(() => {
     const scroller = page.current;
     const header = bar.current;
     if (!scroller || !header) return;
@@ -112,7 +114,6 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
       const progress = Math.min(1, Math.max(0, scroller.scrollTop / HEADER_COLLAPSE));
       header.style.setProperty('--vz-collapse', progress.toFixed(3));
     };
-    update();
     scroller.addEventListener('scroll', update, { passive: true });
     return () => scroller.removeEventListener('scroll', update);
   }, []);
@@ -266,6 +267,7 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
               className="vz-detail__bar-icon"
               aria-label={barAction.label}
               disabled={action.busy !== null}
+              onPointerDown={barAction.preload}
               onClick={() => _runAction(barAction)}
             >
               {barAction.icon && <IonIcon icon={barAction.icon} aria-hidden="true" />}
@@ -276,6 +278,7 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
               type="button"
               className="vz-detail__bar-primary"
               disabled={action.busy !== null}
+              onPointerDown={barAction.preload}
               onClick={() => _runAction(barAction)}
             >
               {barAction.label}

@@ -28,6 +28,8 @@ export interface VehicleAction {
   readonly icon?: string;
   /** Runs on a tap; a failure shows `failureText`'s message in a notice bar, or nothing. */
   readonly run: (context: VehicleActionContext) => void | Promise<void>;
+  /** Starts downloading what `run` opens, as the finger lands, so that the tap waits for none of it. */
+  readonly preload?: () => void;
   readonly failureText?: (error: unknown) => string;
 }
 
@@ -62,6 +64,7 @@ const BOOK_NOW: VehicleAction = {
   run({ id, listing, nav }) {
     void nav.push(<BookingFormScreen adId={id} listing={listing} />);
   },
+  preload: () => BookingFormScreen.preload(),
 };
 
 /** In bar order: the message button, then "Book Now". */

@@ -1,6 +1,7 @@
 import {
   useEffect,
   useId,
+  type PointerEvent,
   useMemo,
   useRef,
   useState,
@@ -8,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Loc } from '../../i18n/loc';
+import { preloadWhenIdle } from '../../nav/lazyScreen';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { failureDescription } from '../../platform/failure';
@@ -27,8 +29,14 @@ import { AvatarUploadService } from '../account/avatarUpload';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
 import { HandOver } from '../catalogue/handOver';
 import type { TypeFilter } from '../catalogue/listing';
-import { BrowseScreen, HomeContentScreen, WishlistScreen } from '../catalogue/screens';
-import { ChatListScreen } from '../chat/screens';
+import { BookingFormScreen } from '../booking/screens';
+import {
+  BrowseScreen,
+  HomeContentScreen,
+  VehicleDetailScreen,
+  WishlistScreen,
+} from '../catalogue/screens';
+import { ChatDetailScreen, ChatListScreen } from '../chat/screens';
 import { MyBookingsScreen } from '../trips/screens';
 import { showAppPopup, showNotificationSheet } from '../notifications/screens';
 import { SettingsScreen } from '../settings/screens';
@@ -140,6 +148,15 @@ export function HomeScreen({
     }
   };
 
+  // The screens one tap away download while the phone is idle after start-up, and the one under
+  // the finger as it lands, so that no tap waits for its screen's code.
+  useEffect(() => preloadWhenIdle([VehicleDetailScreen, ChatDetailScreen, BookingFormScreen]), []);
+  const preloadUnderFinger = (event: PointerEvent<HTMLElement>) => {
+    if (!(event.target instanceof Element)) return;
+    if (event.target.closest('.vz-vehicle-card__open')) VehicleDetailScreen.preload();
+    else if (event.target.closest('.vz-chat-row-item')) ChatDetailScreen.preload();
+  };
+
   // The checks start once, after the first frame has been drawn.
   const checks = useRef({ justSignedIn, nav, stillShown });
   useEffect(() => {
@@ -169,7 +186,7 @@ export function HomeScreen({
   };
 
   return (
-    <div className="vz-home" data-screen="home">
+    <div className="vz-home" data-screen="home" onPointerDown={preloadUnderFinger}>
       <AnnouncementBanner />
       {/* Before the tabs' content, so that they come first in the focus order as on screen. */}
       <NotificationBell

@@ -1,0 +1,310 @@
+// Taps in the production build on the embedded backend, in Chromium with the CPU slowed 4x (a
+// mid-range phone): for each tap, five times, the interaction's duration as the Event Timing API
+// counts it (what INP takes) and the time from the finger to the new content painted. The first
+// tap of each kind is shown apart: it is the one that may wait for its screen's code.
+//   node scripts/tapsBench.mjs      (also part of `npm run bench`, after its build)
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
+
+const TAPS = 5;
+const LISTINGS = 40;
+const CONVERSATIONS = 12;
+const CUSTOMER = 'taps.customer@example.com';
+const CUSTOMER_KEY = 'taps_customer_example_com';
+const SEED_TAG = '<meta name="vodud-seed" content="" />';
+const GOAL_INTERACTION_MS = 100;
+const GOAL_CONTENT_MS = 200;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const at = (ms) => ({ __timestamp__: new Date(ms).toISOString() });
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const ARTWORK = ['hatchback', 'suv', 'van', 'tuk-tuk', 'scooter', 'jeep', 'sedan', 'minibus'];
+const TYPES = ['Car', 'SUV', 'Van', 'Tuk Tuk', 'Scooter', 'Jeep', 'Car', 'Van'];
+const TOWNS = ['Galle', 'Kandy', 'Colombo', 'Ella', 'Jaffna', 'Negombo', 'Matara', 'Trincomalee'];
+
+function benchSeed() {
+  const now = Date.now();
+  const ads = {};
+  for (let i = 0; i < LISTINGS; i++) {
+    ads[`ad-${i}`] = {
+      status: 'approved',
+      vehicleName: `Vehicle ${i}`,
+      vehicleType: TYPES[i % TYPES.length],
+      listingType: i % 3 === 0 ? 'With Driver' : 'For Rent',
+      price: 4000 + i * 250,
+      location: TOWNS[i % TOWNS.length],
+      email: `owner${i % CONVERSATIONS}@example.lk`,
+      contactName: `Owner ${i % CONVERSATIONS}`,
+      phone: '+94 77 123 4567',
+      imageUrl: `/demo/vehicles/${ARTWORK[i % ARTWORK.length]}.svg`,
+      description: 'Clean, serviced and insured. Pick-up at the owner’s place or delivered.',
+      submittedAt: at(now - i * 3_600_000),
+    };
+  }
+  const chats = {};
+  for (let i = 0; i < CONVERSATIONS; i++) {
+    const owner = `owner${i}@example.lk`;
+    const messages = {};
+    for (let m = 0; m < 30; m++) {
+      messages[`m${String(m).padStart(3, '0')}`] = {
+        sender: m % 2 === 0 ? CUSTOMER : owner,
+        senderRole: m % 2 === 0 ? 'customer' : 'poster',
+        text: `Message ${m} about the trip`,
+        sentAt: at(now - i * 3_600_000 - (30 - m) * 60_000),
+      };
+    }
+    chats[`${CUSTOMER}__${owner}__ad-${i}`] = {
+      participants: [CUSTOMER, owner],
+      participantNames: {
+        [CUSTOMER_KEY]: 'Taps Customer',
+        [owner.replace(/[^a-z0-9]/g, '_')]: `Owner ${i}`,
+      },
+      adId: `ad-${i}`,
+      adTitle: `Vehicle ${i}`,
+      lastMessage: 'Message 29 about the trip',
+      lastAt: at(now - i * 3_600_000),
+      hiddenFor: [],
+      [`unread_${CUSTOMER_KEY}`]: 0,
+      __collections__: { messages },
+    };
+  }
+  return { collections: { ads, chats } };
+}
+
+async function register(page) {
+  const welcome = page.locator('[data-screen="welcome"]');
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await welcome.getByText(/Chat before/).waitFor();
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await welcome.getByRole('button', { name: /^Get Started/ }).click();
+  const form = page.locator('[data-screen="register"]');
+  await form.getByLabel('Full Name *', { exact: true }).fill('Taps Customer');
+  await form.getByLabel('Email *', { exact: true }).fill(CUSTOMER);
+  await form.getByLabel('Password *', { exact: true }).fill('taps-2024');
+  await form.getByLabel('Confirm Password *', { exact: true }).fill('taps-2024');
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await page.locator('[data-screen="home"]').waitFor();
+}
+
+// In the page: the interactions' Event Timing entries, and after each pointer-down the time
+// until `selector` shows, counted to the end of the frame that paints it.
+function recorder() {
+  const entries = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId) entries.push({ id: e.interactionId, at: e.startTime, ms: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  const shows = (selector) =>
+    [...document.querySelectorAll(selector)].some(
+      (el) =>
+        el.getBoundingClientRect().height > 0 && el.checkVisibility({ visibilityProperty: true }),
+    );
+  window.__tapBench = {
+    arm(selector) {
+      this.result = new Promise((resolve) => {
+        addEventListener(
+          'pointerdown',
+          (event) => {
+            const down = event.timeStamp;
+            const poll = () => {
+              if (!shows(selector)) return requestAnimationFrame(poll);
+              // A message posted in a frame's callbacks is delivered once that frame is drawn.
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve({ down, painted: performance.now() - down });
+              channel.port2.postMessage(null);
+            };
+            requestAnimationFrame(poll);
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    /** The longest entry of the first interaction that started at or after `down`. */
+    interaction(down) {
+      const first = entries.find((e) => e.at >= down - 1);
+      if (!first) return 0;
+      return Math.max(...entries.filter((e) => e.id === first.id).map((e) => e.ms));
+    },
+  };
+}
+
+async function tap(page, target, shown) {
+  await page.evaluate((selector) => window.__tapBench.arm(selector), shown);
+  await target.click();
+  const { down, painted } = await page.evaluate(() => window.__tapBench.result);
+  // Event Timing reports an interaction only once its frame is drawn; the screen settles too.
+  await page.waitForTimeout(900);
+  const interaction = await page.evaluate((d) => window.__tapBench.interaction(d), down);
+  return { interaction, painted };
+}
+
+const home = '[data-screen="home"]';
+const tabButton = (page, name) => page.locator(`${home} [role="tab"]`, { hasText: name });
+const shownTab = (inner) => `.vz-home__tab--shown ${inner}`;
+
+const KINDS = [
+  'tab Home → Browse',
+  'tab Browse → Trips',
+  'tab Trips → Chat',
+  'tab Chat → Home',
+  'a browse card → vehicle detail',
+  'Book Now → booking form',
+  'a chat row → conversation',
+  'avatar → profile sheet',
+];
+
+async function back(page, screenName) {
+  await page.locator(`[data-screen="${screenName}"] button[aria-label="Back"]`).first().click();
+  await page.locator(`[data-screen="${screenName}"]`).waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+}
+
+/** One round of every tap, each left again so that the next round starts where this one did. */
+async function round(page, record) {
+  record(
+    0,
+    await tap(page, tabButton(page, 'Browse'), shownTab('[data-screen="browse"] .vz-vehicle-card')),
+  );
+  record(1, await tap(page, tabButton(page, 'Trips'), shownTab('[data-screen="trips"]')));
+  record(
+    2,
+    await tap(page, tabButton(page, 'Chat'), shownTab('[data-screen="chat-list"] [role="button"]')),
+  );
+  record(
+    3,
+    await tap(
+      page,
+      tabButton(page, 'Home'),
+      shownTab('[data-screen="home-feed"] .vz-vehicle-card'),
+    ),
+  );
+
+  await tabButton(page, 'Browse').click();
+  await page.waitForTimeout(500);
+  const card = page.locator(`${shownTab('[data-screen="browse"]')} .vz-vehicle-card__open`).first();
+  record(4, await tap(page, card, '[data-screen="vehicle-detail"] h1'));
+  const bookNow = page
+    .locator('[data-screen="vehicle-detail"]')
+    .getByRole('button', { name: 'Book Now' });
+  record(5, await tap(page, bookNow, '[data-screen="booking-form"] .vz-booking__vehicle-name'));
+  await back(page, 'booking-form');
+  await back(page, 'vehicle-detail');
+
+  await tabButton(page, 'Chat').click();
+  await page.waitForTimeout(500);
+  const row = page.locator(
+    shownTab('[data-screen="chat-list"] [role="button"][aria-label^="Owner 0"]'),
+  );
+  record(6, await tap(page, row, '[data-screen="chat-detail"] [data-message-id]'));
+  await back(page, 'chat-detail');
+
+  const avatar = page.locator(`${home} button[aria-label="Profile"]`);
+  record(7, await tap(page, avatar, 'ion-modal.vz-profile-sheet button'));
+  await page.keyboard.press('Escape');
+  await page.locator('ion-modal.vz-profile-sheet').waitFor({ state: 'detached' });
+  await tabButton(page, 'Home').click();
+  await page.waitForTimeout(500);
+}
+
+export async function printTapsBench() {
+  const { chromium } = await import('@playwright/test');
+  const { startServer } = await import('./serve.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+    console.error('Build the app first (npx vite build).');
+    process.exit(1);
+  }
+  const server = await startServer({
+    dir: path.join(root, 'dist'),
+    port: 0,
+    uploadDir: mkdtempSync(path.join(tmpdir(), 'vodud-taps-bench-')),
+  });
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      serviceWorkers: 'block',
+    });
+    const seed = JSON.stringify(benchSeed());
+    const tag = `taps-bench-${Date.now()}`;
+    await context.route('**/__taps-bench-seed.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: seed }),
+    );
+    await context.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const page = await (await route.fetch()).text();
+        await route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: page.replace(
+            SEED_TAG,
+            `<meta name="vodud-seed" content="/__taps-bench-seed.json#${tag}" />`,
+          ),
+        });
+      },
+    );
+    await context.addInitScript(recorder);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.log('pageerror:', e.message));
+    // Registering is set-up, at full speed; the getting-started sheet is skipped.
+    await page.goto(base);
+    await register(page);
+    const guide = page.locator('ion-modal.vz-guide-sheet');
+    await guide.getByRole('button', { name: 'Skip' }).click();
+    await guide.waitFor({ state: 'detached' });
+
+    // A fresh start of the shell (the device signs in again), slowed, given a moment as a
+    // customer would take before the first tap.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.reload();
+    await page
+      .locator(shownTab('[data-screen="home-feed"] .vz-vehicle-card'))
+      .first()
+      .waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(3000);
+
+    const results = KINDS.map(() => []);
+    for (let i = 0; i < TAPS; i++)
+      await round(page, (kind, figures) => results[kind].push(figures));
+    await context.close();
+
+    console.log(
+      `Taps, CPU slowed 4x, ${TAPS} each: interaction (Event Timing) median (max), goal ≤ ${GOAL_INTERACTION_MS} ms; ` +
+        `tap to content painted median (max), goal ≤ ${GOAL_CONTENT_MS} ms; first tap apart`,
+    );
+    const ms = (value) => (value === 0 ? '<16' : value.toFixed(0));
+    KINDS.forEach((kind, index) => {
+      const taps = results[index];
+      const interactions = taps.map((t) => t.interaction);
+      const painted = taps.map((t) => t.painted);
+      const fails =
+        median(interactions) > GOAL_INTERACTION_MS || median(painted) > GOAL_CONTENT_MS
+          ? '  (over the goal)'
+          : '';
+      console.log(
+        `  ${kind.padEnd(32)} interaction ${ms(median(interactions))} (${ms(Math.max(...interactions))}) ms, ` +
+          `content ${median(painted).toFixed(0)} (${Math.max(...painted).toFixed(0)}) ms; ` +
+          `first tap ${ms(interactions[0])} / ${painted[0].toFixed(0)} ms${fails}`,
+      );
+    });
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await printTapsBench();
