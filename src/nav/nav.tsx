@@ -307,9 +307,13 @@ function ScreenLayer({
     }
     const back = focusBeforeCover.current;
     focusBeforeCover.current = null;
+    const focusedAtCommit = document.activeElement;
     return afterFirstFrame(() => {
+      // Something that took focus meanwhile (a dialog opened at once) keeps it.
+      const active = document.activeElement;
+      if (active !== focusedAtCommit && active !== null && active !== document.body) return;
       if (back?.isConnected) back.focus({ preventScroll: true });
-      else if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      else if (!el.contains(active)) el.focus({ preventScroll: true });
     });
   }, [isTop]);
 
