@@ -29,6 +29,7 @@ import { HandOver } from '../catalogue/handOver';
 import type { TypeFilter } from '../catalogue/listing';
 import { BrowseScreen, HomeContentScreen, WishlistScreen } from '../catalogue/screens';
 import { ChatListScreen } from '../chat/screens';
+import { useChatTabBadge } from '../chat/useChatTabBadge';
 import { MyBookingsScreen } from '../trips/screens';
 import { showAppPopup, showNotificationSheet } from '../notifications/screens';
 import { SettingsScreen } from '../settings/screens';
@@ -72,6 +73,7 @@ export function HomeScreen({
   const stillShown = useStillShown();
   const idPrefix = useId();
   const user = useSignedInUser();
+  const chatBadge = useChatTabBadge(user?.email ?? '');
   const [selected, setSelected] = useState(() =>
     Math.max(
       0,
@@ -202,7 +204,12 @@ export function HomeScreen({
           </section>
         );
       })}
-      <TabBar selected={selected} onSelect={setSelected} idPrefix={idPrefix} />
+      <TabBar
+        selected={selected}
+        onSelect={setSelected}
+        idPrefix={idPrefix}
+        badges={{ chat: chatBadge }}
+      />
     </div>
   );
 }
