@@ -283,6 +283,21 @@ export const TEXTS = {
   about_title: { english: 'About Us', sinhala: 'අප ගැන', tamil: 'எங்களைப் பற்றி' },
   about_tagline: { english: 'Browse Vehicles', sinhala: 'වාහන පිරික්සන්න', tamil: 'வாகனங்களை உலாவுக' },
   security_title: { english: 'Security', sinhala: 'ආරක්ෂාව', tamil: 'பாதுகாப்பு' },
+  offline_bar: {
+    english: "You're offline — changes will be sent when you're back online",
+    sinhala: 'ඔබ නොබැඳිව සිටී — නැවත සබැඳි වූ විට වෙනස්කම් යවනු ලැබේ',
+    tamil: 'நீங்கள் இணைப்பில் இல்லை — மீண்டும் இணைந்ததும் மாற்றங்கள் அனுப்பப்படும்',
+  },
+  contact_queued_title: {
+    english: 'Message saved',
+    sinhala: 'පණිවිඩය සුරැකිණි',
+    tamil: 'செய்தி சேமிக்கப்பட்டது',
+  },
+  contact_queued_text: {
+    english: "You're offline. Your message will be sent when you're back online.",
+    sinhala: 'ඔබ නොබැඳිව සිටී. නැවත සබැඳි වූ විට ඔබේ පණිවිඩය යවනු ලැබේ.',
+    tamil: 'நீங்கள் இணைப்பில் இல்லை. மீண்டும் இணைந்ததும் உங்கள் செய்தி அனுப்பப்படும்.',
+  },
   contact_us_title: {
     english: 'Contact Us',
     sinhala: 'අප අමතන්න',
