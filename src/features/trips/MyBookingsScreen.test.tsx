@@ -70,7 +70,12 @@ describe('MyBookingsScreen', () => {
     expect(odd.textContent).toContain('2027-01-10 → ');
     expect(odd.textContent).not.toContain('?');
     expect(odd.textContent).toContain('0 day(s)');
-    expect(within(odd).queryByRole('button')).toBeNull();
+    // Nothing to do with it but open it.
+    expect(
+      within(odd)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Bajaj RE']);
 
     expect(within(unstamped).getByText('PENDING')).toBeTruthy();
     expect(within(unstamped).getByText('Vehicle')).toBeTruthy();
@@ -106,7 +111,11 @@ describe('MyBookingsScreen', () => {
     const [cancelled] = await cards();
     await within(cancelled).findByText('CANCELLED');
     expect(within(cancelled).getByText('Booking cancelled')).toBeTruthy();
-    expect(within(cancelled).queryByRole('button')).toBeNull();
+    expect(
+      within(cancelled)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Toyota Aqua']);
 
     // The owner completes another booking elsewhere: it offers a review at once.
     await act(() => updateDoc(doc('bookings', 'unstamped'), { status: 'completed' }));
