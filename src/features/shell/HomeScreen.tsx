@@ -29,8 +29,9 @@ import { HandOver } from '../catalogue/handOver';
 import type { TypeFilter } from '../catalogue/listing';
 import { BrowseScreen, HomeContentScreen, WishlistScreen } from '../catalogue/screens';
 import { ChatListScreen } from '../chat/screens';
+import { openChatById } from '../chat/openChatById';
 import { useChatTabBadge } from '../chat/useChatTabBadge';
-import { MyBookingsScreen } from '../trips/screens';
+import { MyBookingsScreen, TripDetailScreen } from '../trips/screens';
 import { showAppPopup, showNotificationSheet } from '../notifications/screens';
 import { SettingsScreen } from '../settings/screens';
 import { AboutScreen } from '../support/screens';
@@ -130,6 +131,15 @@ export function HomeScreen({
     else void nav.push(MENU_SCREENS[choice]());
   };
 
+  // A tapped entry that names a trip or a conversation opens it over the shell.
+  const openInbox = async () => {
+    const target = await showNotificationSheet(user?.uid ?? '');
+    if (!target || !stillShown()) return;
+    if (target.kind === 'chat') await openChatById(nav, stillShown, target.chatId);
+    else if ('bookingId' in target) void nav.push(<TripDetailScreen tripId={target.bookingId} />);
+    else void nav.push(<TripDetailScreen bookingRef={target.bookingRef} />);
+  };
+
   // The avatar updates itself: the account tells its listeners about the new photo.
   const changePhoto = async () => {
     const closeBusy = showBusyDialog();
@@ -174,10 +184,7 @@ export function HomeScreen({
     <div className="vz-home" data-screen="home">
       <AnnouncementBanner />
       {/* Before the tabs' content, so that they come first in the focus order as on screen. */}
-      <NotificationBell
-        uid={user?.uid ?? ''}
-        onOpen={() => void showNotificationSheet(user?.uid ?? '')}
-      />
+      <NotificationBell uid={user?.uid ?? ''} onOpen={() => void openInbox()} />
       <AvatarButton user={user} onOpen={() => void openSheet()} />
       {NAV_ITEMS.map((item, index) => {
         const shown = index === selected;

@@ -34,14 +34,22 @@ import { tripShareText } from './tripShare';
 import './MyBookingsScreen.css';
 import './TripDetail.css';
 
-/** One trip, opened from its card: kept current by the trips list's live query. */
-export function TripDetailScreen({ tripId }: { tripId: string }): ReactNode {
+/**
+ * One trip, opened from its card (by id) or a notification (by id or reference): kept current by
+ * the trips list's live query. Only the customer's own bookings are found there.
+ */
+export function TripDetailScreen(
+  props: { readonly tripId: string } | { readonly bookingRef: string },
+): ReactNode {
   const nav = useNav();
   useScreenTitle(Loc.t('trip_title'));
   const email = useSignedInUser()?.email ?? '';
   const source = useMemo(() => (email === '' ? null : liveTripsOf(email)), [email]);
   const live = useLiveQuery(source);
-  const trip = live.data?.find((t) => t.id === tripId) ?? null;
+  const trip =
+    live.data?.find((t) =>
+      'tripId' in props ? t.id === props.tripId : t.bookingRef === props.bookingRef,
+    ) ?? null;
   return (
     <div className="vz-trip-detail" data-screen="trip-detail">
       <TitleBar
