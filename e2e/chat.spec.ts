@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import {
   animationsSettled,
+  auditScreen,
   expect,
   expectNoSeriousA11yViolations,
   expectTouchTargets,
@@ -146,6 +147,62 @@ test('a text goes to the owner, the answer comes back with a badge, and opening 
   const stored = (await storedDocs(app, 'chats'))[CHAT_ID];
   expect(stored[`unread_${CUSTOMER_KEY}`]).toBe(0);
   expect(stored.lastMessage).toBe('Pick-up is at the fort.');
+});
+
+test('the Chat tab carries the unread total live, 99+ from 100, and loses it once read', async ({
+  context,
+}) => {
+  const hidden = `${CUSTOMER}__${OWNER}__ad-gone`;
+  await serveSeed(
+    context,
+    seedWith({
+      [CHAT_ID]: conversation({ lastMessage: 'Welcome!', [`unread_${CUSTOMER_KEY}`]: 98 }),
+      [hidden]: conversation({
+        adId: 'ad-gone',
+        hiddenFor: [CUSTOMER_KEY],
+        [`unread_${CUSTOMER_KEY}`]: 5,
+      }),
+    }),
+    'chat-tab-badge',
+  );
+  const app = await context.newPage();
+  await registerCustomer(app, { email: CUSTOMER, name: 'Emma Clarke' });
+  const home = screen(app, 'home');
+  const chatTab = home.getByRole('tab', { name: /^Chat/ });
+  await expect(chatTab).toHaveAccessibleName('Chat 98 unread');
+  await expect(chatTab.locator('.vz-tab-bar__badge')).toHaveText('98');
+
+  const console = await ownerConsole(context);
+  await console
+    .getByRole('region', { name: 'Conversations' })
+    .getByRole('button', { name: /Welcome!/ })
+    .click();
+  const reply = console
+    .getByRole('region', { name: 'Open conversation' })
+    .getByRole('group', { name: 'Reply as the owner' });
+  const send = async (text: string) => {
+    await reply.getByLabel('Reply', { exact: true }).fill(text);
+    await reply.getByRole('button', { name: 'Send reply' }).click();
+    await expect(reply.getByRole('status')).toHaveText('Reply sent.');
+  };
+  await send('Still there?');
+  await expect(chatTab.locator('.vz-tab-bar__badge')).toHaveText('99');
+  await send('Pick-up is at the fort.');
+  await expect(chatTab.locator('.vz-tab-bar__badge')).toHaveText('99+');
+  await expect(chatTab).toHaveAccessibleName('Chat 100 unread');
+  for (const theme of ['light', 'dark'] as const) {
+    await app.emulateMedia({ colorScheme: theme });
+    await expect(app.locator('html')).toHaveClass(new RegExp(`vz-theme-${theme}`));
+    await animationsSettled(app);
+    await auditScreen(app, theme, 'chat-tab-badge');
+  }
+
+  await chatTab.click();
+  await chatRow(app, /^Kamala Perera/).click();
+  await expect(messages(app).getByText('Pick-up is at the fort.')).toBeVisible();
+  await screen(app, 'chat-detail').getByRole('button', { name: 'Back' }).click();
+  await expect(chatTab).toHaveAccessibleName('Chat');
+  await expect(chatTab.locator('.vz-tab-bar__badge')).toHaveCount(0);
 });
 
 // A 2 x 2 PNG, a picture the browser can read.

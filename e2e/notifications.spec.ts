@@ -10,6 +10,7 @@ import {
 import {
   registerCustomer,
   screen,
+  serveSeed,
   skipGettingStarted,
   test,
   expect,
@@ -181,4 +182,93 @@ test('the update pop-up shows to an older installation once a run; the announcem
   await restartApp(page);
   await expect(announcement).toBeVisible();
   await expect(update).toHaveCount(0);
+});
+
+test('an inbox entry that names a booking opens its trip, one naming a conversation opens it, odd data opens nothing', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  const customer = `emma.${Date.now()}@example.com`;
+  const owner = 'owner.kamala@example.lk';
+  await serveSeed(
+    context,
+    {
+      collections: {
+        bookings: {
+          'booking-9': {
+            adId: 'ad-9',
+            bookingRef: 'VODUD-000999',
+            bookingType: 'rent',
+            vehicleName: 'Honda Dio',
+            customerEmail: customer,
+            startDate: '2027-01-03',
+            endDate: '2027-01-06',
+            days: 3,
+            totalPrice: 900,
+            status: 'confirmed',
+            posterEmail: owner,
+          },
+        },
+        chats: {
+          [`${customer}__${owner}__ad-9`]: {
+            participants: [customer, owner],
+            participantNames: { owner_kamala_example_lk: 'Kamala Perera' },
+            adId: 'ad-9',
+            adTitle: 'Honda Dio',
+            lastMessage: 'See you at the fort',
+          },
+          'someone@else.lk__owner.kamala@example.lk__ad-9': {
+            participants: ['someone@else.lk', owner],
+            adTitle: 'Not yours',
+          },
+        },
+      },
+    },
+    `inbox-links-${Date.now()}`,
+  );
+  await registerCustomer(page, { email: customer, keepGuide: true });
+  await skipGettingStarted(page);
+  const console = await openConsole(context);
+  const send = async (title: string, data: string) => {
+    const panel = console.getByRole('region', { name: 'Push message' });
+    await panel.getByLabel('Data (one key=value a line)').fill(data);
+    await sendPush(console, { title });
+  };
+  await send('Not yours', 'chatId=someone@else.lk__owner.kamala@example.lk__ad-9');
+  await send('Odd', 'bookingId=../users/x\nbookingRef=<b>x</b>');
+  await send('Your chat', `chatId=${customer}__${owner}__ad-9`);
+  await send('Booking confirmed', 'bookingRef=VODUD-000999');
+  await expect(bell(page)).toHaveAccessibleName('Notifications, 4 unread');
+
+  const sheet = page.locator('ion-modal.vz-inbox-sheet');
+  const tap = async (title: string) => {
+    await bell(page).click();
+    await sheet.getByRole('button', { name: new RegExp(title) }).click();
+  };
+  await tap('Booking confirmed');
+  const trip = screen(page, 'trip-detail');
+  await expect(trip.getByText('VODUD-000999')).toBeVisible();
+  await expect(trip.getByText('CONFIRMED', { exact: true })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await trip.getByRole('button', { name: 'Back' }).click();
+
+  await tap('Your chat');
+  const chat = screen(page, 'chat-detail');
+  await expect(chat.getByRole('heading', { name: /Kamala Perera/ })).toBeVisible();
+  await chat.getByRole('button', { name: 'Back' }).click();
+
+  // Odd data and a conversation of others are marked read, and the sheet stays: nothing opens.
+  for (const title of ['Odd', 'Not yours']) {
+    await tap(title);
+    await expect(sheet.getByRole('button', { name: new RegExp(`^${title}`) })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  }
+  await pageAtRest(page);
+  await expect(screen(page, 'home')).toBeVisible();
+  await expect(
+    page.locator('[data-screen="chat-detail"], [data-screen="trip-detail"]'),
+  ).toHaveCount(0);
+  await expect(bell(page)).toHaveAccessibleName('Notifications');
 });

@@ -1,4 +1,13 @@
-import { CUSTOMER_PASSWORD, expect, registerCustomer, screen, test } from './support';
+import {
+  animationsSettled,
+  auditScreen,
+  CUSTOMER_PASSWORD,
+  expect,
+  registerCustomer,
+  screen,
+  test,
+  textContrastFromPixels,
+} from './support';
 
 const NAME = 'Dilani Fernando';
 
@@ -75,4 +84,34 @@ test('a new customer registers, uses the shell, signs out and back in', async ({
   await expect(screen(page, 'home')).toBeVisible();
   await expect(screen(page, 'login')).toHaveCount(0);
   await expect(screen(page, 'home').getByRole('button', { name: 'Profile' })).toHaveText('DF');
+});
+
+test('a quiet bar says the network is gone, over every screen, and leaves when it returns', async ({
+  page,
+  context,
+}) => {
+  await registerCustomer(page);
+  const home = screen(page, 'home');
+  const bar = page.getByText("You're offline — changes will be sent when you're back online");
+  await expect(home.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(bar).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(bar).toBeVisible();
+  // It sits above the tab bar and takes no taps from it.
+  const tabs = await home.getByRole('tablist').boundingBox();
+  const barBox = await bar.boundingBox();
+  expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(tabs!.y);
+  await home.getByRole('tab', { name: 'Trips' }).click();
+  await expect(home.getByRole('tab', { name: 'Trips' })).toHaveAttribute('aria-selected', 'true');
+  for (const theme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await expect(page.locator('html')).toHaveClass(new RegExp(`vz-theme-${theme}`));
+    await animationsSettled(page);
+    expect(await textContrastFromPixels(bar)).toBeGreaterThanOrEqual(4.5);
+    await auditScreen(page, theme, 'offline-bar');
+  }
+
+  await context.setOffline(false);
+  await expect(bar).toHaveCount(0);
 });

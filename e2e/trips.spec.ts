@@ -2,9 +2,12 @@
 // the owner who answers the bookings.
 import { bookRental, confirmBooking, fillYourInfo, pinToday } from './bookingSteps';
 import {
+  animationsSettled,
+  auditScreen,
   expect,
   expectNoSeriousA11yViolations,
   expectTouchTargets,
+  presetPrefs,
   registerCustomer,
   screen,
   serveSeed,
@@ -226,3 +229,124 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(screen(page, 'welcome')).toHaveCount(0);
   });
 }
+
+test('a trip opens from its card, follows the owner live, and goes to calendar, share and maps', async ({
+  context,
+}) => {
+  const customer = `emma.${Date.now()}@example.com`;
+  const seed = seedFor(customer);
+  Object.assign(seed.collections.ads['ad-scooter'], { phone: '+94 77 123 4567' });
+  Object.assign(seed.collections.bookings, {
+    'booking-ride': {
+      adId: 'ad-scooter',
+      bookingRef: 'VODUD-000333',
+      bookingType: 'ride',
+      vehicleName: 'Honda Dio',
+      vehicleType: 'Scooter',
+      customerEmail: customer,
+      pickupDate: '2027-01-09',
+      returnDate: '',
+      startDate: '2027-01-09',
+      endDate: '',
+      pickupTime: '7:15 AM',
+      pickupAddress: 'Galle Fort',
+      pickupUrl: 'https://www.google.com/maps?q=6.0267,80.217',
+      stops: 'Stop 1: Jungle Beach',
+      dropoffAddress: 'Unawatuna',
+      dropoffUrl: '',
+      passengers: '2',
+      luggage: '1 bag',
+      days: 0,
+      totalPrice: 900,
+      status: 'pending',
+      posterEmail: OWNER,
+      submittedAt: at('2026-12-20T08:30:00.000Z'),
+    },
+  });
+  await serveSeed(context, seed, `trip-detail-${Date.now()}`);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const app = await context.newPage();
+  await presetPrefs(app, { app_currency: 'EUR' });
+  await registerCustomer(app, { email: customer, name: 'Emma Clarke' });
+  const home = screen(app, 'home');
+  await home.getByRole('tab', { name: 'Trips' }).click();
+  const trips = home.locator('[data-screen="trips"]');
+  await trips
+    .getByRole('listitem', { name: 'Honda Dio VODUD-000333' })
+    .getByRole('button', { name: 'Honda Dio' })
+    .click();
+
+  const detail = screen(app, 'trip-detail');
+  await expect(detail.getByText('PENDING', { exact: true })).toBeVisible();
+  await expect(detail.getByText('VODUD-000333')).toBeVisible();
+  await expect(detail).toContainText('2027-01-09 · 7:15 AM');
+  await expect(detail).toContainText('Pick-upGalle Fort');
+  await expect(detail).toContainText('Stop 1: Jungle Beach');
+  await expect(detail).toContainText('Drop-offUnawatuna');
+  await expect(detail).toContainText('Passengers2');
+  await expect(detail).toContainText('Luggage1 bag');
+  await expect(detail.getByRole('group', { name: 'Price summary' })).toHaveText(
+    'Total: € 3Charged in LKR 900',
+  );
+  await expect(detail.getByText('Kamala Perera')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Call' })).toBeVisible();
+  // Only the pick-up has coordinates: one way to get directions.
+  await expect(detail.getByRole('button', { name: 'Directions' })).toHaveCount(1);
+  for (const theme of ['light', 'dark'] as const) {
+    await app.emulateMedia({ colorScheme: theme });
+    await expect(app.locator('html')).toHaveClass(new RegExp(`vz-theme-${theme}`));
+    await animationsSettled(app);
+    await auditScreen(app, theme, 'trip-detail');
+  }
+
+  // The owner confirms on the console: the open detail changes.
+  const console = await context.newPage();
+  await console.goto(`/console.html?owner=${OWNER}`);
+  const booking = console.getByRole('listitem', { name: 'Booking VODUD-000333' });
+  await booking.getByRole('button', { name: 'Confirm' }).click();
+  await expect(booking.getByText('Status: confirmed')).toBeVisible();
+  await expect(detail.getByText('CONFIRMED', { exact: true })).toBeVisible();
+  await app.bringToFront();
+
+  // In a browser the calendar event is downloaded.
+  const download = app.waitForEvent('download');
+  await detail.getByRole('button', { name: 'Add to calendar' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('VODUD-000333.ics');
+  const ics = await new Promise<string>((resolve, reject) => {
+    void file.createReadStream().then((stream) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      stream.on('error', reject);
+    });
+  });
+  expect(ics).toContain('DTSTART:20270109T071500\r\n');
+  expect(ics).toContain('SUMMARY:Honda Dio · VODUD-000333\r\n');
+  expect(ics).toContain('Owner: Kamala Perera');
+
+  // Without a share sheet, the trip's text goes on the clipboard.
+  const shared = await app.evaluate(() => typeof navigator.share === 'function');
+  await detail.getByRole('button', { name: 'Share trip' }).click();
+  if (!shared) {
+    await expect(app.getByRole('status')).toHaveText('Trip details copied');
+    expect(await app.evaluate(() => navigator.clipboard.readText())).toContain(
+      'My trip on Vodud Zuzud (VODUD-000333)',
+    );
+  }
+
+  // Directions open the web map at the pick-up.
+  const maps = context.waitForEvent('request', (request) => request.url().includes('maps'));
+  await context.route(/google\.com\/maps/, (route) => route.fulfill({ body: 'maps' }));
+  await detail.getByRole('button', { name: 'Directions' }).click();
+  expect((await maps).url()).toBe('https://www.google.com/maps?q=6.0267,80.217');
+
+  // Message opens the conversation about the listing; the card's cancel stays on the detail.
+  await detail.getByRole('button', { name: 'Message' }).click();
+  await expect(screen(app, 'chat-detail')).toBeVisible();
+  await screen(app, 'chat-detail').getByRole('button', { name: 'Back' }).click();
+  await detail.getByRole('button', { name: 'Cancel' }).click();
+  await app.getByRole('button', { name: 'Cancel Booking' }).click();
+  await expect(detail.getByText('CANCELLED', { exact: true })).toBeVisible();
+  expect((await storedDocs(app, 'bookings'))['booking-ride'].status).toBe('cancelled');
+});

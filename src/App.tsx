@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { OfflineBar } from './features/shell/OfflineBar';
 import { SplashScreen } from './features/shell/SplashScreen';
 import { NavStack } from './nav/nav';
 import { matchStatusBar } from './platform/statusBar';
@@ -42,6 +43,7 @@ export function AppLayers({ first }: { first: ReactElement }): ReactNode {
     <ion-app>
       <NavStack root={first} />
       <SheetHost />
+      <OfflineBar />
       <NoticeHost />
       <BusyDialogHost />
     </ion-app>

@@ -1,5 +1,5 @@
-// Browsing, booking, following and cancelling a trip on the Firebase build, with the owner
-// confirming it on the emulator.
+// Browsing, booking, following (on the card and the open detail) and cancelling a trip on the
+// Firebase build, with the owner confirming it on the emulator.
 import type { Page } from '@playwright/test';
 import { emailKeyOf } from '../../src/features/account/emailKey';
 import { buildChatId } from '../../src/features/chat/chatIds';
@@ -82,8 +82,15 @@ test('a listing is browsed, booked, confirmed by the owner and cancelled', async
   const card = trips.getByRole('listitem', { name: `Honda Grace Hybrid ${ref}` });
   await expect(card.getByText('PENDING', { exact: true })).toBeVisible();
 
-  // The owner confirms: the card follows without a reload.
+  // The owner confirms while the trip is open: its detail follows without a reload, and so
+  // does the card behind it.
+  await card.getByRole('button', { name: 'Honda Grace Hybrid' }).click();
+  const trip = screen(page, 'trip-detail');
+  await expect(trip.getByText('PENDING', { exact: true })).toBeVisible();
+  await expect(trip.getByText(ref)).toBeVisible();
   await owner.setBookingStatus(booking.id, 'confirmed');
+  await expect(trip.getByText('CONFIRMED', { exact: true })).toBeVisible();
+  await trip.getByRole('button', { name: 'Back' }).click();
   await expect(card.getByText('CONFIRMED', { exact: true })).toBeVisible();
 
   await card.getByRole('button', { name: 'Cancel' }).click();

@@ -38,10 +38,16 @@ export function priceSummary(
     quantity = `${pricing.days} day${pricing.days >= 2 ? 's' : ''}`;
   }
   if (pricing.total <= 0) return { quantity, kind: 'enquiry', text: 'On enquiry' };
+  return { quantity, kind: 'total', ...totalLines(pricing.total, display) };
+}
+
+/** "Total: € 3" and, in another display currency, "Charged in LKR 900"; `total` in rupees. */
+export function totalLines(
+  total: number,
+  display: PriceDisplay,
+): { readonly total: string; readonly charged: string | null } {
   return {
-    quantity,
-    kind: 'total',
-    total: `Total: ${display.formatLkr(pricing.total)}`,
-    charged: display.currency === 'lkr' ? null : `Charged in LKR ${pricing.total.toFixed(0)}`,
+    total: `Total: ${display.formatLkr(total)}`,
+    charged: display.currency === 'lkr' ? null : `Charged in LKR ${total.toFixed(0)}`,
   };
 }

@@ -2,25 +2,17 @@ import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { config } from '../../config';
-import { openLink, opensGeoLinks } from '../../platform/links';
 import { useIsDark } from '../../ui/AppColors';
 import { ExternalLinkIcon } from '../../ui/ExternalLinkIcon';
 import { drawOfflineMapThumb } from '../location/baseMap';
 import { LocText } from '../../i18n/LocText';
-import { coordinatesText, mapLinksToTry, placeTitle } from './mapLinks';
+import { coordinatesText, placeTitle } from './mapLinks';
+import { openMaps } from './openMaps';
 import { THUMB_HEIGHT, THUMB_WIDTH, THUMB_ZOOM, thumbTiles, tileUrl } from './mapThumb';
 import { useLongPress } from './useLongPress';
 
 // The offline base map shows coast and towns from this zoom; at the tiles' 15 it would be one colour.
 const OFFLINE_ZOOM = 12;
-
-/** Opens a shared place: in a maps app when the device has one for geo: addresses, else on the web map. */
-async function openMaps(lat: number | null, lng: number | null, mapsUrl: string | null) {
-  const [geo, web] = mapLinksToTry(lat, lng, mapsUrl);
-  if (!geo || !web) return;
-  if (opensGeoLinks() && (await openLink(geo, { mode: 'external' }))) return;
-  await openLink(web, { mode: 'external' });
-}
 
 function TileImage({ src, left, top }: { src: string; left: number; top: number }): ReactNode {
   const [failed, setFailed] = useState(false);

@@ -6,21 +6,33 @@ import { useModalBack } from '../../ui/modalBack';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { showSheet } from '../../ui/sheetHost';
 import { _markAllRead, _markRead, _timeAgo, inbox, type InboxEntry } from './notifications';
+import type { NotificationTarget } from './notificationTarget';
 import './NotificationSheet.css';
 
 /** Failed read marks are not reported: the rows simply stay unread. */
 const quietly = (work: Promise<void>) => void work.catch(() => undefined);
 
 export const NotificationSheet = {
-  /** Opens the inbox of `uid` (the empty uid, with nobody signed in, has no entries). */
-  show(uid: string): Promise<void> {
-    return showSheet<never>('notifications', ({ gone }) => (
-      <InboxSheet uid={uid} onGone={gone} />
-    )).then(() => undefined);
+  /**
+   * Opens the inbox of `uid` (the empty uid, with nobody signed in, has no entries); resolves
+   * with where the tapped entry leads, or null.
+   */
+  show(uid: string): Promise<NotificationTarget | null> {
+    return showSheet<NotificationTarget>('notifications', ({ gone, choose }) => (
+      <InboxSheet uid={uid} onGone={gone} onOpen={choose} />
+    ));
   },
 };
 
-function InboxSheet({ uid, onGone }: { uid: string; onGone: () => void }): ReactNode {
+function InboxSheet({
+  uid,
+  onGone,
+  onOpen,
+}: {
+  uid: string;
+  onGone: () => void;
+  onOpen: (target: NotificationTarget) => void;
+}): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
   useModalBack(modal);
   return (
@@ -34,13 +46,25 @@ function InboxSheet({ uid, onGone }: { uid: string; onGone: () => void }): React
       aria-label="Notifications"
       onDidDismiss={onGone}
     >
-      <NotificationInbox uid={uid} />
+      <NotificationInbox
+        uid={uid}
+        onOpen={(target) => {
+          onOpen(target);
+          void modal.current?.dismiss();
+        }}
+      />
     </IonModal>
   );
 }
 
-/** The sheet's content: the newest entries live, a tap marks one read. */
-export function NotificationInbox({ uid }: { uid: string }): ReactNode {
+/** The sheet's content: the newest entries live; a tap marks one read and opens where it leads. */
+export function NotificationInbox({
+  uid,
+  onOpen = () => undefined,
+}: {
+  uid: string;
+  onOpen?: (target: NotificationTarget) => void;
+}): ReactNode {
   const entries = useLiveQuery(inbox(uid));
   return (
     <div className="vz-inbox">
@@ -66,7 +90,7 @@ export function NotificationInbox({ uid }: { uid: string }): ReactNode {
       ) : (
         <ul className="vz-inbox__list ion-content-scroll-host">
           {entries.data.map((entry) => (
-            <InboxRow key={entry.id} entry={entry} />
+            <InboxRow key={entry.id} entry={entry} onOpen={onOpen} />
           ))}
         </ul>
       )}
@@ -74,13 +98,22 @@ export function NotificationInbox({ uid }: { uid: string }): ReactNode {
   );
 }
 
-function InboxRow({ entry }: { entry: InboxEntry }): ReactNode {
+function InboxRow({
+  entry,
+  onOpen,
+}: {
+  entry: InboxEntry;
+  onOpen: (target: NotificationTarget) => void;
+}): ReactNode {
   return (
     <li className="vz-inbox__item">
       <button
         type="button"
         className={entry.read ? 'vz-inbox__row' : 'vz-inbox__row vz-inbox__row--unread'}
-        onClick={() => quietly(_markRead(entry.id))}
+        onClick={() => {
+          quietly(_markRead(entry.id));
+          if (entry.target) onOpen(entry.target);
+        }}
       >
         <span className="vz-inbox__dot">
           {!entry.read && <span className="vz-inbox__unread-label">Unread: </span>}

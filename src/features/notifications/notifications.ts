@@ -1,5 +1,6 @@
 // The notification inbox in the document store: entries written for foreground push messages,
 // lenient readers for entries from any writer, the badge and the read marks.
+import { notificationTarget, type NotificationTarget } from './notificationTarget';
 import type { PushMessage } from '../../platform/push/types';
 import { fitField } from '../../platform/store/fieldLimits';
 import {
@@ -34,6 +35,8 @@ export interface InboxEntry {
   /** Only a stored true counts as read. */
   readonly read: boolean;
   readonly createdAt: Timestamp | null;
+  /** Where a tap on it leads, from its data; null for nowhere. */
+  readonly target: NotificationTarget | null;
 }
 
 const notifications = () => collection('notifications');
@@ -46,6 +49,7 @@ export function readInboxEntry(snapshot: DocumentSnapshot): InboxEntry {
     body: asText(data.body),
     read: data.read === true,
     createdAt: asTimestamp(data.createdAt),
+    target: notificationTarget(data.data),
   };
 }
 

@@ -1,10 +1,11 @@
 // The notification sheets and dialogs the shell opens, loaded on first use.
 import type { PopupContent, PopupIcon } from './appPopups';
+import type { NotificationTarget } from './notificationTarget';
 
-/** The inbox sheet of `uid`; completes when it is closed. */
-export async function showNotificationSheet(uid: string): Promise<void> {
+/** The inbox sheet of `uid`; completes when it is closed, with where a tapped entry leads. */
+export async function showNotificationSheet(uid: string): Promise<NotificationTarget | null> {
   const { NotificationSheet } = await import('./NotificationSheet');
-  await NotificationSheet.show(uid);
+  return NotificationSheet.show(uid);
 }
 
 /** An operators' pop-up; completes when the customer has closed it. */

@@ -37,7 +37,9 @@ import {
   WishlistScreen,
 } from '../catalogue/screens';
 import { ChatDetailScreen, ChatListScreen } from '../chat/screens';
-import { MyBookingsScreen } from '../trips/screens';
+import { openChatById } from '../chat/openChatById';
+import { useChatTabBadge } from '../chat/useChatTabBadge';
+import { MyBookingsScreen, TripDetailScreen } from '../trips/screens';
 import { showAppPopup, showNotificationSheet } from '../notifications/screens';
 import { SettingsScreen } from '../settings/screens';
 import { AboutScreen } from '../support/screens';
@@ -80,6 +82,7 @@ export function HomeScreen({
   const stillShown = useStillShown();
   const idPrefix = useId();
   const user = useSignedInUser();
+  const chatBadge = useChatTabBadge(user?.email ?? '');
   const [selected, setSelected] = useState(() =>
     Math.max(
       0,
@@ -136,6 +139,15 @@ export function HomeScreen({
     else void nav.push(MENU_SCREENS[choice]());
   };
 
+  // A tapped entry that names a trip or a conversation opens it over the shell.
+  const openInbox = async () => {
+    const target = await showNotificationSheet(user?.uid ?? '');
+    if (!target || !stillShown()) return;
+    if (target.kind === 'chat') await openChatById(nav, stillShown, target.chatId);
+    else if ('bookingId' in target) void nav.push(<TripDetailScreen tripId={target.bookingId} />);
+    else void nav.push(<TripDetailScreen bookingRef={target.bookingRef} />);
+  };
+
   // The avatar updates itself: the account tells its listeners about the new photo.
   const changePhoto = async () => {
     const closeBusy = showBusyDialog();
@@ -189,10 +201,7 @@ export function HomeScreen({
     <div className="vz-home" data-screen="home" onPointerDown={preloadUnderFinger}>
       <AnnouncementBanner />
       {/* Before the tabs' content, so that they come first in the focus order as on screen. */}
-      <NotificationBell
-        uid={user?.uid ?? ''}
-        onOpen={() => void showNotificationSheet(user?.uid ?? '')}
-      />
+      <NotificationBell uid={user?.uid ?? ''} onOpen={() => void openInbox()} />
       <AvatarButton user={user} onOpen={() => void openSheet()} />
       {NAV_ITEMS.map((item, index) => {
         const shown = index === selected;
@@ -219,7 +228,12 @@ export function HomeScreen({
           </section>
         );
       })}
-      <TabBar selected={selected} onSelect={setSelected} idPrefix={idPrefix} />
+      <TabBar
+        selected={selected}
+        onSelect={setSelected}
+        idPrefix={idPrefix}
+        badges={{ chat: chatBadge }}
+      />
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import type { ChatTabBadge } from '../chat/chatTabBadge';
 import { LocText } from '../../i18n/LocText';
 import { haptics } from '../../platform/haptics';
-import { NAV_ITEMS } from './navItems';
+import { NAV_ITEMS, type ShellTab } from './navItems';
 import './TabBar.css';
 
 export interface TabBarProps {
@@ -10,15 +11,19 @@ export interface TabBarProps {
   readonly onSelect: (index: number) => void;
   /** Prefix of the element ids, so each tab can name the panel it controls. */
   readonly idPrefix: string;
+  /** Badges on the tabs, by tab; a tab without one shows none. */
+  readonly badges?: Readonly<Partial<Record<ShellTab, ChatTabBadge>>>;
 }
 
 /** The floating frosted bar at the bottom of the shell. */
-export function TabBar({ selected, onSelect, idPrefix }: TabBarProps): ReactNode {
+export function TabBar({ selected, onSelect, idPrefix, badges = {} }: TabBarProps): ReactNode {
   return (
     <nav className="vz-tab-bar" aria-label="Tabs">
       <div className="vz-tab-bar__list" role="tablist">
         {NAV_ITEMS.map((item, index) => {
           const active = index === selected;
+          const badge = badges[item.id];
+          const shown = badge !== undefined && badge.text !== '';
           return (
             <button
               key={item.labelKey}
@@ -41,8 +46,14 @@ export function TabBar({ selected, onSelect, idPrefix }: TabBarProps): ReactNode
                     aria-hidden="true"
                   />
                 </span>
+                {shown && (
+                  <span className="vz-tab-bar__badge" aria-hidden="true">
+                    {badge.text}
+                  </span>
+                )}
               </span>
               <LocText k={item.labelKey} className="vz-tab-bar__label" />
+              {shown && <span className="vz-tab-bar__badge-label">{badge.label}</span>}
             </button>
           );
         })}

@@ -88,4 +88,23 @@ describe('ContactUsScreen', () => {
       ['+94 77 000 0000', 'feedback'],
     ]);
   });
+
+  it('offline, says the message will be sent rather than sent, and sends it once back', async () => {
+    await openForm();
+    embeddedControl.setOffline(true);
+    await userEvent.selectOptions(screen.getByLabelText('Subject *'), 'Feedback');
+    await userEvent.type(field('Message *'), 'Sent from the hills without signal.');
+    await send();
+    expect(await screen.findByText('Message saved')).toBeTruthy();
+    expect(
+      screen.getByText("You're offline. Your message will be sent when you're back online."),
+    ).toBeTruthy();
+    expect(screen.queryByText('Message sent')).toBeNull();
+    embeddedControl.setOffline(false);
+    await waitFor(async () =>
+      expect((await stored()).map((m) => m.message)).toEqual([
+        'Sent from the hills without signal.',
+      ]),
+    );
+  });
 });

@@ -13,6 +13,7 @@ import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { useNav, useScreenTitle } from '../../nav/nav';
 import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
+import type { WriteOutcome } from '../../state/awaitWrite';
 import { useAsyncAction } from '../../state/useAsyncAction';
 import { Field, FieldError, FieldIcon, TextField } from '../../ui/Field';
 import { showNotice } from '../../ui/notice';
@@ -48,7 +49,7 @@ export function ContactUsScreen(): ReactNode {
   // The account's name and address are taken once, when the screen opens.
   const [form, setForm] = useState(startingForm);
   const [errors, setErrors] = useState<ContactFieldErrors>({});
-  const [sent, setSent] = useState(false);
+  const [sent, setSent] = useState<WriteOutcome | null>(null);
   const action = useAsyncAction<'send'>();
   const set = <K extends keyof ContactForm>(field: K, value: ContactForm[K]) =>
     setForm((last) => ({ ...last, [field]: value }));
@@ -65,7 +66,7 @@ export function ContactUsScreen(): ReactNode {
       return;
     }
     void action.run('send', () => sendContactMessage({ ...form, subject }), {
-      done: () => setSent(true),
+      done: (outcome) => setSent(outcome),
       failed: () => {
         showNotice(CONTACT_TEXTS.sendFailed, { tone: 'error' });
         return null;
@@ -76,13 +77,26 @@ export function ContactUsScreen(): ReactNode {
   return (
     <div className="vz-support-screen" data-screen="contact-us">
       <TitleBar title={<LocText k="contact_us_title" />} onBack={() => nav.pop()} surface />
-      {sent ? (
+      {sent !== null ? (
         <div className="vz-support-screen__scroll vz-contact-sent">
           <span className="vz-contact-sent__icon" aria-hidden="true">
             <IonIcon icon={checkmark} />
           </span>
-          <h2 className="vz-contact-sent__title">{CONTACT_TEXTS.sentTitle}</h2>
-          <p className="vz-contact-sent__text">{CONTACT_TEXTS.sentText}</p>
+          {sent === 'queued' ? (
+            <>
+              <h2 className="vz-contact-sent__title">
+                <LocText k="contact_queued_title" />
+              </h2>
+              <p className="vz-contact-sent__text">
+                <LocText k="contact_queued_text" />
+              </p>
+            </>
+          ) : (
+            <>
+              <h2 className="vz-contact-sent__title">{CONTACT_TEXTS.sentTitle}</h2>
+              <p className="vz-contact-sent__text">{CONTACT_TEXTS.sentText}</p>
+            </>
+          )}
           <button type="button" className="vz-support-outline" onClick={() => nav.pop()}>
             Done
           </button>

@@ -1,8 +1,14 @@
 // The contact form's rules and the contactMessages document it adds for the support staff.
 import { tooLongText } from '../../i18n/tooLong';
 import { FIELD_LIMITS, overLimit } from '../../platform/store/fieldLimits';
-import { addDoc, collection, serverTimestamp, type DocumentData } from '../../platform/store/store';
-import { awaitWrite, type WriteOutcome } from '../../state/awaitWrite';
+import {
+  addDoc,
+  collection,
+  isStoreOffline,
+  serverTimestamp,
+  type DocumentData,
+} from '../../platform/store/store';
+import { awaitWrite, WRITE_WAIT_MS, type WriteOutcome } from '../../state/awaitWrite';
 
 export type ContactSubject =
   'booking' | 'rental' | 'ride' | 'listing' | 'support' | 'billing' | 'feedback' | 'other';
@@ -73,11 +79,16 @@ export function contactMessageRecord(
   };
 }
 
-/** Adds the message; offline, a queued write counts as sent, since it goes out once online. */
+/**
+ * Adds the message: "confirmed" once stored, "queued" when it is kept on the device to go out
+ * once online. Offline there is no confirmation to wait for.
+ */
 export function sendContactMessage(
   form: ContactForm & { subject: ContactSubject },
 ): Promise<WriteOutcome> {
+  const write = addDoc(collection('contactMessages'), contactMessageRecord(form));
   return awaitWrite(
-    addDoc(collection('contactMessages'), contactMessageRecord(form)).then(() => undefined),
+    write.then(() => undefined),
+    isStoreOffline() ? 0 : WRITE_WAIT_MS,
   );
 }

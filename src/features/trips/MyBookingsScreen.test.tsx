@@ -70,7 +70,10 @@ describe('MyBookingsScreen', () => {
     expect(odd.textContent).toContain('2027-01-10 → ');
     expect(odd.textContent).not.toContain('?');
     expect(odd.textContent).toContain('0 day(s)');
-    expect(within(odd).queryByRole('button')).toBeNull();
+    // Nothing to do with it but open it.
+    expect(within(odd).getAllByRole('button')).toEqual([
+      within(odd).getByRole('button', { name: 'Bajaj RE' }),
+    ]);
 
     expect(within(unstamped).getByText('PENDING')).toBeTruthy();
     expect(within(unstamped).getByText('Vehicle')).toBeTruthy();
@@ -106,7 +109,9 @@ describe('MyBookingsScreen', () => {
     const [cancelled] = await cards();
     await within(cancelled).findByText('CANCELLED');
     expect(within(cancelled).getByText('Booking cancelled')).toBeTruthy();
-    expect(within(cancelled).queryByRole('button')).toBeNull();
+    expect(within(cancelled).getAllByRole('button')).toEqual([
+      within(cancelled).getByRole('button', { name: 'Toyota Aqua' }),
+    ]);
 
     // The owner completes another booking elsewhere: it offers a review at once.
     await act(() => updateDoc(doc('bookings', 'unstamped'), { status: 'completed' }));

@@ -11,14 +11,12 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
-import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { PriceText } from '../../i18n/PriceText';
 import { useNav } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
-import { showConfirmDialog } from '../../ui/dialog';
-import { cancelBooking } from '../booking/bookings';
-import { ReviewScreen } from './screens';
+import { TripDetailScreen } from './screens';
+import { askToCancel, openReview } from './tripActions';
 import { tripCardHeight } from './tripCardLayout';
 import type { Trip } from './tripReaders';
 import { PROGRESS_STEPS, progressLine, type StatusIcon } from './tripStatus';
@@ -45,31 +43,18 @@ export const TripCard = memo(function TripCard({
     '--vz-status': trip.look.colour,
   } as CSSProperties;
 
-  const _cancelBooking = async () => {
+  const _cancelBooking = () => void askToCancel(trip.id);
+  const _leaveReview = () => openReview(nav, trip);
+  const _open = () => {
     haptics.selection();
-    const yes = await showConfirmDialog(
-      {
-        title: Loc.t('bookings_cancel_title'),
-        text: Loc.t('bookings_cancel_confirm'),
-        cancel: Loc.t('bookings_keep'),
-        confirm: Loc.t('bookings_cancel_booking'),
-      },
-      { danger: true },
-    );
-    // A failed update shows nothing: the card keeps its status.
-    if (yes) await cancelBooking(trip.id).catch(() => undefined);
-  };
-
-  const _leaveReview = () => {
-    haptics.selection();
-    void nav.push(
-      <ReviewScreen adId={trip.adId} vehicleName={trip.vehicleName} bookingId={trip.id} />,
-    );
+    void nav.push(<TripDetailScreen tripId={trip.id} />);
   };
 
   const line = progressLine(trip.look);
   return (
     <li className="vz-trip" style={style} aria-label={`${trip.title} ${trip.bookingRef}`.trim()}>
+      {/* The whole card answers a tap; the buttons on it keep their own. */}
+      <button type="button" className="vz-trip__open" aria-label={trip.title} onClick={_open} />
       <div className="vz-trip__band">
         <IonIcon className="vz-trip__status-icon" icon={ICONS[trip.look.icon]} aria-hidden="true" />
         <span className="vz-trip__status">{trip.statusLabel}</span>
@@ -120,7 +105,7 @@ export const TripCard = memo(function TripCard({
           </p>
         )}
         {trip.look.canCancel && (
-          <button type="button" className="vz-trip__cancel" onClick={() => void _cancelBooking()}>
+          <button type="button" className="vz-trip__cancel" onClick={_cancelBooking}>
             <LocText k="bookings_cancel" />
           </button>
         )}

@@ -6,3 +6,7 @@ export const MyBookingsScreen = lazyScreen(() =>
 );
 
 export const ReviewScreen = lazyScreen(() => import('./ReviewScreen').then((m) => m.ReviewScreen));
+
+export const TripDetailScreen = lazyScreen(() =>
+  import('./TripDetailScreen').then((m) => m.TripDetailScreen),
+);

@@ -2,6 +2,7 @@
 // or missing fields; every field falls back instead of failing.
 import { asText, asTimestamp } from '../../platform/store/read';
 import type { Timestamp } from '../../platform/store/store';
+import { readTripDetails, type TripDetails } from './tripDetails';
 import { statusLook, type StatusLook } from './tripStatus';
 
 export interface Trip {
@@ -29,6 +30,8 @@ export interface Trip {
   /** Null until the server has set it, or when it is not a timestamp. */
   readonly submittedAt: Timestamp | null;
   readonly adId: string;
+  /** What the trip's detail shows beyond the card. */
+  readonly details: TripDetails;
 }
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -60,5 +63,6 @@ export function readTrip(id: string, data: Fields): Trip {
     totalPrice: present(data.totalPrice) ? data.totalPrice : null,
     submittedAt: asTimestamp(data.submittedAt),
     adId: asText(data.adId),
+    details: readTripDetails(data),
   };
 }

@@ -1,0 +1,315 @@
+import { IonIcon } from '@ionic/react';
+import {
+  calendarOutline,
+  callOutline,
+  chatbubbleOutline,
+  navigateOutline,
+  shareSocialOutline,
+  star,
+} from 'ionicons/icons';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { CurrencyPrefs, useCurrency } from '../../i18n/currencyPrefs';
+import { Loc } from '../../i18n/loc';
+import { LocText } from '../../i18n/LocText';
+import type { TextKey } from '../../i18n/texts';
+import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { useSignedInUser } from '../../platform/auth/useSignedInUser';
+import { copyText } from '../../platform/clipboard';
+import { openLink } from '../../platform/links';
+import { shareOrDownloadFile, shareText } from '../../platform/share';
+import { useLiveQuery } from '../../state/useLiveQuery';
+import { ImageWithFallback } from '../../ui/ImageWithFallback';
+import { showNotice } from '../../ui/notice';
+import { TitleBar } from '../../ui/TitleBar';
+import { liveTripsOf } from '../booking/bookings';
+import { totalLines } from '../booking/priceSummary';
+import { openOrStartChat } from '../chat/chats';
+import { openMaps } from '../chat/openMaps';
+import { askToCancel, openReview } from './tripActions';
+import { calendarFileName, tripCalendarFile } from './tripCalendar';
+import type { TripPlace } from './tripDetails';
+import { readTripOwner, type TripOwner } from './tripOwner';
+import type { Trip } from './tripReaders';
+import { tripShareText } from './tripShare';
+import './MyBookingsScreen.css';
+import './TripDetail.css';
+
+/**
+ * One trip, opened from its card (by id) or a notification (by id or reference): kept current by
+ * the trips list's live query. Only the customer's own bookings are found there.
+ */
+export function TripDetailScreen(
+  props: { readonly tripId: string } | { readonly bookingRef: string },
+): ReactNode {
+  const nav = useNav();
+  useScreenTitle(Loc.t('trip_title'));
+  const email = useSignedInUser()?.email ?? '';
+  const source = useMemo(() => (email === '' ? null : liveTripsOf(email)), [email]);
+  const live = useLiveQuery(source);
+  const trip =
+    live.data?.find((t) =>
+      'tripId' in props ? t.id === props.tripId : t.bookingRef === props.bookingRef,
+    ) ?? null;
+  return (
+    <div className="vz-trip-detail" data-screen="trip-detail">
+      <TitleBar
+        title={trip?.title ?? <LocText k="trip_title" />}
+        onBack={() => nav.pop()}
+        surface
+      />
+      <div className="vz-trip-detail__scroll">
+        {trip ? (
+          <TripBody trip={trip} />
+        ) : live.data !== undefined ? (
+          <p className="vz-trip-detail__gone">
+            <LocText k="trip_not_found" />
+          </p>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function TripBody({ trip }: { trip: Trip }): ReactNode {
+  const nav = useNav();
+  const stillShown = useStillShown();
+  const d = trip.details;
+  const owner = useTripOwner(trip.adId, d.ownerEmail);
+  const ownerName = owner?.name ?? d.ownerEmail;
+  const calendarTrip = {
+    id: trip.id,
+    bookingRef: trip.bookingRef,
+    vehicleName: trip.vehicleName,
+    ownerName,
+    bookingType: d.bookingType,
+    pickupDate: d.pickupDate,
+    returnDate: d.returnDate,
+    pickupTime: d.pickupTime,
+    place: d.pickup?.address ?? '',
+  };
+
+  const _addToCalendar = async () => {
+    const file = tripCalendarFile(calendarTrip, new Date());
+    if (file === null) return;
+    await shareOrDownloadFile(calendarFileName(trip.bookingRef), 'text/calendar', file);
+  };
+  const _share = async () => {
+    const text = tripShareText(calendarTrip);
+    const result = await shareText(trip.title, text);
+    if (result !== 'unavailable' || !stillShown()) return;
+    try {
+      await copyText(text);
+      showNotice(Loc.t('trip_copied'));
+    } catch {
+      showNotice('Could not copy to the clipboard', { tone: 'error' });
+    }
+  };
+  const _message = async () => {
+    if (!owner || owner.email === '') return;
+    try {
+      await openOrStartChat(
+        { nav, stillShown },
+        trip.adId,
+        trip.vehicleName,
+        owner.email,
+        owner.name,
+      );
+    } catch {
+      if (stillShown())
+        showNotice('Could not open the conversation. Please try again.', { tone: 'error' });
+    }
+  };
+
+  const style = { '--vz-status': trip.look.colour } as CSSProperties;
+  return (
+    <>
+      <section className="vz-trip-detail__hero">
+        <ImageWithFallback
+          className="vz-trip-detail__photo"
+          src={owner?.photo ?? null}
+          alt=""
+          fallback={<span className="vz-trip-detail__photo vz-trip-detail__photo--none" />}
+        />
+        <div>
+          <h2 className="vz-trip-detail__name">{trip.title}</h2>
+          {d.vehicleType !== '' && <p className="vz-trip-detail__type">{d.vehicleType}</p>}
+        </div>
+      </section>
+      <p className="vz-trip-detail__status" style={style}>
+        <span className="vz-trip-detail__status-label">{trip.statusLabel}</span>
+        <span className="vz-trip-detail__ref">{trip.bookingRef}</span>
+      </p>
+
+      {d.bookingType === 'ride' ? (
+        <Section title="trip_route">
+          <Row
+            label="trip_when"
+            value={[d.pickupDate || '?', d.pickupTime].filter(Boolean).join(' · ')}
+          />
+          {d.pickup && <PlaceRow label="trip_pickup" place={d.pickup} />}
+          {d.stops.map((stop) => (
+            <p key={stop} className="vz-trip-detail__stop">
+              {stop}
+            </p>
+          ))}
+          {d.dropoff && <PlaceRow label="trip_dropoff" place={d.dropoff} />}
+        </Section>
+      ) : (
+        <Section title="trip_when">
+          <p className="vz-trip-detail__dates">
+            {trip.firstDate} → {trip.secondDate}
+          </p>
+          {d.pickupTime !== '' && <Row label="trip_pickup" value={d.pickupTime} />}
+          <p className="vz-trip-detail__muted">{trip.daysLine}</p>
+          {d.delivery !== '' && <Row label="trip_delivery" value={d.delivery} />}
+          {d.delivery !== '' && d.dropoff && d.dropoff.address !== d.delivery && (
+            <PlaceRow label="trip_dropoff" place={d.dropoff} />
+          )}
+        </Section>
+      )}
+
+      {(d.passengers !== '' || d.luggage !== '') && (
+        <Section>
+          {d.passengers !== '' && <Row label="trip_passengers" value={d.passengers} />}
+          {d.luggage !== '' && <Row label="trip_luggage" value={d.luggage} />}
+        </Section>
+      )}
+
+      <Section title="trip_price">
+        <TripPrice trip={trip} />
+      </Section>
+
+      <Section title="trip_owner">
+        <p className="vz-trip-detail__owner">{ownerName || '—'}</p>
+        <div className="vz-trip-detail__buttons">
+          <ActionButton
+            icon={chatbubbleOutline}
+            label="trip_message"
+            disabled={!owner || owner.email === ''}
+            onClick={() => void _message()}
+          />
+          {owner?.callUrl && (
+            <ActionButton
+              icon={callOutline}
+              label="trip_call"
+              onClick={() => void openLink(owner.callUrl, { schemes: ['tel'] })}
+            />
+          )}
+        </div>
+      </Section>
+
+      <div className="vz-trip-detail__buttons">
+        {/* Without a pick-up date there is nothing to put on a calendar. */}
+        {d.pickupDate !== '' && (
+          <ActionButton
+            icon={calendarOutline}
+            label="trip_add_to_calendar"
+            onClick={() => void _addToCalendar()}
+          />
+        )}
+        <ActionButton icon={shareSocialOutline} label="trip_share" onClick={() => void _share()} />
+      </div>
+
+      {trip.look.canCancel && (
+        <button type="button" className="vz-trip__cancel" onClick={() => void askToCancel(trip.id)}>
+          <LocText k="bookings_cancel" />
+        </button>
+      )}
+      {trip.look.canReview && (
+        <button type="button" className="vz-trip__review" onClick={() => openReview(nav, trip)}>
+          <IonIcon icon={star} aria-hidden="true" />
+          <LocText k="bookings_leave_review" />
+        </button>
+      )}
+    </>
+  );
+}
+
+function useTripOwner(adId: string, bookingOwner: string): TripOwner | null {
+  const [owner, setOwner] = useState<TripOwner | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void readTripOwner(adId, bookingOwner).then((read) => {
+      if (shown) setOwner(read);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [adId, bookingOwner]);
+  return owner;
+}
+
+function TripPrice({ trip }: { trip: Trip }): ReactNode {
+  useCurrency();
+  const d = trip.details;
+  if (d.total === null) return <p className="vz-trip-detail__muted">On enquiry</p>;
+  const lines = totalLines(d.total, CurrencyPrefs.instance);
+  const quantity =
+    d.bookingType === 'rent' && d.days !== null ? `${d.days} day${d.days >= 2 ? 's' : ''}` : null;
+  return (
+    <div className="vz-trip-detail__price" role="group" aria-label="Price summary">
+      {quantity !== null && <span className="vz-trip-detail__muted">{quantity}</span>}
+      <span className="vz-trip-detail__total">
+        <span>{lines.total}</span>
+        {lines.charged !== null && <span className="vz-trip-detail__charged">{lines.charged}</span>}
+      </span>
+    </div>
+  );
+}
+
+function Section({ title, children }: { title?: TextKey; children: ReactNode }): ReactNode {
+  return (
+    <section className="vz-trip-detail__section">
+      {title && (
+        <h3 className="vz-trip-detail__heading">
+          <LocText k={title} />
+        </h3>
+      )}
+      {children}
+    </section>
+  );
+}
+
+function Row({ label, value }: { label: TextKey; value: string }): ReactNode {
+  return (
+    <p className="vz-trip-detail__row">
+      <LocText k={label} className="vz-trip-detail__label" />
+      <span>{value}</span>
+    </p>
+  );
+}
+
+function PlaceRow({ label, place }: { label: TextKey; place: TripPlace }): ReactNode {
+  const located = place.lat !== null && place.lng !== null;
+  return (
+    <div className="vz-trip-detail__place">
+      <Row label={label} value={place.address || '—'} />
+      {located && (
+        <ActionButton
+          icon={navigateOutline}
+          label="trip_directions"
+          onClick={() => void openMaps(place.lat, place.lng, place.mapsUrl)}
+        />
+      )}
+    </div>
+  );
+}
+
+function ActionButton({
+  icon,
+  label,
+  onClick,
+  disabled = false,
+}: {
+  icon: string;
+  label: TextKey;
+  onClick: () => void;
+  disabled?: boolean;
+}): ReactNode {
+  return (
+    <button type="button" className="vz-trip-detail__action" onClick={onClick} disabled={disabled}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <LocText k={label} />
+    </button>
+  );
+}

@@ -1,0 +1,30 @@
+// What a customer does with a trip, from its card or its detail.
+import { Loc } from '../../i18n/loc';
+import type { Nav } from '../../nav/nav';
+import { haptics } from '../../platform/haptics';
+import { showConfirmDialog } from '../../ui/dialog';
+import { cancelBooking } from '../booking/bookings';
+import { ReviewScreen } from './screens';
+import type { Trip } from './tripReaders';
+
+/** Asks first; a failed update shows nothing, the trip keeps its status. */
+export async function askToCancel(tripId: string): Promise<void> {
+  haptics.selection();
+  const yes = await showConfirmDialog(
+    {
+      title: Loc.t('bookings_cancel_title'),
+      text: Loc.t('bookings_cancel_confirm'),
+      cancel: Loc.t('bookings_keep'),
+      confirm: Loc.t('bookings_cancel_booking'),
+    },
+    { danger: true },
+  );
+  if (yes) await cancelBooking(tripId).catch(() => undefined);
+}
+
+export function openReview(nav: Nav, trip: Trip): void {
+  haptics.selection();
+  void nav.push(
+    <ReviewScreen adId={trip.adId} vehicleName={trip.vehicleName} bookingId={trip.id} />,
+  );
+}
