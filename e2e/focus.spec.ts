@@ -92,7 +92,7 @@ for (const theme of ['light', 'dark'] as const) {
       .getByRole('button', { name: /Pick-up Date/ })
       .click();
     const picker = page.locator('ion-modal.vz-datetime-sheet');
-    const calendar = picker.locator('ion-datetime');
+    const calendar = picker.locator('ion-datetime.datetime-ready');
     await expect(calendar.getByRole('button', { pressed: true })).toHaveCount(1);
     await expectNoSeriousA11yViolations(page);
     // Another day: the mark moves with it.
@@ -102,10 +102,9 @@ for (const theme of ['light', 'dark'] as const) {
       .filter({ hasNot: page.locator('[aria-pressed="true"]') })
       .last();
     await other.click();
-    await expect(calendar.getByRole('button', { pressed: true })).toHaveCount(1);
-    expect(await calendar.getByRole('button', { pressed: true }).getAttribute('data-day')).not.toBe(
-      chosen,
-    );
+    const pressed = calendar.getByRole('button', { pressed: true });
+    await expect(pressed).not.toHaveAttribute('data-day', chosen!);
+    await expect(pressed).toHaveCount(1);
     await expectNoSeriousA11yViolations(page);
 
     const toggle = calendar.locator('.calendar-month-year-toggle');
