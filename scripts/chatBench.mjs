@@ -6,11 +6,8 @@
 //  3. a text: from the send to its bubble;
 //  4. the writes at a start of the app, signed in, over 100 and over 1,000 conversations.
 //   node scripts/chatBench.mjs      (also part of `npm run bench`, after its build)
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './chromium.mjs';
+import { registerFromWelcome, seededContext, startBenchApp } from './benchApp.mjs';
 
 const CONVERSATIONS = 200;
 const MESSAGES = 10_000;
@@ -21,8 +18,6 @@ const CUSTOMER = 'bench.customer@example.com';
 const CUSTOMER_KEY = 'bench_customer_example_com';
 const LONG_OWNER = 'owner.long@example.lk';
 const LONG_CHAT = `${CUSTOMER}__${LONG_OWNER}__ad-long`;
-const SEED_TAG = '<meta name="vodud-seed" content="" />';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const at = (ms) => ({ __timestamp__: new Date(ms).toISOString() });
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -57,36 +52,6 @@ function benchSeed(conversations = CONVERSATIONS, messageCount = MESSAGES) {
   return { collections: { chats } };
 }
 
-/** A context whose pages start from `seed`, the same one across reloads. */
-async function seededContext(browser, seed, name) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    // The worker's copy of the page would carry no seed tag.
-    serviceWorkers: 'block',
-  });
-  const body = JSON.stringify(seed);
-  // One tag for the run: a new one would seed afresh at the reload, dropping the account.
-  const tag = `${name}-${Date.now()}`;
-  await context.route('**/__chat-bench-seed.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body }),
-  );
-  await context.route(
-    (url) => url.pathname === '/',
-    async (route) => {
-      const page = await (await route.fetch()).text();
-      await route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: page.replace(
-          SEED_TAG,
-          `<meta name="vodud-seed" content="/__chat-bench-seed.json#${tag}" />`,
-        ),
-      });
-    },
-  );
-  return context;
-}
-
 // Every IndexedDB put, and those of stored documents, from the page's first script on.
 const COUNT_PUTS = `(() => {
   const counts = { puts: 0, documents: 0 };
@@ -119,7 +84,11 @@ export async function startWrites(browser, base, conversations) {
     await context.addInitScript(COUNT_PUTS);
     const page = await context.newPage();
     await page.goto(base);
-    await register(page);
+    await registerFromWelcome(page, {
+      name: 'Bench Customer',
+      email: CUSTOMER,
+      password: 'bench-2024',
+    });
     await page.locator(FIRST_ROW).waitFor({ state: 'attached', timeout: 120_000 });
     // The first start after registering writes the new name where it is missing, once.
     await putsOfAStart(page);
@@ -127,21 +96,6 @@ export async function startWrites(browser, base, conversations) {
   } finally {
     await context.close();
   }
-}
-
-async function register(page) {
-  const welcome = page.locator('[data-screen="welcome"]');
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await welcome.getByText(/Chat before/).waitFor();
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await welcome.getByRole('button', { name: /^Get Started/ }).click();
-  const form = page.locator('[data-screen="register"]');
-  await form.getByLabel('Full Name *', { exact: true }).fill('Bench Customer');
-  await form.getByLabel('Email *', { exact: true }).fill(CUSTOMER);
-  await form.getByLabel('Password *', { exact: true }).fill('bench-2024');
-  await form.getByLabel('Confirm Password *', { exact: true }).fill('bench-2024');
-  await form.getByRole('button', { name: 'Create Account' }).click();
-  await page.locator('[data-screen="home"]').waitFor();
 }
 
 /** Milliseconds from `act` (run in the page) until `selector` matches a visible element. */
@@ -171,34 +125,18 @@ const BACK = `document.querySelector('[data-screen="chat-detail"] button[aria-la
 const FIRST_ROW = '[data-screen="chat-list"] [role="button"][aria-label^="Owner 0"]';
 
 export async function printChatBench() {
-  const { chromium } = await import('@playwright/test');
-  const { startServer } = await import('./serve.mjs');
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-    console.error('Build the app first (npx vite build).');
-    process.exit(1);
-  }
-  const server = await startServer({
-    dir: path.join(root, 'dist'),
-    port: 0,
-    uploadDir: mkdtempSync(path.join(tmpdir(), 'vodud-chat-bench-')),
-  });
-  const base = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { base, browser, close } = await startBenchApp('chat-bench');
   try {
     const context = await seededContext(browser, benchSeed(), 'chat-bench');
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('pageerror:', e.message));
     // Seeding and registering are set-up, at full speed.
     await page.goto(base);
-    await register(page);
+    await registerFromWelcome(page, {
+      name: 'Bench Customer',
+      email: CUSTOMER,
+      password: 'bench-2024',
+    });
     const cdp = await context.newCDPSession(page);
 
     // The list's rows after a fresh start of the shell (a reload signs in from the device).
@@ -285,8 +223,7 @@ export async function printChatBench() {
       );
     }
   } finally {
-    await browser.close();
-    server.close();
+    await close();
   }
 }
 

@@ -3,21 +3,16 @@
 // counts it (what INP takes) and the time from the finger to the new content painted. The first
 // tap of each kind is shown apart: it is the one that may wait for its screen's code.
 //   node scripts/tapsBench.mjs      (also part of `npm run bench`, after its build)
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './chromium.mjs';
+import { registerFromWelcome, seededContext, startBenchApp } from './benchApp.mjs';
 
 const TAPS = 5;
 const LISTINGS = 40;
 const CONVERSATIONS = 12;
 const CUSTOMER = 'taps.customer@example.com';
 const CUSTOMER_KEY = 'taps_customer_example_com';
-const SEED_TAG = '<meta name="vodud-seed" content="" />';
 const GOAL_INTERACTION_MS = 100;
 const GOAL_CONTENT_MS = 200;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const at = (ms) => ({ __timestamp__: new Date(ms).toISOString() });
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -73,21 +68,6 @@ function benchSeed() {
     };
   }
   return { collections: { ads, chats } };
-}
-
-async function register(page) {
-  const welcome = page.locator('[data-screen="welcome"]');
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await welcome.getByText(/Chat before/).waitFor();
-  await welcome.getByRole('button', { name: /^Next/ }).click();
-  await welcome.getByRole('button', { name: /^Get Started/ }).click();
-  const form = page.locator('[data-screen="register"]');
-  await form.getByLabel('Full Name *', { exact: true }).fill('Taps Customer');
-  await form.getByLabel('Email *', { exact: true }).fill(CUSTOMER);
-  await form.getByLabel('Password *', { exact: true }).fill('taps-2024');
-  await form.getByLabel('Confirm Password *', { exact: true }).fill('taps-2024');
-  await form.getByRole('button', { name: 'Create Account' }).click();
-  await page.locator('[data-screen="home"]').waitFor();
 }
 
 // In the page: the interactions' Event Timing entries, and after each pointer-down the time
@@ -211,57 +191,19 @@ async function round(page, record) {
 }
 
 export async function printTapsBench() {
-  const { chromium } = await import('@playwright/test');
-  const { startServer } = await import('./serve.mjs');
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-    console.error('Build the app first (npx vite build).');
-    process.exit(1);
-  }
-  const server = await startServer({
-    dir: path.join(root, 'dist'),
-    port: 0,
-    uploadDir: mkdtempSync(path.join(tmpdir(), 'vodud-taps-bench-')),
-  });
-  const base = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { base, browser, close } = await startBenchApp('taps-bench');
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      serviceWorkers: 'block',
-    });
-    const seed = JSON.stringify(benchSeed());
-    const tag = `taps-bench-${Date.now()}`;
-    await context.route('**/__taps-bench-seed.json', (route) =>
-      route.fulfill({ contentType: 'application/json', body: seed }),
-    );
-    await context.route(
-      (url) => url.pathname === '/',
-      async (route) => {
-        const page = await (await route.fetch()).text();
-        await route.fulfill({
-          contentType: 'text/html; charset=utf-8',
-          body: page.replace(
-            SEED_TAG,
-            `<meta name="vodud-seed" content="/__taps-bench-seed.json#${tag}" />`,
-          ),
-        });
-      },
-    );
+    const context = await seededContext(browser, benchSeed(), 'taps-bench');
     await context.addInitScript(recorder);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('pageerror:', e.message));
     // Registering is set-up, at full speed; the getting-started sheet is skipped.
     await page.goto(base);
-    await register(page);
+    await registerFromWelcome(page, {
+      name: 'Taps Customer',
+      email: CUSTOMER,
+      password: 'taps-2024',
+    });
     const guide = page.locator('ion-modal.vz-guide-sheet');
     await guide.getByRole('button', { name: 'Skip' }).click();
     await guide.waitFor({ state: 'detached' });
@@ -302,8 +244,7 @@ export async function printTapsBench() {
       );
     });
   } finally {
-    await browser.close();
-    server.close();
+    await close();
   }
 }
 

@@ -1,0 +1,92 @@
+// The production build (dist) served on a free port with Chromium beside it, for the benches
+// that drive the app as a customer does: seeded pages and a registration from the welcome slides.
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SEED_TAG = '<meta name="vodud-seed" content="" />';
+
+/** Serves dist and starts Chromium; ends the process with one line when either is missing. */
+export async function startBenchApp(name) {
+  const { chromium } = await import('@playwright/test');
+  const { startServer } = await import('./serve.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+    console.error('Build the app first (npx vite build).');
+    process.exit(1);
+  }
+  const server = await startServer({
+    dir: path.join(root, 'dist'),
+    port: 0,
+    uploadDir: mkdtempSync(path.join(tmpdir(), `vodud-${name}-`)),
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  return {
+    base: `http://127.0.0.1:${server.address().port}`,
+    browser,
+    async close() {
+      await browser.close();
+      server.close();
+    },
+  };
+}
+
+/** A phone-sized context whose pages start from `seed`, the same one across reloads. */
+export async function seededContext(browser, seed, name) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    // The worker's copy of the page would carry no seed tag.
+    serviceWorkers: 'block',
+  });
+  const body = JSON.stringify(seed);
+  const file = `/__${name}-seed.json`;
+  // One tag for the run: a new one would seed afresh at a reload, dropping the account.
+  const tag = `${name}-${Date.now()}`;
+  await context.route(`**${file}`, (route) =>
+    route.fulfill({ contentType: 'application/json', body }),
+  );
+  await context.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      const page = await response.text();
+      // The server's own headers, its security policy among them; the body goes decoded.
+      const headers = { ...response.headers() };
+      delete headers['content-encoding'];
+      delete headers['content-length'];
+      await route.fulfill({
+        response,
+        headers,
+        body: page.replace(SEED_TAG, `<meta name="vodud-seed" content="${file}#${tag}" />`),
+      });
+    },
+  );
+  return context;
+}
+
+/** Registers `email` from the welcome slides the page shows, and waits for the shell. */
+export async function registerFromWelcome(page, { name, email, password }) {
+  const welcome = page.locator('[data-screen="welcome"]');
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await welcome.getByText(/Chat before/).waitFor();
+  await welcome.getByRole('button', { name: /^Next/ }).click();
+  await welcome.getByRole('button', { name: /^Get Started/ }).click();
+  const form = page.locator('[data-screen="register"]');
+  await form.getByLabel('Full Name *', { exact: true }).fill(name);
+  await form.getByLabel('Email *', { exact: true }).fill(email);
+  await form.getByLabel('Password *', { exact: true }).fill(password);
+  await form.getByLabel('Confirm Password *', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await page.locator('[data-screen="home"]').waitFor();
+}
