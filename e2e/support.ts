@@ -12,6 +12,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { routeSeededPage } from '../scripts/seededPage.mjs';
 import { testPagePortVariable } from '../scripts/testPages.mjs';
 
 export { expect };
@@ -243,8 +244,6 @@ export async function skipGettingStarted(page: Page): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
-const SEED_TAG = '<meta name="vodud-seed" content="" />';
-
 /**
  * Serves `seed` to the app page as `DATA=file npm start` would: named in the app's page, under
  * `tag` (a new tag seeds afresh). Pages opened later in the context (the console) find it there.
@@ -254,26 +253,7 @@ export async function serveSeed(
   seed: unknown,
   tag: string,
 ): Promise<void> {
-  const file = `/__e2e-seed-${tag}.json`;
-  await context.route(`**${file}`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(seed) }),
-  );
-  await context.route(
-    (url) => url.pathname === '/',
-    async (route) => {
-      const response = await route.fetch();
-      const page = await response.text();
-      // The server's own headers, its security policy among them; the body is sent decoded.
-      const headers = { ...response.headers() };
-      delete headers['content-encoding'];
-      delete headers['content-length'];
-      await route.fulfill({
-        response,
-        headers,
-        body: page.replace(SEED_TAG, `<meta name="vodud-seed" content="${file}#${tag}" />`),
-      });
-    },
-  );
+  await routeSeededPage(context, seed, { file: `/__e2e-seed-${tag}.json`, tag });
 }
 
 export interface SeededServer {

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
+import { routeSeededPage } from './seededPage.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SEED_TAG = '<meta name="vodud-seed" content="" />';
 
 /** Serves dist and starts Chromium; ends the process with one line when either is missing. */
 export async function startBenchApp(name) {
@@ -49,29 +49,11 @@ export async function seededContext(browser, seed, name) {
     // The worker's copy of the page would carry no seed tag.
     serviceWorkers: 'block',
   });
-  const body = JSON.stringify(seed);
-  const file = `/__${name}-seed.json`;
   // One tag for the run: a new one would seed afresh at a reload, dropping the account.
-  const tag = `${name}-${Date.now()}`;
-  await context.route(`**${file}`, (route) =>
-    route.fulfill({ contentType: 'application/json', body }),
-  );
-  await context.route(
-    (url) => url.pathname === '/',
-    async (route) => {
-      const response = await route.fetch();
-      const page = await response.text();
-      // The server's own headers, its security policy among them; the body goes decoded.
-      const headers = { ...response.headers() };
-      delete headers['content-encoding'];
-      delete headers['content-length'];
-      await route.fulfill({
-        response,
-        headers,
-        body: page.replace(SEED_TAG, `<meta name="vodud-seed" content="${file}#${tag}" />`),
-      });
-    },
-  );
+  await routeSeededPage(context, seed, {
+    file: `/__${name}-seed.json`,
+    tag: `${name}-${Date.now()}`,
+  });
   return context;
 }
 

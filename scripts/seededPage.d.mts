@@ -1,0 +1,7 @@
+import type { BrowserContext } from '@playwright/test';
+
+export function routeSeededPage(
+  context: BrowserContext,
+  seed: unknown,
+  where: { file: string; tag: string },
+): Promise<void>;
