@@ -106,7 +106,7 @@ const env = { VODUD_TEST_REPORTS: reports };
 const lanes = await Promise.all(
   [
     [
-      { name: 'Type-check', command: 'npx tsc -p tsconfig.json --noEmit' },
+      { name: 'Type-check', command: 'npm run typecheck' },
       { name: 'Lint', command: 'npx oxlint --deny-warnings src e2e scripts' },
       { name: 'Format', command: 'npx prettier --check . --log-level warn' },
       { name: 'Script tests', command: 'node --test scripts/*.test.mjs' },
