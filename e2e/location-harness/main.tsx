@@ -25,8 +25,10 @@ declare global {
 }
 
 window.__timePlaceSearch = async (queries, rounds) => {
+  const [firstQuery] = queries;
+  if (firstQuery === undefined) throw new Error('No queries to time');
   let start = performance.now();
-  await geocoder().search(queries[0], 6);
+  await geocoder().search(firstQuery, 6);
   const firstMs = performance.now() - start;
   let worstMs = 0;
   let total = 0;

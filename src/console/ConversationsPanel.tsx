@@ -54,7 +54,7 @@ function ChatRow({
 }
 
 export function ConversationsPanel({ owner }: { owner: string }) {
-  const [first, second] = chatQueryAddresses(owner);
+  const [first = owner, second] = chatQueryAddresses(owner);
   const asTyped = useLiveQuery(chatsWith(first));
   const lowerCase = useLiveQuery(second === undefined ? null : chatsWith(second));
   const [openId, setOpenId] = useState<string | null>(null);

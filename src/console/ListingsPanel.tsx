@@ -1,6 +1,6 @@
 // The owner's listings with the operator's approve and withdraw, and a form to add one.
 import { useState } from 'react';
-import { DEMO_PICTURES } from './demoPictures';
+import { DEMO_PICTURES, FIRST_DEMO_PICTURE } from './demoPictures';
 import {
   approveUpdate,
   LISTING_TYPES,
@@ -79,7 +79,7 @@ function AddListingForm({ owner, ownerName }: { owner: string; ownerName: string
     price: '',
     location: '',
     contactName: ownerName,
-    picture: DEMO_PICTURES[0],
+    picture: FIRST_DEMO_PICTURE,
     status: 'pending',
   });
   const { run, busy, outcome } = useAction();

@@ -1,7 +1,7 @@
 // The owner's replies: text, a photo (uploaded, or one of the demo pictures) and a place. Each
 // writes the message and the conversation update together, as the owner's app would.
 import { useState, type FormEvent } from 'react';
-import { DEMO_PICTURES } from './demoPictures';
+import { DEMO_PICTURES, FIRST_DEMO_PICTURE } from './demoPictures';
 import { placeFromFields } from './ownerMessages';
 import { Field, OutcomeLine, useAction } from './ui';
 import { uploadPhoto } from './upload';
@@ -27,7 +27,7 @@ const submitted = (handler: () => void) => (event: FormEvent) => {
 
 export function ReplyForms({ chatId, owner }: { chatId: string; owner: string }) {
   const [text, setText] = useState('');
-  const [picture, setPicture] = useState(DEMO_PICTURES[0]);
+  const [picture, setPicture] = useState(FIRST_DEMO_PICTURE);
   const [latitude, setLatitude] = useState('');
   const [longitude, setLongitude] = useState('');
   const [label, setLabel] = useState('');

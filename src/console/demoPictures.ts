@@ -30,6 +30,10 @@ const NAMES = [
   'tuk-tuk-red',
   'van',
   'van-hills',
-];
+] as const;
 
-export const DEMO_PICTURES: readonly string[] = NAMES.map((name) => `/demo/vehicles/${name}.svg`);
+const pictureOf = (name: string) => `/demo/vehicles/${name}.svg`;
+
+export const DEMO_PICTURES: readonly string[] = NAMES.map(pictureOf);
+/** The picture a new listing and a picture reply start with. */
+export const FIRST_DEMO_PICTURE = pictureOf(NAMES[0]);

@@ -12,8 +12,8 @@ export const VEHICLE_TYPES = [
   'Tuk Tuk',
   'Cab',
   'Other',
-];
-export const LISTING_TYPES = ['For Rent', 'For Ride', 'For Rent & Ride'];
+] as const;
+export const LISTING_TYPES = ['For Rent', 'For Ride', 'For Rent & Ride'] as const;
 
 /** Anything but "approved" keeps a listing out of every public list. */
 export const WITHDRAWN = 'withdrawn';

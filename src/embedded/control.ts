@@ -113,8 +113,8 @@ export async function applyFaults(
       r.op === op &&
       (r.pathPrefix === undefined || paths.some((p) => p.startsWith(r.pathPrefix as string))),
   );
-  if (index < 0) return;
   const rule = rules[index];
+  if (rule === undefined) return;
   if (rule.times !== undefined && --rule.times <= 0) rules.splice(index, 1);
   throw makeError(rule.code);
 }

@@ -96,7 +96,7 @@ class Gazetteer {
 function matchTier(entry: Indexed, query: string, tokens: readonly string[]): number | null {
   let tier: number | null = null;
   entry.names.forEach((name, i) => {
-    const words = entry.nameWords[i];
+    const words = entry.nameWords[i] ?? [];
     const found =
       name === query
         ? 0
@@ -144,7 +144,9 @@ function readPlaceList(list: {
       string[] | undefined,
     ];
     if (!KINDS.includes(kind)) throw new Error(`Unknown kind of place: ${kind}`);
-    const [districtName, province] = list.districts[district];
+    const districtEntry = list.districts[district];
+    if (districtEntry === undefined) throw new Error(`Unknown district: ${district}`);
+    const [districtName, province] = districtEntry;
     return {
       name,
       kind,

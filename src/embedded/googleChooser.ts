@@ -145,16 +145,15 @@ function el<K extends keyof HTMLElementTagNameMap>(
 }
 
 function initialsOf(identity: EmbeddedGoogleIdentity): string {
-  const words = (identity.name ?? identity.email ?? '?').trim().split(/\s+/);
-  const letters =
-    words.length > 1 ? words[0][0] + words[words.length - 1][0] : words[0].slice(0, 1);
+  const [first = '', ...others] = (identity.name ?? identity.email ?? '?').trim().split(/\s+/);
+  const letters = first.slice(0, 1) + (others.at(-1)?.slice(0, 1) ?? '');
   return letters.toUpperCase();
 }
 
 function colourOf(identity: EmbeddedGoogleIdentity): string {
   let sum = 0;
   for (const c of identity.sub) sum = (sum * 31 + c.charCodeAt(0)) >>> 0;
-  return AVATAR_COLOURS[sum % AVATAR_COLOURS.length];
+  return AVATAR_COLOURS[sum % AVATAR_COLOURS.length]!;
 }
 
 function ensureStyle(): void {
@@ -314,9 +313,9 @@ function showChooser(
       const focusable = [...dialog.querySelectorAll<HTMLElement>('button, input')].filter(
         (node) => !node.closest('[hidden]'),
       );
-      if (focusable.length === 0) return;
       const first = focusable[0];
-      const last = focusable[focusable.length - 1];
+      const last = focusable.at(-1);
+      if (first === undefined || last === undefined) return;
       if (
         event.shiftKey &&
         (document.activeElement === first || document.activeElement === dialog)

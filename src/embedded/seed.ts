@@ -23,7 +23,7 @@ async function fetchSeed(url: string): Promise<unknown> {
 export function pageSeedSource(): SeedSource {
   const tag = seedTag();
   if (tag !== '') {
-    return { key: () => Promise.resolve(tag), load: () => fetchSeed(tag.split('#')[0]) };
+    return { key: () => Promise.resolve(tag), load: () => fetchSeed(tag.split('#')[0] ?? tag) };
   }
   return {
     key: () => Promise.resolve(`demo:${DEMO_SEED_VERSION}`),

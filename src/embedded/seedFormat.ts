@@ -74,7 +74,7 @@ function timeOf(text: unknown, where: string): number {
   const parts = typeof text === 'string' ? ISO_TIME.exec(text) : null;
   const ms = parts ? Date.parse(text as string) : Number.NaN;
   if (parts && !Number.isNaN(ms)) {
-    const [year, month, day] = parts.slice(1).map(Number);
+    const [year = Number.NaN, month = Number.NaN, day = Number.NaN] = parts.slice(1).map(Number);
     // Date.parse rolls 2026-02-30 over into March; the calendar does not.
     if (month >= 1 && day <= new Date(Date.UTC(year, month, 0)).getUTCDate()) {
       // Firestore stores the years 1 to 9999 only; an offset can move a time out of them.

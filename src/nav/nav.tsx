@@ -190,17 +190,17 @@ export function NavStack({ root }: { root: ReactElement }): ReactNode {
       },
       pop(result?: unknown) {
         const shown = live();
-        if (shown.length < 2) return;
-        const top = shown[shown.length - 1];
+        const top = shown.at(-1);
+        if (shown.length < 2 || top === undefined) return;
         top.settle(result);
         retire([top], top.enter.kind === 'fade' ? top.enter : { kind: 'slide' });
         commit([...stack.current]);
       },
       replace(screen: ReactElement, options?: TransitionOptions) {
         const shown = live();
-        const top = shown[shown.length - 1];
+        const top = shown.at(-1);
         const enter = enterOf(options, { kind: 'slide' });
-        retire([top], { kind: 'hold', ms: enter.kind === 'fade' ? enter.ms : SLIDE_MS });
+        if (top) retire([top], { kind: 'hold', ms: enter.kind === 'fade' ? enter.ms : SLIDE_MS });
         commit([...stack.current, makeEntry(screen, enter)]);
       },
       resetTo(screen: ReactElement, options?: TransitionOptions) {

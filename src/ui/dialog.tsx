@@ -60,8 +60,8 @@ function DialogLayer({
       } else if (event.key === 'Tab' && cardElement) {
         // Focus stays inside the card.
         const focusable = [...cardElement.querySelectorAll<HTMLElement>(FOCUSABLE)];
-        if (focusable.length === 0) return;
-        const [head, tail] = [focusable[0], focusable[focusable.length - 1]];
+        const [head, tail] = [focusable[0], focusable.at(-1)];
+        if (head === undefined || tail === undefined) return;
         if (event.shiftKey && document.activeElement === head) {
           event.preventDefault();
           tail.focus();

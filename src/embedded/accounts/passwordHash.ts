@@ -64,6 +64,6 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
   if (actual.length !== expected.length) return false;
   // Compare every byte so the time taken does not tell how much matched.
   let difference = 0;
-  for (let i = 0; i < actual.length; i++) difference |= actual[i] ^ expected[i];
+  for (let i = 0; i < actual.length; i++) difference |= actual[i]! ^ expected[i]!;
   return difference === 0;
 }

@@ -11,8 +11,8 @@ const TIMESTAMP_TAG = '$timestamp';
 const MAP_TAG = '$map';
 
 function onlyKey(map: Record<string, unknown>): string | null {
-  const keys = Object.keys(map);
-  return keys.length === 1 ? keys[0] : null;
+  const [key, ...others] = Object.keys(map);
+  return key !== undefined && others.length === 0 ? key : null;
 }
 
 function encodeValue(value: unknown): unknown {

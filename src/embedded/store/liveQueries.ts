@@ -108,7 +108,7 @@ export class LiveQuery {
       last &&
       last.length === result.length &&
       result.every(
-        (row, i) => row.id === last[i].id && row.visible.version === last[i].visible.version,
+        (row, i) => row.id === last[i]?.id && row.visible.version === last[i]?.visible.version,
       )
     )
       return;

@@ -51,7 +51,7 @@ function matchesWhere(data: DocumentData, where: Where): boolean {
 function comparator(
   orders: readonly Order[],
 ): (a: QueryableDocument, b: QueryableDocument) => number {
-  const idDirection = orders.length > 0 && orders[orders.length - 1].direction === 'desc' ? -1 : 1;
+  const idDirection = orders.at(-1)?.direction === 'desc' ? -1 : 1;
   return (a, b) => {
     for (const order of orders) {
       const c = compareValues(order.read(a.data), order.read(b.data));
@@ -71,7 +71,7 @@ export function lowerBound<T extends QueryableDocument>(
   let high = sorted.length;
   while (low < high) {
     const mid = (low + high) >>> 1;
-    if (compare(sorted[mid], target) < 0) low = mid + 1;
+    if (compare(sorted[mid]!, target) < 0) low = mid + 1;
     else high = mid;
   }
   return low;

@@ -61,8 +61,10 @@ export function compareValues(a: unknown, b: unknown): number {
   if (isPlainMap(a) && isPlainMap(b)) {
     const left = Object.keys(a).sort(compareText);
     const right = Object.keys(b).sort(compareText);
-    for (let i = 0; i < Math.min(left.length, right.length); i++) {
-      const c = compareText(left[i], right[i]) || compareValues(a[left[i]], b[right[i]]);
+    for (const [i, leftKey] of left.entries()) {
+      const rightKey = right[i];
+      if (rightKey === undefined) break;
+      const c = compareText(leftKey, rightKey) || compareValues(a[leftKey], b[rightKey]);
       if (c !== 0) return c;
     }
     return Math.sign(left.length - right.length);

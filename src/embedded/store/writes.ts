@@ -113,13 +113,14 @@ function ownField(node: unknown, key: string): unknown {
 }
 
 function setAt(data: DocumentData, at: FieldPath, value: unknown): DocumentData {
-  if (at.length === 0) return value as DocumentData;
+  const last = at.at(-1);
+  if (last === undefined) return value as DocumentData;
   let node: Record<string, unknown> = data;
   for (const key of at.slice(0, -1)) {
     const next = ownField(node, key);
     node = isPlainMap(next) ? next : (node[key] = {});
   }
-  node[at[at.length - 1]] = value;
+  node[last] = value;
   return data;
 }
 
@@ -130,8 +131,9 @@ function valueAt(data: DocumentData, at: FieldPath): unknown {
 }
 
 function deleteAt(data: DocumentData, at: FieldPath): void {
+  const last = at.at(-1);
   const parent = valueAt(data, at.slice(0, -1));
-  if (isPlainMap(parent)) delete parent[at[at.length - 1]];
+  if (last !== undefined && isPlainMap(parent)) delete parent[last];
 }
 
 type ValueTransform = Exclude<FieldTransform, { readonly __transform: 'delete' }>;

@@ -41,7 +41,7 @@ const REGISTER_BY_CODE: Readonly<Record<string, string>> = {
 function byCode(table: Readonly<Record<string, string>>, fallback: string) {
   return (error: unknown): string | null => {
     if (!(error instanceof AuthError)) return null;
-    return Object.hasOwn(table, error.code) ? table[error.code] : fallback;
+    return Object.hasOwn(table, error.code) ? table[error.code]! : fallback;
   };
 }
 

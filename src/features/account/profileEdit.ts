@@ -63,7 +63,7 @@ export async function loadEditableProfile(email: string | null): Promise<Editabl
 export function previousNameOf(user: Pick<AuthUser, 'displayName' | 'email'>): string {
   const name = (user.displayName ?? '').trim();
   if (name !== '') return name;
-  return (user.email ?? '').split('@')[0];
+  return (user.email ?? '').split('@')[0] ?? '';
 }
 
 export interface ProfileChanges {

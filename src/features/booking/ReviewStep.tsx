@@ -67,7 +67,7 @@ function rowGroups(rows: readonly ReviewRow[]): LabelledRow[][] {
   const groups: LabelledRow[][] = [[]];
   for (const row of rows) {
     if (row.kind === 'divider') groups.push([]);
-    else groups[groups.length - 1].push(row);
+    else groups.at(-1)?.push(row);
   }
   return groups.filter((group) => group.length > 0);
 }

@@ -54,7 +54,7 @@ export interface BookingFormState {
 export interface ListingTerms {
   readonly category: BookingCategory;
   readonly surfRackOffered: boolean;
-  readonly availableModes: readonly BookingType[];
+  readonly availableModes: readonly [BookingType, ...BookingType[]];
 }
 
 export type ListingMap = Readonly<Record<string, unknown>>;

@@ -44,7 +44,7 @@ export function reviewRows(form: BookingFormState, terms: ListingTerms): readonl
   }
   if (ride && form.airportService !== 'none') {
     const service = form.airportService;
-    rows.push(row('Airport Service', service[0].toUpperCase() + service.slice(1)));
+    rows.push(row('Airport Service', service.charAt(0).toUpperCase() + service.slice(1)));
   }
   rows.push(row('Location', locationValue(form)), { kind: 'divider' });
   rows.push(

@@ -51,9 +51,9 @@ export function _rideKm(
     .filter((p): p is Point => p !== null);
   if (points.length < 2) return null;
   let km = 0;
-  for (let i = 1; i < points.length; i += 1) {
-    const [from, to] = [points[i - 1], points[i]];
-    km += _haversineKm(from.lat, from.lng, to.lat, to.lng);
+  for (const [i, to] of points.entries()) {
+    const from = points[i - 1];
+    if (from) km += _haversineKm(from.lat, from.lng, to.lat, to.lng);
   }
   return km;
 }

@@ -72,6 +72,7 @@ export function BrowseGrid({
   const cards: ReactNode[] = [];
   for (let index = from; index < to; index++) {
     const listing = listings[index];
+    if (listing === undefined) break;
     const row = Math.floor(index / 2);
     cards.push(
       <li

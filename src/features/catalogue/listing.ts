@@ -280,7 +280,7 @@ export function emojiByFragment(listing: ListingData): string {
 /** The placeholder of owner-profile tiles: the type exactly as written. */
 export function emojiByExactType(listing: ListingData): string {
   const type = vehicleTypeOf(listing);
-  return Object.hasOwn(EMOJI_BY_EXACT_TYPE, type) ? EMOJI_BY_EXACT_TYPE[type] : ANY_VEHICLE;
+  return Object.hasOwn(EMOJI_BY_EXACT_TYPE, type) ? EMOJI_BY_EXACT_TYPE[type]! : ANY_VEHICLE;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -79,7 +79,7 @@ export function liveBrowseIndex(): LiveSource<BrowseEntry[]> {
           const until = performance.now() + READ_SLICE_MS;
           do {
             const end = Math.min(docs.length, done + 200);
-            for (; done < end; done++) entries[done] = browseEntryFor(docs[done]);
+            for (; done < end; done++) entries[done] = browseEntryFor(docs[done]!);
           } while (done < docs.length && performance.now() < until);
           if (done < docs.length) nextTurn(work);
           else next(entries);

@@ -210,6 +210,7 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
           rowHeight={ROW_HEIGHT}
           renderRow={(index) => {
             const chat = rows[index];
+            if (chat === undefined) return null;
             const other = otherParticipantOf(chat.data, me);
             const name = rowName(names, other);
             return (
@@ -223,7 +224,7 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
               />
             );
           }}
-          rowKey={(index) => rows[index].id}
+          rowKey={(index) => rows[index]?.id ?? String(index)}
         />
       )}
     </div>

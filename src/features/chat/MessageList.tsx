@@ -64,7 +64,7 @@ export function MessageList({
           key={message.id}
           message={message}
           dividerLabel={
-            index === 0 || shouldShowDate(messages[index - 1].time, message.time)
+            index === 0 || shouldShowDate(messages[index - 1]?.time ?? null, message.time)
               ? dateDividerLabel(message.time, now)
               : null
           }

@@ -96,7 +96,7 @@ export interface BookingGreeting {
 /** The owner's automatic greeting after a booking request. */
 export function bookingGreetingText(greeting: BookingGreeting): string {
   const firstName =
-    fitField('bookingName', greeting.customerName.trim().split(/\s+/)[0]) || 'there';
+    fitField('bookingName', greeting.customerName.trim().split(/\s+/)[0] ?? '') || 'there';
   const vehicle = greetingVehicle(greeting.chatTitle);
   return (
     `Hi ${firstName}! 👋 Thanks for booking my ${vehicle} (Ref: ${greeting.bookingRef}). ` +

@@ -20,8 +20,9 @@ export function keepPushedOut<T extends Identified>(
   previousLive: readonly T[],
   live: readonly T[],
 ): T[] {
-  if (live.length < LIVE_WINDOW) return [...older];
-  const newStart = previousLive.findIndex((m) => m.id === live[0].id);
+  const [liveStart] = live;
+  if (live.length < LIVE_WINDOW || liveStart === undefined) return [...older];
+  const newStart = previousLive.findIndex((m) => m.id === liveStart.id);
   if (newStart !== -1) return [...older, ...previousLive.slice(0, newStart)];
   const inLive = new Set(live.map((m) => m.id));
   // The window now starts before the previous one (it grew back over a deletion): nothing was

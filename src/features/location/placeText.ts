@@ -8,10 +8,10 @@ export function firstTwoParts(address: string): string {
 
 /** The two lines of a suggestion row; the second is null when the address has one part. */
 export function suggestionLines(address: string): { title: string; detail: string | null } {
-  const parts = address.split(',');
+  const [title = '', ...rest] = address.split(',');
   return {
-    title: parts[0].trim(),
-    detail: parts.length > 1 ? parts.slice(1, 3).join(',').trim() : null,
+    title: title.trim(),
+    detail: rest.length > 0 ? rest.slice(0, 2).join(',').trim() : null,
   };
 }
 

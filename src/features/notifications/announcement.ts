@@ -43,7 +43,7 @@ const ENTITIES: Readonly<Record<string, string>> = {
 export function _plainText(message: string): string {
   return message
     .replace(/<[^>]*>/g, '')
-    .replace(/&(?:amp|nbsp|lt|gt);/g, (entity) => ENTITIES[entity])
+    .replace(/&(?:amp|nbsp|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity)
     .trim();
 }
 

@@ -34,6 +34,7 @@ import { ThemeController, type ThemeMode } from '../../ui/themeController';
 import { TitleBar } from '../../ui/TitleBar';
 import { _confirmDeleteAccount, deleteAccountConfirmation } from '../account/accountDeletion';
 import { LoginScreen, SecurityScreen } from '../account/screens';
+import type { NotificationCategory } from '../notifications/notificationCategory';
 import { NotificationPrefs, useNotificationSwitches } from '../notifications/notificationPrefs';
 import { LEGAL_ICONS } from '../support/legalIcons';
 import { LegalLinks, legalPageAddress } from '../support/legalLinks';
@@ -60,7 +61,11 @@ const THEME_ICONS: Readonly<Record<ThemeMode, string>> = {
   dark: moonOutline,
 };
 
-const SWITCH_ICONS = [notificationsOutline, chatbubbleEllipsesOutline, pricetagOutline];
+const SWITCH_ICONS: Readonly<Record<NotificationCategory, string>> = {
+  bookingUpdates: notificationsOutline,
+  chatMessages: chatbubbleEllipsesOutline,
+  promotions: pricetagOutline,
+};
 
 const _pickLanguage = () =>
   showChoiceSheet(
@@ -146,10 +151,10 @@ export function SettingsScreen(): ReactNode {
         <p className="vz-settings__note">{CURRENCY_NOTE}</p>
 
         <Section headingKey="settings_notifications">
-          {NOTIFICATION_SWITCH_ROWS.map((row, index) => (
+          {NOTIFICATION_SWITCH_ROWS.map((row) => (
             <SwitchRow
               key={row.category}
-              icon={SWITCH_ICONS[index]}
+              icon={SWITCH_ICONS[row.category]}
               title={row.title}
               subtitle={row.subtitle}
               on={switches[row.category]}

@@ -89,7 +89,7 @@ export function HomeScreen({
       NAV_ITEMS.findIndex((item) => item.id === tab),
     ),
   );
-  useScreenTitle(Loc.t(NAV_ITEMS[selected].labelKey));
+  useScreenTitle(Loc.t(NAV_ITEMS[selected]?.labelKey ?? 'nav_home'));
   // A search or category from the home feed opens Browse: focus follows it there, rather than
   // falling to the page when the home tab it was in goes inert.
   const panels = useRef<(HTMLElement | null)[]>([]);

@@ -29,8 +29,7 @@ function paint(
   context.beginPath();
   for (let route = 0; route < ROUTE_COUNT; route++) {
     for (const dash of _dashPath(routePoints(route, width, height, t))) {
-      context.moveTo(dash[0].x, dash[0].y);
-      for (let i = 1; i < dash.length; i++) context.lineTo(dash[i].x, dash[i].y);
+      dash.forEach(({ x, y }, i) => (i === 0 ? context.moveTo(x, y) : context.lineTo(x, y)));
     }
   }
   context.stroke();

@@ -17,11 +17,11 @@ export function WelcomeSlideText({ index }: { index: number }): ReactNode {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
 
-  const newest = items[items.length - 1];
-  if (newest.index !== index) {
+  const newest = items.at(-1);
+  if (newest?.index !== index) {
     setItems([
       ...items.map((item) => ({ ...item, leaving: true })),
-      { index, key: newest.key + 1, leaving: false },
+      { index, key: (newest?.key ?? 0) + 1, leaving: false },
     ]);
   }
 
@@ -50,6 +50,7 @@ export function WelcomeSlideText({ index }: { index: number }): ReactNode {
       <div ref={inner} className="vz-welcome-text__stack">
         {items.map((item) => {
           const slide = WELCOME_SLIDES[item.index];
+          if (slide === undefined) return null;
           const motion = item.leaving
             ? ' vz-welcome-text__item--out'
             : item.key > 0

@@ -24,7 +24,8 @@ export function initialsOf(
 ): string {
   const fromName = piecesOf(displayName ?? '');
   const pieces = fromName.length > 0 ? fromName : piecesOf(email ?? '');
-  if (pieces.length === 0) return '?';
-  if (pieces.length === 1) return firstChars(pieces[0], 2).toUpperCase();
-  return (firstChars(pieces[0], 1) + firstChars(pieces[1], 1)).toUpperCase();
+  const [first, second] = pieces;
+  if (first === undefined) return '?';
+  if (second === undefined) return firstChars(first, 2).toUpperCase();
+  return (firstChars(first, 1) + firstChars(second, 1)).toUpperCase();
 }

@@ -46,7 +46,9 @@ export function _accent(position: number, accents: readonly Rgba[]): Rgba {
   const p = clamp(Number.isFinite(position) ? position : 0, 0, accents.length - 1);
   const lo = Math.floor(p);
   const hi = Math.ceil(p);
-  return mixColor(accents[lo], accents[hi], p - lo);
+  const [from, to] = [accents[lo], accents[hi]];
+  if (from === undefined || to === undefined) throw new RangeError('No accents to mix');
+  return mixColor(from, to, p - lo);
 }
 
 /** The page position rounded to the nearest whole page, within the pages. */
@@ -105,13 +107,13 @@ export function routePoints(route: number, width: number, height: number, t: num
 /** Cuts a polyline into dashes of `on` with gaps of `off`, measured along it, starting with a dash. */
 export function _dashPath(points: readonly Point[], on = 6, off = 10): Point[][] {
   const dashes: Point[][] = [];
-  if (points.length < 2 || on <= 0 || off <= 0) return dashes;
+  const [start, ...rest] = points;
+  if (start === undefined || rest.length === 0 || on <= 0 || off <= 0) return dashes;
   let drawing = true;
   let left = on;
-  let current: Point[] = [points[0]];
-  for (let i = 1; i < points.length; i++) {
-    const a = points[i - 1];
-    const b = points[i];
+  let current: Point[] = [start];
+  let a = start;
+  for (const b of rest) {
     const length = Math.hypot(b.x - a.x, b.y - a.y);
     let at = 0;
     while (length - at >= left) {
@@ -129,6 +131,7 @@ export function _dashPath(points: readonly Point[], on = 6, off = 10): Point[][]
     }
     left -= length - at;
     if (drawing && at < length) current.push(b);
+    a = b;
   }
   if (drawing && current.length > 1) dashes.push(current);
   return dashes;

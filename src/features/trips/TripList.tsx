@@ -46,7 +46,7 @@ export function TripList({ trips }: { trips: readonly Trip[] }): ReactNode {
     <div ref={scroller} className="vz-trip-list" data-count={trips.length}>
       <ul className="vz-trip-list__space" style={{ height: total }} aria-label="Bookings">
         {trips.slice(first, last).map((trip, i) => (
-          <TripCard key={trip.id} trip={trip} top={offsets[first + i]} />
+          <TripCard key={trip.id} trip={trip} top={offsets[first + i]!} />
         ))}
       </ul>
     </div>

@@ -26,7 +26,7 @@ export function time24(text: string): { hour: number; minute: number } | null {
   const hour12 = Number(match[1]);
   const minute = Number(match[2]);
   if (hour12 < 1 || hour12 > 12 || minute > 59) return null;
-  const pm = match[3].toUpperCase() === 'PM';
+  const pm = match[3]?.toUpperCase() === 'PM';
   return { hour: (hour12 % 12) + (pm ? 12 : 0), minute };
 }
 

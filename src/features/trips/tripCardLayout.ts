@@ -44,10 +44,10 @@ export function visibleRange(
   let high = count - 1;
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
-    if (offsets[mid] <= top) low = mid;
+    if (offsets[mid]! <= top) low = mid;
     else high = mid - 1;
   }
   let end = low;
-  while (end < count && offsets[end] < bottom) end += 1;
+  while (end < count && offsets[end]! < bottom) end += 1;
   return [low, end];
 }

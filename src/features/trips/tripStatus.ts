@@ -50,7 +50,7 @@ const UNKNOWN: StatusLook = {
 
 export function statusLook(status: string): StatusLook {
   const key = status.toLowerCase();
-  return Object.hasOwn(LOOKS, key) ? LOOKS[key] : UNKNOWN;
+  return Object.hasOwn(LOOKS, key) ? LOOKS[key]! : UNKNOWN;
 }
 
 export const PROGRESS_STEPS = ['Pending', 'Confirmed', 'Completed'] as const;

@@ -55,7 +55,8 @@ export function shortestDecimal(value: number): string {
   const text = String(value);
   const exponent = /e([+-]\d+)$/.exec(text);
   if (!exponent) return text;
-  const mantissaDecimals = (text.split('e')[0].split('.')[1] ?? '').length;
+  const [mantissa = ''] = text.split('e');
+  const mantissaDecimals = (mantissa.split('.')[1] ?? '').length;
   const decimals = Math.max(0, mantissaDecimals - Number(exponent[1]));
   return value.toFixed(Math.min(decimals, 100));
 }

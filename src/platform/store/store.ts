@@ -42,17 +42,19 @@ function splitPath(segments: readonly string[]): string[] {
 }
 
 function collectionAt(parts: string[]): CollectionReference {
-  if (parts.length % 2 !== 1)
+  const id = parts.at(-1);
+  if (parts.length % 2 !== 1 || id === undefined)
     throw new StoreError('invalid-argument', `Not a collection path: ${parts.join('/')}`);
-  return { type: 'collection', id: parts[parts.length - 1], path: parts.join('/') };
+  return { type: 'collection', id, path: parts.join('/') };
 }
 
 function documentAt(parts: string[]): DocumentReference {
-  if (parts.length % 2 !== 0)
+  const id = parts.at(-1);
+  if (parts.length % 2 !== 0 || id === undefined)
     throw new StoreError('invalid-argument', `Not a document path: ${parts.join('/')}`);
   return {
     type: 'document',
-    id: parts[parts.length - 1],
+    id,
     path: parts.join('/'),
     parent: collectionAt(parts.slice(0, -1)),
   };
