@@ -10,6 +10,7 @@ import {
   type ProfileUpdate,
   type UserCredential,
 } from '../platform/auth/types';
+import { bestEffort } from '../state/bestEffort';
 import {
   openAccountDb,
   type AccountChange,
@@ -179,7 +180,7 @@ export function createEmbeddedAccounts(options: EmbeddedAccountsOptions = {}): E
 
   if (channel) {
     channel.onmessage = () => {
-      void serial(refresh).catch(() => undefined);
+      void bestEffort(serial(refresh), 'reloading the accounts another tab changed');
     };
   }
 

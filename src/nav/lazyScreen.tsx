@@ -8,6 +8,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import { bestEffort } from '../state/bestEffort';
 
 const loadIonic = () => import('../ui/ionic');
 
@@ -56,7 +57,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  Screen.preload = () => void fetch().catch(() => undefined);
+  Screen.preload = () => void bestEffort(fetch(), 'loading a screen ahead');
   return Screen;
 }
 

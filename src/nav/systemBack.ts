@@ -4,6 +4,7 @@
 // on the last screen is ours to do: the handler of lowest priority does it.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { bestEffort } from '../state/bestEffort';
 
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 
@@ -16,7 +17,7 @@ export function takeSystemBack(): () => void {
   const listening = App.addListener('backButton', () => undefined);
   const onBack = (event: Event) =>
     (event as BackButtonEvent).detail?.register(LEAVE_APP_PRIORITY, () => {
-      App.exitApp().catch(() => undefined);
+      void bestEffort(App.exitApp(), 'leaving the app');
     });
   document.addEventListener('ionBackButton', onBack);
   return () => {

@@ -2,6 +2,7 @@
 // and while running); in a browser, the address the page was opened at.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { bestEffort } from '../state/bestEffort';
 
 /**
  * Calls `open` with every address that opens the app, from now on. `open` says whether it took
@@ -13,8 +14,9 @@ export function listenForAppLinks(open: (address: string) => boolean): void {
     if (open(window.location.href)) window.history.replaceState(null, '', '/');
     return;
   }
-  void App.getLaunchUrl()
-    .then((launch) => launch?.url && open(launch.url))
-    .catch(() => undefined);
+  void bestEffort(
+    App.getLaunchUrl().then((launch) => launch?.url && open(launch.url)),
+    'opening the launch link',
+  );
   void App.addListener('appUrlOpen', ({ url }) => open(url));
 }

@@ -1,5 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { bestEffort } from '../state/bestEffort';
 
 /** Upright portrait only; a platform without an orientation lock changes nothing. */
 export async function lockPortrait(): Promise<void> {
@@ -16,5 +17,5 @@ export const APP_READY_MARK = 'vz-app-ready';
 /** Tells the launcher that the first frame is drawn: hides the native splash screen. Not awaited. */
 export function signalAppReady(): void {
   performance.mark(APP_READY_MARK);
-  SplashScreen.hide().catch(() => undefined);
+  void bestEffort(SplashScreen.hide(), 'hiding the splash screen');
 }

@@ -4,6 +4,7 @@
 // open tab at once, so that no page ever runs on a mix of two versions' files.
 import { Capacitor } from '@capacitor/core';
 import { Workbox } from 'workbox-window';
+import { bestEffort } from '../state/bestEffort';
 
 const WORKER = '/sw.js';
 
@@ -25,5 +26,5 @@ export function startServiceWorker(offerReload: (reload: () => void) => void): v
   });
   workbox.addEventListener('waiting', () => offerReload(() => workbox.messageSkipWaiting()));
   // A browser that refuses workers (private modes, some embedded views) runs online only.
-  workbox.register().catch(() => undefined);
+  void bestEffort(workbox.register(), 'registering the service worker');
 }

@@ -9,6 +9,7 @@
 // store that has gone (a reload, a closed tab), shows them as pending and confirms them. Each
 // commit carries a sequence number, so a tab applies a document's change only when it is newer
 // than what it holds, whatever order the announcements arrive in.
+import { bestEffort } from '../../state/bestEffort';
 import { applyFaults, isOffline, whenOnline } from '../control';
 import { StoreError } from '../../platform/store/types';
 import type {
@@ -232,7 +233,7 @@ export function createEmbeddedStore({
       const batch: PendingBatch = { plans };
       whenLoaded(() => notify(view.refresh(view.addPending(batch))));
       // No one waits for these; a refused one just disappears.
-      enqueue(batch, id, Promise.resolve()).catch(() => undefined);
+      void bestEffort(enqueue(batch, id, Promise.resolve()), 'sending a write another tab left');
     }
   }
 

@@ -13,6 +13,7 @@ import {
   type DocumentReference,
 } from '../../platform/store/store';
 import { awaitWrite, WRITE_WAIT_MS } from '../../state/awaitWrite';
+import { bestEffort } from '../../state/bestEffort';
 import { TimeoutError, withTimeout } from '../../state/withTimeout';
 import { pushTokenRef } from '../notifications/pushToken';
 
@@ -64,7 +65,9 @@ function ownDocuments(uid: string): DocumentReference[] {
 /** Writes back what was deleted, waiting for it as for any write. */
 async function putBack(removed: Removed): Promise<void> {
   await Promise.all(
-    removed.map(([ref, data]) => awaitWrite(setDoc(ref, data)).catch(() => undefined)),
+    removed.map(([ref, data]) =>
+      bestEffort(awaitWrite(setDoc(ref, data)), 'putting back a deleted document'),
+    ),
   );
 }
 

@@ -15,6 +15,7 @@ import {
   type DocumentData,
 } from '../../platform/store/store';
 import { awaitWrite } from '../../state/awaitWrite';
+import { bestEffort } from '../../state/bestEffort';
 import { addMessage } from '../chat/messages';
 import { findCountry, type Country } from './countries';
 import { profileRef } from './profiles';
@@ -98,14 +99,14 @@ export function nameChangeNotice(previousName: string, newName: string): Documen
 
 /**
  * Posts the notice into every conversation of the e-mail. The query is awaited; the posts are
- * started one after another without waiting, and their failures are dropped.
+ * started one after another without waiting, and their failures are only logged.
  */
 export async function announceNameChange(email: string, notice: DocumentData): Promise<void> {
   const chats = await getDocs(
     query(collection('chats'), where('participants', 'array-contains', email)),
   );
   for (const chat of chats.docs) {
-    addMessage(chat.id, notice).catch(() => undefined);
+    void bestEffort(addMessage(chat.id, notice), 'posting the name change');
   }
 }
 

@@ -7,6 +7,7 @@ import { PriceText } from '../../i18n/PriceText';
 import { useBackHandler, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { asText } from '../../platform/store/read';
 import { haptics } from '../../platform/haptics';
+import { bestEffort } from '../../state/bestEffort';
 import { useAsyncAction } from '../../state/useAsyncAction';
 import { BackButton } from '../../ui/BackBar';
 import { ErrorBox } from '../../ui/ErrorBox';
@@ -106,13 +107,16 @@ export function BookingFormScreen({
       // The shell on its Trips tab, whatever was below: for a new traveller, the welcome slides.
       nav.resetTo(<HomeScreen justSignedIn={false} tab="trips" />);
     } else if (choice === 'message') {
-      await openOrStartChat(
-        { nav, stillShown },
-        adId,
-        asText(listing.vehicleName),
-        booking.posterEmail,
-        resolvePosterName(listing),
-      ).catch(() => undefined);
+      await bestEffort(
+        openOrStartChat(
+          { nav, stillShown },
+          adId,
+          asText(listing.vehicleName),
+          booking.posterEmail,
+          resolvePosterName(listing),
+        ),
+        'opening the chat with the owner',
+      );
     }
   };
 

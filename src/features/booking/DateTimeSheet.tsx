@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { bestEffort } from '../../state/bestEffort';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet } from '../../ui/sheetHost';
 import type { DateLimits } from './bookingDates';
@@ -25,7 +26,7 @@ function defineDatetime(): Promise<void> {
 
 /** Opens the calendar within `limits`; resolves with the picked day, or null when cancelled. */
 export function pickDate(title: string, limits: DateLimits): Promise<CalendarDate | null> {
-  void defineDatetime().catch(() => undefined);
+  void bestEffort(defineDatetime(), 'loading the calendar');
   return showSheet<CalendarDate>('booking-date', (sheet) => (
     <PickerSheet
       title={title}
@@ -44,7 +45,7 @@ export function pickDate(title: string, limits: DateLimits): Promise<CalendarDat
 
 /** Opens the time wheels at `time`; resolves with the picked time, or null when cancelled. */
 export function pickTime(time: TimeOfDay): Promise<TimeOfDay | null> {
-  void defineDatetime().catch(() => undefined);
+  void bestEffort(defineDatetime(), 'loading the time wheels');
   return showSheet<TimeOfDay>('booking-time', (sheet) => (
     <PickerSheet
       title="Pick-up Time"

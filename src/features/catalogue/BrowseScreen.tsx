@@ -6,6 +6,7 @@ import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
+import { bestEffort } from '../../state/bestEffort';
 import { useLiveQuery } from '../../state/useLiveQuery';
 import { TopBrandHeader } from '../../ui/TopBrandHeader';
 import { BrowseGrid } from './BrowseGrid';
@@ -107,7 +108,7 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
       haptics.light();
       setSaved(toggle.saved);
       // Not reported when it fails: the heart keeps its new state.
-      writeWishlistChange(uid, toggle.write).catch(() => undefined);
+      void bestEffort(writeWishlistChange(uid, toggle.write), 'saving the wish list');
     },
     [uid, setSaved],
   );

@@ -18,6 +18,7 @@ import { PriceText } from '../../i18n/PriceText';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { haptics } from '../../platform/haptics';
+import { bestEffort } from '../../state/bestEffort';
 import { useAsyncAction } from '../../state/useAsyncAction';
 import { showNotice } from '../../ui/notice';
 import { listingPriceSuffix } from '../booking/bookingOptions';
@@ -125,7 +126,7 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
     haptics.light();
     setSaved(toggle.saved);
     // Not reported when it fails: the heart keeps its new state.
-    writeWishlistChange(uid, toggle.write).catch(() => undefined);
+    void bestEffort(writeWishlistChange(uid, toggle.write), 'saving the wish list');
   };
 
   const _shareVehicle = async () => {

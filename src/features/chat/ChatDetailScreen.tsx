@@ -19,6 +19,7 @@ import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { failureDescription } from '../../platform/failure';
 import { haptics } from '../../platform/haptics';
 import type { StoreError } from '../../platform/store/store';
+import { bestEffort } from '../../state/bestEffort';
 import { BackButton } from '../../ui/BackBar';
 import { showNotice } from '../../ui/notice';
 import { ChatInputBar } from './ChatInputBar';
@@ -147,12 +148,13 @@ export function ChatDetailScreen({
   useEffect(() => {
     if (me === '' || !onTop || !shown || readUpTo.current === newestTheirs) return;
     readUpTo.current = newestTheirs;
-    markChatRead(chatId, me).catch(() => undefined);
+    void bestEffort(markChatRead(chatId, me), 'marking the chat read');
   }, [chatId, me, onTop, shown, newestTheirs]);
 
   useEffect(() => {
     const name = user?.displayName?.trim() ?? '';
-    if (me !== '' && name !== '') writeMyChatName(chatId, me, name).catch(() => undefined);
+    if (me !== '' && name !== '')
+      void bestEffort(writeMyChatName(chatId, me, name), 'writing my name into the chat');
   }, [chatId, me, user?.displayName]);
 
   useEffect(() => {
@@ -181,7 +183,7 @@ export function ChatDetailScreen({
       const outcome = await offerDeadChatDeletion(chatId, DEAD_CHAT_PROMPT, stillShown);
       if (outcome === 'deleted' && stillShown()) nav.pop();
     };
-    _checkLifecycle().catch(() => undefined);
+    void bestEffort(_checkLifecycle(), 'checking the age of the chat');
   }, [chatId, nav, stillShown]);
 
   // The live query of the newest messages. The time of each result dates the rows ("Today").
@@ -218,7 +220,7 @@ export function ChatDetailScreen({
     const update = resetAtUpdate(lifecycle, archive.heldBack, resetWritten.current, cutoff);
     if (!update) return;
     resetWritten.current = true;
-    writeResetAt(chatId, update).catch(() => undefined);
+    void bestEffort(writeResetAt(chatId, update), 'writing where the chat starts again');
   }, [archive.heldBack, lifecycle, chatId, cutoffMs]);
 
   // After every result: an earlier page that went in on top keeps the same messages in view;

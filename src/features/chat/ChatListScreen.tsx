@@ -7,6 +7,7 @@ import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { haptics } from '../../platform/haptics';
+import { bestEffort } from '../../state/bestEffort';
 import { useLiveQuery } from '../../state/useLiveQuery';
 import { showNotice } from '../../ui/notice';
 import { TopBrandHeader } from '../../ui/TopBrandHeader';
@@ -72,7 +73,7 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
       const myName = selfHealName(healed.current, row, me, displayName);
       if (myName !== null) {
         healed.current.add(row.id);
-        writeMyChatName(row.id, me, myName).catch(() => undefined);
+        void bestEffort(writeMyChatName(row.id, me, myName), 'writing my name into a chat');
       }
       const other = otherParticipantOf(row.data, me);
       if (!needsNameLookup(names, other) || lookingUp.current.has(other)) continue;
@@ -100,7 +101,7 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
         await offerDeadChatDeletion(chat.id, deadChatPromptFromList(label), stillShown);
       }
     };
-    _scanForDeadChats().catch(() => undefined);
+    void bestEffort(_scanForDeadChats(), 'looking for chats to delete');
   }, [isActive, me, stillShown]);
 
   // The conversation clears my unread count itself once its messages show.

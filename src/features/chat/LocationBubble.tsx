@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { config } from '../../config';
+import { bestEffort } from '../../state/bestEffort';
 import { useIsDark } from '../../ui/AppColors';
 import { ExternalLinkIcon } from '../../ui/ExternalLinkIcon';
 import { drawOfflineMapThumb } from '../location/baseMap';
@@ -42,11 +43,14 @@ function OfflineMap({ lat, lng }: { lat: number; lng: number }): ReactNode {
   useEffect(() => {
     const target = canvas.current;
     if (!target) return;
-    drawOfflineMapThumb(
-      target,
-      { lat, lng },
-      { width: THUMB_WIDTH, height: THUMB_HEIGHT, zoom: OFFLINE_ZOOM, dark },
-    ).catch(() => undefined);
+    void bestEffort(
+      drawOfflineMapThumb(
+        target,
+        { lat, lng },
+        { width: THUMB_WIDTH, height: THUMB_HEIGHT, zoom: OFFLINE_ZOOM, dark },
+      ),
+      'drawing the map thumbnail',
+    );
   }, [lat, lng, dark]);
   return <canvas ref={canvas} className="vz-map-thumb__canvas" aria-hidden="true" />;
 }

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { PriceText } from '../../i18n/PriceText';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { openLink } from '../../platform/links';
+import { bestEffort } from '../../state/bestEffort';
 import { BackButton } from '../../ui/BackBar';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import {
@@ -71,13 +72,16 @@ export function PosterProfileScreen({ email }: { email: string }): ReactNode {
           }}
           onChat={(listing, headerName) => {
             const chat = tileChatOf(listing, keyEmail, headerName);
-            openOrStartChat(
-              { nav, stillShown },
-              chat.listingId,
-              chat.vehicleTitle,
-              chat.ownerEmail,
-              chat.ownerName,
-            ).catch(() => undefined);
+            void bestEffort(
+              openOrStartChat(
+                { nav, stillShown },
+                chat.listingId,
+                chat.vehicleTitle,
+                chat.ownerEmail,
+                chat.ownerName,
+              ),
+              'opening the chat with the owner',
+            );
           }}
         />
       )}

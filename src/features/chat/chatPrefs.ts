@@ -1,6 +1,7 @@
 // What the device remembers per conversation: where I had scrolled to, and when I last kept an
 // inactive conversation. Failures read as nothing remembered.
 import { prefs } from '../../platform/prefs';
+import { bestEffort } from '../../state/bestEffort';
 import { isPromptSnoozed, snoozePrefKey } from './retention';
 import { scrollPrefKey } from './scrollPosition';
 
@@ -14,7 +15,7 @@ export async function loadScrollFraction(chatId: string): Promise<number | null>
 }
 
 export function saveScrollFraction(chatId: string, fraction: number): void {
-  prefs.setDouble(scrollPrefKey(chatId), fraction).catch(() => undefined);
+  void bestEffort(prefs.setDouble(scrollPrefKey(chatId), fraction), 'saving the scroll position');
 }
 
 /** When I last kept this inactive conversation (ms since 1970), or null. */

@@ -21,6 +21,7 @@ import type {
   DocumentSnapshot,
   QueryDocumentSnapshot,
 } from '../../platform/store/store';
+import { bestEffort } from '../../state/bestEffort';
 import { liveQuery, type LiveSource } from '../../state/live';
 import { awaitWrite } from '../../state/awaitWrite';
 import { CHATS } from './chatRecord';
@@ -127,7 +128,11 @@ export async function withdrawMessage(
   isLatest: boolean,
 ): Promise<void> {
   await awaitWrite(updateDoc(messageRef(chatId, messageId), withdrawUpdate()));
-  if (isLatest) await sayWithdrawnInPreview(chatId, messageId).catch(() => undefined);
+  if (isLatest)
+    await bestEffort(
+      sayWithdrawnInPreview(chatId, messageId),
+      'showing the withdrawal in the preview',
+    );
 }
 
 /** Decided on what is stored: a message sent meanwhile by either side keeps its preview. */

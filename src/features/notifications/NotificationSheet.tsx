@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
+import { bestEffort } from '../../state/bestEffort';
 import { useLiveQuery } from '../../state/useLiveQuery';
 import { useModalBack } from '../../ui/modalBack';
 import { ProgressRing } from '../../ui/ProgressRing';
@@ -9,8 +10,8 @@ import { _markAllRead, _markRead, _timeAgo, inbox, type InboxEntry } from './not
 import type { NotificationTarget } from './notificationTarget';
 import './NotificationSheet.css';
 
-/** Failed read marks are not reported: the rows simply stay unread. */
-const quietly = (work: Promise<void>) => void work.catch(() => undefined);
+/** Failed read marks are not shown: the rows simply stay unread. */
+const quietly = (work: Promise<void>) => void bestEffort(work, 'marking notifications read');
 
 export const NotificationSheet = {
   /**

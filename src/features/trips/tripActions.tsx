@@ -2,6 +2,7 @@
 import { Loc } from '../../i18n/loc';
 import type { Nav } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
+import { bestEffort } from '../../state/bestEffort';
 import { showConfirmDialog } from '../../ui/dialog';
 import { cancelBooking } from '../booking/bookings';
 import { ReviewScreen } from './screens';
@@ -19,7 +20,7 @@ export async function askToCancel(tripId: string): Promise<void> {
     },
     { danger: true },
   );
-  if (yes) await cancelBooking(tripId).catch(() => undefined);
+  if (yes) await bestEffort(cancelBooking(tripId), 'cancelling the booking');
 }
 
 export function openReview(nav: Nav, trip: Trip): void {
