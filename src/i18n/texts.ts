@@ -73,6 +73,11 @@ export const TEXTS = {
     sinhala: 'සුරැකි වාහන නැත',
     tamil: 'சேமித்த வாகனங்கள் இல்லை',
   },
+  home_search_hint: {
+    english: 'Search by vehicle name',
+    sinhala: 'වාහනයේ නමින් සොයන්න',
+    tamil: 'வாகனப் பெயரால் தேடுக',
+  },
   browse_search_hint: {
     english: 'Search by name, br...',
     sinhala: 'නම, සන්නාමය අනුව සොයන්න...',

@@ -22,6 +22,7 @@ import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { showNotice } from '../../ui/notice';
 import { TitleBar } from '../../ui/TitleBar';
 import { liveTripsOf } from '../booking/bookings';
+import { emojiByFragment } from '../catalogue/listing';
 import { totalLines } from '../booking/priceSummary';
 import { openOrStartChat } from '../chat/chats';
 import { openMaps } from '../chat/openMaps';
@@ -128,7 +129,16 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
           className="vz-trip-detail__photo"
           src={owner?.photo ?? null}
           alt=""
-          fallback={<span className="vz-trip-detail__photo vz-trip-detail__photo--none" />}
+          fallback={
+            // Until the listing is read the box stays plain, so a photo does not follow an emoji.
+            <span className="vz-trip-detail__photo vz-trip-detail__photo--none">
+              {owner && (
+                <span className="vz-trip-detail__placeholder" aria-hidden="true">
+                  {emojiByFragment({ vehicleType: d.vehicleType })}
+                </span>
+              )}
+            </span>
+          }
         />
         <div>
           <h2 className="vz-trip-detail__name">{trip.title}</h2>
