@@ -7,6 +7,7 @@ import {
   screen,
   test,
   textContrastFromPixels,
+  welcomeToRegistration,
 } from './support';
 
 const NAME = 'Dilani Fernando';
@@ -86,7 +87,7 @@ test('a new customer registers, uses the shell, signs out and back in', async ({
   await expect(screen(page, 'home').getByRole('button', { name: 'Profile' })).toHaveText('DF');
 });
 
-test('a quiet bar says the network is gone, over every screen, and leaves when it returns', async ({
+test('a quiet bar says the network is gone, over the shell, and leaves when it returns', async ({
   page,
   context,
 }) => {
@@ -114,4 +115,32 @@ test('a quiet bar says the network is gone, over every screen, and leaves when i
 
   await context.setOffline(false);
   await expect(bar).toHaveCount(0);
+});
+
+test('the offline bar keeps off the welcome slides and the sign-in screens', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  // Online first, so that the registration form's code is on the device.
+  await welcomeToRegistration(page);
+  const register = screen(page, 'register');
+  await register.getByRole('button', { name: 'Back' }).click();
+  const welcome = screen(page, 'welcome');
+  await expect(welcome).toBeVisible();
+  await context.setOffline(true);
+  // The page knows it is offline: a bar on its way would be drawn by now.
+  await page.waitForFunction(() => !navigator.onLine);
+  await animationsSettled(page);
+  const bar = page.getByText("You're offline — changes will be sent when you're back online");
+  expect(await bar.count()).toBe(0);
+  await welcome.getByRole('button', { name: /^Get Started|^Next/ }).click();
+  await expect(register).toBeVisible();
+  await animationsSettled(page);
+  expect(await bar.count()).toBe(0);
+  await register.getByRole('button', { name: 'Back' }).click();
+  await welcome.getByRole('button', { name: 'Skip' }).click();
+  await expect(screen(page, 'login')).toBeVisible();
+  await animationsSettled(page);
+  expect(await bar.count()).toBe(0);
 });

@@ -52,6 +52,7 @@ import { NotificationBell } from './NotificationBell';
 import type { ProfileMenuChoice } from './profileMenu';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
 import { ProfileStatsCache } from './profileStats';
+import { useShellPresence } from './shellPresence';
 import { TabBar } from './TabBar';
 import './HomeScreen.css';
 
@@ -99,6 +100,7 @@ export function HomeScreen({
   }, [focusBrowse]);
   const [statsCache] = useState(() => new ProfileStatsCache());
   useSignInAgainWhenAccountChanges();
+  useShellPresence();
   // The home feed's search and category choices, on their way to the browse tab.
   const [categoryHandOver] = useState(() => new HandOver<TypeFilter>());
   const [searchHandOver] = useState(() => new HandOver<string>());
