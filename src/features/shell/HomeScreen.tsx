@@ -37,9 +37,10 @@ import {
   WishlistScreen,
 } from '../catalogue/screens';
 import { ChatDetailScreen, ChatListScreen } from '../chat/screens';
-import { openChatById } from '../chat/openChatById';
 import { useChatTabBadge } from '../chat/useChatTabBadge';
-import { MyBookingsScreen, TripDetailScreen } from '../trips/screens';
+import { MyBookingsScreen } from '../trips/screens';
+import { notificationTaps } from '../notifications/notificationTaps';
+import { openNotificationTarget } from '../notifications/openNotificationTarget';
 import { showAppPopup, showNotificationSheet } from '../notifications/screens';
 import { SettingsScreen } from '../settings/screens';
 import { AboutScreen } from '../support/screens';
@@ -144,11 +145,14 @@ export function HomeScreen({
   // A tapped entry that names a trip or a conversation opens it over the shell.
   const openInbox = async () => {
     const target = await showNotificationSheet(user?.uid ?? '');
-    if (!target || !stillShown()) return;
-    if (target.kind === 'chat') await openChatById(nav, stillShown, target.chatId);
-    else if ('bookingId' in target) void nav.push(<TripDetailScreen tripId={target.bookingId} />);
-    else void nav.push(<TripDetailScreen bookingRef={target.bookingRef} />);
+    if (target) await openNotificationTarget(nav, stillShown, target);
   };
+  // So does a tapped system notification: one that started the app opens now, once.
+  const tapOpener = useRef({ nav, stillShown });
+  useEffect(() => {
+    const { nav: stack, stillShown: shown } = tapOpener.current;
+    return notificationTaps.openOn((target) => void openNotificationTarget(stack, shown, target));
+  }, []);
 
   // The avatar updates itself: the account tells its listeners about the new photo.
   const changePhoto = async () => {
