@@ -16,7 +16,7 @@ import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { copyText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
-import { shareOrDownloadFile, shareText } from '../../platform/share';
+import { shareOrDownloadFile, shareText } from '../../platform/share/share';
 import { useLiveQuery } from '../../state/useLiveQuery';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { showNotice } from '../../ui/notice';
