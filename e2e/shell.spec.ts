@@ -1,3 +1,4 @@
+import { openFromProfileSheet } from './accountFlows';
 import {
   animationsSettled,
   auditScreen,
@@ -92,6 +93,9 @@ test('a quiet bar says the network is gone, over the shell, and leaves when it r
   context,
 }) => {
   await registerCustomer(page);
+  // Opened once online, so that its code is on the device.
+  await openFromProfileSheet(page, 'Saved Vehicles');
+  await screen(page, 'saved-vehicles').getByRole('button', { name: 'Back' }).click();
   const home = screen(page, 'home');
   const bar = page.getByText("You're offline — changes will be sent when you're back online");
   await expect(home.getByRole('tab', { name: 'Home' })).toBeVisible();
@@ -112,6 +116,23 @@ test('a quiet bar says the network is gone, over the shell, and leaves when it r
     expect(await textContrastFromPixels(bar)).toBeGreaterThanOrEqual(4.5);
     await auditScreen(page, theme, 'offline-bar');
   }
+
+  // Over a pushed screen it sits under the title bar, clear of the screen's bottom actions.
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openFromProfileSheet(page, 'Saved Vehicles');
+  const saved = screen(page, 'saved-vehicles');
+  await expect(saved.getByRole('heading', { name: 'Saved Vehicles' })).toBeVisible();
+  await animationsSettled(page);
+  const titleBox = await saved.locator('.vz-title-bar').boundingBox();
+  const pushedBox = await bar.boundingBox();
+  expect(pushedBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height);
+  expect(pushedBox!.y + pushedBox!.height).toBeLessThan(844 / 2);
+  await saved.getByRole('button', { name: 'Back' }).click();
+  await expect(home.getByRole('tab', { name: 'Trips' })).toBeVisible();
+  await animationsSettled(page);
+  const backBox = await bar.boundingBox();
+  expect(backBox!.y + backBox!.height).toBeLessThanOrEqual(tabs!.y);
+  expect(backBox!.y).toBeGreaterThan(844 / 2);
 
   await context.setOffline(false);
   await expect(bar).toHaveCount(0);

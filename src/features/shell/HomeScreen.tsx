@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Loc } from '../../i18n/loc';
 import { preloadWhenIdle } from '../../nav/lazyScreen';
-import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { useIsOnTop, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { failureDescription } from '../../platform/failure';
 import { haptics } from '../../platform/haptics';
@@ -101,7 +101,7 @@ export function HomeScreen({
   }, [focusBrowse]);
   const [statsCache] = useState(() => new ProfileStatsCache());
   useSignInAgainWhenAccountChanges();
-  useShellPresence();
+  useShellPresence(useIsOnTop());
   // The home feed's search and category choices, on their way to the browse tab.
   const [categoryHandOver] = useState(() => new HandOver<TypeFilter>());
   const [searchHandOver] = useState(() => new HandOver<string>());

@@ -10,8 +10,8 @@ function setNetwork(online: boolean) {
   });
 }
 
-function Shell() {
-  useShellPresence();
+function Shell({ onTop = true }: { onTop?: boolean }) {
+  useShellPresence(onTop);
   return null;
 }
 
@@ -58,5 +58,31 @@ describe('OfflineBar', () => {
     expect(screen.getByText(TEXT)).toBeTruthy();
     view.rerender(<OfflineBar />);
     expect(screen.queryByText(TEXT)).toBeNull();
+  });
+
+  it('moves under the title bar while a screen covers the shell, and back', () => {
+    setNetwork(false);
+    const view = render(
+      <>
+        <OfflineBar />
+        <Shell />
+      </>,
+    );
+    const host = () => screen.getByText(TEXT).closest('.vz-offline-host');
+    expect(host()?.classList.contains('vz-offline-host--top')).toBe(false);
+    view.rerender(
+      <>
+        <OfflineBar />
+        <Shell onTop={false} />
+      </>,
+    );
+    expect(host()?.classList.contains('vz-offline-host--top')).toBe(true);
+    view.rerender(
+      <>
+        <OfflineBar />
+        <Shell />
+      </>,
+    );
+    expect(host()?.classList.contains('vz-offline-host--top')).toBe(false);
   });
 });

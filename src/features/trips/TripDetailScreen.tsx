@@ -169,7 +169,7 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
           <p className="vz-trip-detail__dates">
             {trip.firstDate} → {trip.secondDate}
           </p>
-          {d.pickupTime !== '' && <Row label="trip_pickup" value={d.pickupTime} />}
+          {d.pickupTime !== '' && <Row label="trip_pickup_time" value={d.pickupTime} />}
           <p className="vz-trip-detail__muted">{trip.daysLine}</p>
           {d.delivery !== '' && <Row label="trip_delivery" value={d.delivery} />}
           {d.delivery !== '' && d.dropoff && d.dropoff.address !== d.delivery && (
