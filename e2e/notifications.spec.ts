@@ -397,6 +397,12 @@ test('a notification tapped while the app is closed opens it at its address; the
     await expect(screen(page, 'home')).toBeVisible();
     await pageAtRest(page);
     expect(await detailScreens(page).count()).toBe(0);
+
+    // Signed in, it opens over the shell the start leads to.
+    await page.goto(`${server.url}/notification?id=n-7&bookingRef=VODUD-000999`);
+    await expect(trip.getByText('VODUD-000999')).toBeVisible();
+    await trip.getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page, 'home')).toBeVisible();
   } finally {
     await server.close();
   }
