@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   bell,
   openConsole,
@@ -8,9 +9,11 @@ import {
   storedDocuments,
 } from './accountFlows';
 import {
+  CUSTOMER_PASSWORD,
   registerCustomer,
   screen,
   serveSeed,
+  serveWithData,
   skipGettingStarted,
   test,
   expect,
@@ -271,4 +274,136 @@ test('an inbox entry that names a booking opens its trip, one naming a conversat
     page.locator('[data-screen="chat-detail"], [data-screen="trip-detail"]'),
   ).toHaveCount(0);
   await expect(bell(page)).toHaveAccessibleName('Notifications');
+});
+
+const OWNER = 'owner.kamala@example.lk';
+
+/** One confirmed booking of the customer, and their conversation about it. */
+function tapsSeed(customer: string) {
+  return {
+    collections: {
+      bookings: {
+        'booking-9': {
+          adId: 'ad-9',
+          bookingRef: 'VODUD-000999',
+          bookingType: 'rent',
+          vehicleName: 'Honda Dio',
+          customerEmail: customer,
+          startDate: '2027-01-03',
+          endDate: '2027-01-06',
+          days: 3,
+          totalPrice: 900,
+          status: 'confirmed',
+          posterEmail: OWNER,
+        },
+      },
+      chats: {
+        [`${customer}__${OWNER}__ad-9`]: {
+          participants: [customer, OWNER],
+          participantNames: { owner_kamala_example_lk: 'Kamala Perera' },
+          adId: 'ad-9',
+          adTitle: 'Honda Dio',
+          lastMessage: 'See you at the fort',
+        },
+      },
+    },
+  };
+}
+
+const detailScreens = (page: Page) =>
+  page.locator('[data-screen="chat-detail"], [data-screen="trip-detail"]');
+
+async function signOut(page: Page): Promise<void> {
+  await screen(page, 'home').getByRole('button', { name: 'Profile', exact: true }).click();
+  await page
+    .locator('ion-modal.vz-profile-sheet')
+    .getByRole('button', { name: 'Sign Out' })
+    .click();
+  // The shell goes and the sign-in screen replaces the whole stack.
+  await expect(page.locator('[data-screen]')).toHaveCount(1);
+  await expect(screen(page, 'login')).toBeVisible();
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  const login = screen(page, 'login');
+  await login.getByLabel('Email', { exact: true }).fill(email);
+  await login.getByLabel('Password', { exact: true }).fill(CUSTOMER_PASSWORD);
+  await login.getByRole('button', { name: 'Sign In' }).click();
+  await skipGettingStarted(page);
+}
+
+test('a tapped system notification opens its trip or conversation once signed in, once; odd data opens nothing', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  const customer = `emma.${Date.now()}@example.com`;
+  const chatId = `${customer}__${OWNER}__ad-9`;
+  await serveSeed(context, tapsSeed(customer), `notification-taps-${Date.now()}`);
+  await registerCustomer(page, { email: customer, keepGuide: true });
+  await skipGettingStarted(page);
+  const tapNotification = (id: string, data: Record<string, string>) =>
+    page.evaluate(([tapId, tapData]) => window.__vodudEmbedded!.tapNotification(tapId, tapData), [
+      id,
+      data,
+    ] as const);
+  const trip = screen(page, 'trip-detail');
+  const chat = screen(page, 'chat-detail');
+
+  // Signed out: taps wait on the sign-in screen, the same one reported twice and odd ones too.
+  await signOut(page);
+  await tapNotification('n-1', { bookingRef: 'VODUD-000999', category: 'bookingUpdates' });
+  await tapNotification('n-1', { bookingRef: 'VODUD-000999', category: 'bookingUpdates' });
+  await tapNotification('n-2', { bookingId: '../users/x', chatId: '<img src=x>' });
+  await pageAtRest(page);
+  expect(await detailScreens(page).count()).toBe(0);
+  await signIn(page, customer);
+  await expect(trip.getByText('VODUD-000999')).toBeVisible();
+  await expect(trip.getByText('CONFIRMED', { exact: true })).toBeVisible();
+  await trip.getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page, 'home')).toBeVisible();
+
+  // In the shell a tap opens at once; a tap seen before and odd data open nothing, so the
+  // conversation tapped after them is the only screen over the shell.
+  await tapNotification('n-1', { bookingRef: 'VODUD-000999' });
+  await tapNotification('n-3', { chatId: `someone@else.lk__${OWNER}__ad-9` });
+  await tapNotification('n-4', { bookingRef: 'javascript:alert(1)' });
+  await tapNotification('n-5', { chatId });
+  await expect(chat.getByRole('heading', { name: /Kamala Perera/ })).toBeVisible();
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page, 'home')).toBeVisible();
+  await pageAtRest(page);
+  expect(await detailScreens(page).count()).toBe(0);
+});
+
+test('a notification tapped while the app is closed opens it at its address; the trip shows after sign-in, once', async ({
+  page,
+}) => {
+  const customer = `emma.${Date.now()}@example.com`;
+  // The app's own server: every page address gets the seeded app, as in production.
+  const server = await serveWithData(tapsSeed(customer));
+  try {
+    await registerCustomer(page, { origin: server.url, email: customer });
+    await signOut(page);
+    await page.goto(`${server.url}/notification?id=n-6&bookingId=booking-9`);
+    await expect(screen(page, 'login')).toBeVisible();
+    // The address goes back to the app's own, so a reload opens the app plainly.
+    await expect(page).toHaveURL(`${server.url}/`);
+    await signIn(page, customer);
+    const trip = screen(page, 'trip-detail');
+    await expect(trip.getByText('VODUD-000999')).toBeVisible();
+    await expect(trip.getByText('CONFIRMED', { exact: true })).toBeVisible();
+    await page.reload();
+    await expect(screen(page, 'home')).toBeVisible();
+    await pageAtRest(page);
+    expect(await detailScreens(page).count()).toBe(0);
+
+    // Signed in, it opens over the shell the start leads to.
+    await page.goto(`${server.url}/notification?id=n-7&bookingRef=VODUD-000999`);
+    await expect(trip.getByText('VODUD-000999')).toBeVisible();
+    await trip.getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page, 'home')).toBeVisible();
+  } finally {
+    await server.close();
+  }
 });

@@ -1,3 +1,4 @@
+import { openFromProfileSheet } from './accountFlows';
 import {
   animationsSettled,
   auditScreen,
@@ -7,6 +8,7 @@ import {
   screen,
   test,
   textContrastFromPixels,
+  welcomeToRegistration,
 } from './support';
 
 const NAME = 'Dilani Fernando';
@@ -86,11 +88,14 @@ test('a new customer registers, uses the shell, signs out and back in', async ({
   await expect(screen(page, 'home').getByRole('button', { name: 'Profile' })).toHaveText('DF');
 });
 
-test('a quiet bar says the network is gone, over every screen, and leaves when it returns', async ({
+test('a quiet bar says the network is gone, over the shell, and leaves when it returns', async ({
   page,
   context,
 }) => {
   await registerCustomer(page);
+  // Opened once online, so that its code is on the device.
+  await openFromProfileSheet(page, 'Saved Vehicles');
+  await screen(page, 'saved-vehicles').getByRole('button', { name: 'Back' }).click();
   const home = screen(page, 'home');
   const bar = page.getByText("You're offline — changes will be sent when you're back online");
   await expect(home.getByRole('tab', { name: 'Home' })).toBeVisible();
@@ -112,6 +117,51 @@ test('a quiet bar says the network is gone, over every screen, and leaves when i
     await auditScreen(page, theme, 'offline-bar');
   }
 
+  // Over a pushed screen it sits under the title bar, clear of the screen's bottom actions.
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openFromProfileSheet(page, 'Saved Vehicles');
+  const saved = screen(page, 'saved-vehicles');
+  await expect(saved.getByRole('heading', { name: 'Saved Vehicles' })).toBeVisible();
+  await animationsSettled(page);
+  const titleBox = await saved.locator('.vz-title-bar').boundingBox();
+  const pushedBox = await bar.boundingBox();
+  expect(pushedBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height);
+  expect(pushedBox!.y + pushedBox!.height).toBeLessThan(844 / 2);
+  await saved.getByRole('button', { name: 'Back' }).click();
+  await expect(home.getByRole('tab', { name: 'Trips' })).toBeVisible();
+  await animationsSettled(page);
+  const backBox = await bar.boundingBox();
+  expect(backBox!.y + backBox!.height).toBeLessThanOrEqual(tabs!.y);
+  expect(backBox!.y).toBeGreaterThan(844 / 2);
+
   await context.setOffline(false);
   await expect(bar).toHaveCount(0);
+});
+
+test('the offline bar keeps off the welcome slides and the sign-in screens', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  // Online first, so that the registration form's code is on the device.
+  await welcomeToRegistration(page);
+  const register = screen(page, 'register');
+  await register.getByRole('button', { name: 'Back' }).click();
+  const welcome = screen(page, 'welcome');
+  await expect(welcome).toBeVisible();
+  await context.setOffline(true);
+  // The page knows it is offline: a bar on its way would be drawn by now.
+  await page.waitForFunction(() => !navigator.onLine);
+  await animationsSettled(page);
+  const bar = page.getByText("You're offline — changes will be sent when you're back online");
+  expect(await bar.count()).toBe(0);
+  await welcome.getByRole('button', { name: /^Get Started|^Next/ }).click();
+  await expect(register).toBeVisible();
+  await animationsSettled(page);
+  expect(await bar.count()).toBe(0);
+  await register.getByRole('button', { name: 'Back' }).click();
+  await welcome.getByRole('button', { name: 'Skip' }).click();
+  await expect(screen(page, 'login')).toBeVisible();
+  await animationsSettled(page);
+  expect(await bar.count()).toBe(0);
 });

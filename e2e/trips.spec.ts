@@ -290,6 +290,8 @@ test('a trip opens from its card, follows the owner live, and goes to calendar, 
   );
   await expect(detail.getByText('Kamala Perera')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Call' })).toBeVisible();
+  // The listing has no photo: its box shows the vehicle's placeholder, as the cards do.
+  await expect(detail.locator('.vz-trip-detail__placeholder')).toHaveText('🛵');
   // Only the pick-up has coordinates: one way to get directions.
   await expect(detail.getByRole('button', { name: 'Directions' })).toHaveCount(1);
   for (const theme of ['light', 'dark'] as const) {

@@ -4,6 +4,7 @@ import './ui/fonts.css';
 import { VodudZuzudCustomerApp } from './App';
 import { NotificationPrefs } from './features/notifications/notificationPrefs';
 import { NotificationService } from './features/notifications/notificationService';
+import { notificationTaps } from './features/notifications/notificationTaps';
 import { CurrencyPrefs } from './i18n/currencyPrefs';
 import { followLanguageInDocument } from './i18n/documentLanguage';
 import { LanguagePrefs } from './i18n/languagePrefs';
@@ -39,7 +40,10 @@ async function main(): Promise<void> {
   await LanguagePrefs.instance.load();
   followLanguageInDocument();
   await CurrencyPrefs.instance.load();
-  listenForAppLinks((address) => vehicleLinks.take(address));
+  listenForAppLinks(
+    (address) =>
+      vehicleLinks.take(address) || notificationTaps.takeLink(address, window.location.origin),
+  );
   root.render(<VodudZuzudCustomerApp />);
   // The offline copy is no part of drawing the app: it starts once the splash is on screen and
   // the page has loaded.

@@ -1,10 +1,11 @@
-// Test controls of the embedded backend: make chosen operations fail or answer late, or hold
-// every write's confirmation as Firestore does without a network.
+// Test controls of the embedded backend: make chosen operations fail or answer late, hold every
+// write's confirmation as Firestore does without a network, or tap a notification the phone showed.
 // Operation names are "store.getDoc", "store.getDocs", "store.watch", "store.commit",
 // "auth.signIn", "auth.createUser", "auth.resetPassword", "auth.updateProfile",
 // "auth.updatePassword", "auth.reauthenticate", "auth.delete", "google.authenticate",
 // "geocoder.search", "geocoder.reverse".
 // A rule may name a path prefix so that only writes to, say, "users/" fail.
+import { tapLocalNotification } from './localPush';
 
 export interface FaultRule {
   readonly op: string;
@@ -75,6 +76,10 @@ export const embeddedControl = {
    */
   setEmailEnumerationProtection(on: boolean): void {
     enumerationProtection = on;
+  },
+  /** Plays the customer tapping the shown notification `id` of a message that carried `data`. */
+  tapNotification(id: string, data: Readonly<Record<string, string>>): void {
+    tapLocalNotification(id, data);
   },
   reset(): void {
     rules.length = 0;

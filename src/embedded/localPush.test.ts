@@ -4,6 +4,7 @@ import {
   LOCAL_PUSH_CHANNEL,
   createLocalPushBackend,
   sendLocalPush,
+  tapLocalNotification,
   type LocalPushBackend,
 } from './localPush';
 
@@ -55,6 +56,16 @@ describe('the local push source', () => {
     sendLocalPush({ title: 'In the foreground' });
     await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(received[0].title).toBe('In the foreground');
+  });
+
+  it('plays taps on shown notifications apart from foreground messages', async () => {
+    const received = receive();
+    const taps: unknown[] = [];
+    backend!.onNotificationTap((tap) => taps.push(tap));
+    tapLocalNotification('n-1', { bookingRef: 'VODUD-000333' });
+    sendLocalPush({ title: 'After the tap' });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    expect(taps).toEqual([{ id: 'n-1', data: { bookingRef: 'VODUD-000333' } }]);
   });
 
   it('has a token for the device and no topics', async () => {

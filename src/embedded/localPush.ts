@@ -2,8 +2,11 @@
 // foreground message with a title, a body and a data map over a BroadcastChannel; it reaches the
 // app's handler through the same path as a real push message. Like a real one, it counts only
 // while the page is visible: a hidden page is in the background, where messages skip the inbox.
-import { toPushMessage } from '../platform/push/pushMessage';
-import type { PushBackend, PushMessage } from '../platform/push/types';
+// It can also play the customer tapping the notification the phone showed for a message, which
+// reaches the app whether the page is visible or not, as a tap brings the app forward.
+import { readTapMessage, tapMessage } from '../platform/push/notificationLink';
+import { toNotificationTap, toPushMessage } from '../platform/push/pushMessage';
+import type { NotificationTap, PushBackend, PushMessage } from '../platform/push/types';
 
 export const LOCAL_PUSH_CHANNEL = 'vodud-local-push';
 
@@ -22,6 +25,13 @@ export function sendLocalPush(push: LocalPush): void {
       : { title: push.title, body: push.body };
   const channel = new BroadcastChannel(LOCAL_PUSH_CHANNEL);
   channel.postMessage({ kind: 'push', notification, data: push.data ?? {} });
+  channel.close();
+}
+
+/** Plays a tap on the notification `id` whose message carried `data`, in every open app page. */
+export function tapLocalNotification(id: string, data: Readonly<Record<string, string>>): void {
+  const channel = new BroadcastChannel(LOCAL_PUSH_CHANNEL);
+  channel.postMessage(tapMessage(toNotificationTap(id, data)));
   channel.close();
 }
 
@@ -49,12 +59,18 @@ export interface LocalPushBackend extends PushBackend {
 export function createLocalPushBackend(): LocalPushBackend {
   const token = randomToken();
   const listeners: ((message: PushMessage) => void)[] = [];
+  const tapListeners: ((tap: NotificationTap) => void)[] = [];
   let channel: BroadcastChannel | null = null;
 
   function listen(): void {
     if (channel || typeof BroadcastChannel === 'undefined') return;
     channel = new BroadcastChannel(LOCAL_PUSH_CHANNEL);
     channel.onmessage = (event: MessageEvent<unknown>) => {
+      const tap = readTapMessage(event.data);
+      if (tap) {
+        for (const listener of [...tapListeners]) listener(tap);
+        return;
+      }
       if (inBackground()) return;
       const message = readLocalPush(event.data);
       if (message) for (const listener of [...listeners]) listener(message);
@@ -70,11 +86,16 @@ export function createLocalPushBackend(): LocalPushBackend {
       listeners.push(listener);
       listen();
     },
+    onNotificationTap(listener) {
+      tapListeners.push(listener);
+      listen();
+    },
     topics: null,
     close() {
       channel?.close();
       channel = null;
       listeners.length = 0;
+      tapListeners.length = 0;
     },
   };
 }

@@ -73,6 +73,11 @@ export const TEXTS = {
     sinhala: 'සුරැකි වාහන නැත',
     tamil: 'சேமித்த வாகனங்கள் இல்லை',
   },
+  home_search_hint: {
+    english: 'Search by vehicle name',
+    sinhala: 'වාහනයේ නමින් සොයන්න',
+    tamil: 'வாகனப் பெயரால் தேடுக',
+  },
   browse_search_hint: {
     english: 'Search by name, br...',
     sinhala: 'නම, සන්නාමය අනුව සොයන්න...',
@@ -148,6 +153,11 @@ export const TEXTS = {
   trip_when: { english: 'When', sinhala: 'කවදාද', tamil: 'எப்போது' },
   trip_route: { english: 'Route', sinhala: 'මාර්ගය', tamil: 'வழி' },
   trip_pickup: { english: 'Pick-up', sinhala: 'රැගෙන යාම', tamil: 'ஏற்றும் இடம்' },
+  trip_pickup_time: {
+    english: 'Pick-up time',
+    sinhala: 'රැගෙන යන වේලාව',
+    tamil: 'ஏற்றும் நேரம்',
+  },
   trip_dropoff: { english: 'Drop-off', sinhala: 'බැස්සවීම', tamil: 'இறக்கும் இடம்' },
   trip_delivery: { english: 'Delivery', sinhala: 'භාරදීම', tamil: 'விநியோகம்' },
   trip_passengers: { english: 'Passengers', sinhala: 'මගීන්', tamil: 'பயணிகள்' },

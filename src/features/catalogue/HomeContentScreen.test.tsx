@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { embeddedControl } from '../../embedded/control';
+import { LanguagePrefs } from '../../i18n/languagePrefs';
 import { approvedAd, numberedAds, seedOf } from '../../testing/listings';
 import { renderCoverableScreen, renderScreen, startTestBackend } from '../../testing/renderScreen';
 import { recordStoreCalls } from '../../testing/storeCalls';
@@ -64,6 +65,18 @@ describe('HomeContentScreen', () => {
     await user.click(screen.getByRole('button', { name: /Bikes/ }));
     await user.click(screen.getByRole('button', { name: /Tuk-tuks/ }));
     expect(onCategory.mock.calls).toEqual([['MOTORBIKE'], ['TUK TUK']]);
+  });
+
+  it('gives the search field its hint in the chosen language', async () => {
+    showFeed(numberedAds(1));
+    try {
+      await act(() => LanguagePrefs.instance.setLanguage('tamil'));
+      expect(screen.getByRole('searchbox', { name: 'வாகனப் பெயரால் தேடுக' })).toBeTruthy();
+      await act(() => LanguagePrefs.instance.setLanguage('sinhala'));
+      expect(screen.getByPlaceholderText('වාහනයේ නමින් සොයන්න')).toBeTruthy();
+    } finally {
+      await act(() => LanguagePrefs.instance.setLanguage('english'));
+    }
   });
 
   it('shows the empty sections when the listings cannot be read', async () => {

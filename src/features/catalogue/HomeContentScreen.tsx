@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, carSport } from 'ionicons/icons';
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { useLanguage } from '../../i18n/languagePrefs';
+import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { PriceText } from '../../i18n/PriceText';
 import type { TextKey } from '../../i18n/texts';
@@ -34,6 +36,8 @@ export interface HomeContentScreenProps {
 /** The shell's first tab: greeting and search, categories, and the newest listings. */
 export function HomeContentScreen({ onSearch, onCategory }: HomeContentScreenProps): ReactNode {
   const nav = useNav();
+  useLanguage();
+  const searchHint = Loc.t('home_search_hint');
   const stillShown = useStillShown();
   const [listings, setListings] = useState<readonly ListingMap[]>([]);
   const [loading, setLoading] = useState(true);
@@ -82,8 +86,8 @@ export function HomeContentScreen({ onSearch, onCategory }: HomeContentScreenPro
             className="vz-feed__search-input"
             type="search"
             enterKeyHint="search"
-            placeholder="Search by vehicle name"
-            aria-label="Search by vehicle name"
+            placeholder={searchHint}
+            aria-label={searchHint}
             autoComplete="off"
             autoCorrect="off"
             spellCheck={false}

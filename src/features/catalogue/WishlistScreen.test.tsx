@@ -20,6 +20,7 @@ const ADS: Record<string, SeedDocument> = {
   },
   withdrawn: { status: 'withdrawn', vehicleName: 'Old Van', price: 'on request' },
   bare: { status: 'approved' },
+  tuk: { status: 'approved', vehicleName: 'Bajaj RE', listingType: 'Ride', price: 120 },
   // Copied from an older system: browse and its heart know it by the id in its field.
   'doc-7': { status: 'approved', id: 'legacy-7', vehicleName: 'Nissan Caravan' },
 };
@@ -37,10 +38,16 @@ const rowNames = () =>
 
 describe('WishlistScreen', () => {
   it('lists the saved listings in saved order, withdrawn ones too, deleted ones skipped', async () => {
-    await showSaved({ adIds: ['withdrawn', 'deleted', 'aqua', 'bare', 'legacy-7'] });
+    await showSaved({ adIds: ['withdrawn', 'deleted', 'aqua', 'bare', 'legacy-7', 'tuk'] });
     expect(screen.getByRole('progressbar', { name: 'Loading saved vehicles' })).toBeTruthy();
     await waitFor(() =>
-      expect(rowNames()).toEqual(['Old Van', 'toyota aqua', 'Vehicle', 'Nissan Caravan']),
+      expect(rowNames()).toEqual([
+        'Old Van',
+        'toyota aqua',
+        'Vehicle',
+        'Nissan Caravan',
+        'Bajaj RE',
+      ]),
     );
     const rows = screen.getAllByRole('listitem');
     expect(within(rows[0]).getByText('Price on request')).toBeTruthy();
@@ -51,6 +58,8 @@ describe('WishlistScreen', () => {
       '/demo/vehicles/hatchback-red.svg',
     );
     expect(rows[2].querySelector('img')).toBeNull();
+    // A listing that only offers rides is priced by the kilometre, as its detail says.
+    expect(within(rows[4]).getByText('Rs 120 / km')).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown> | null]>([

@@ -7,6 +7,7 @@ import { Loc } from '../../i18n/loc';
 import { useIsOnTop, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { TitleBar } from '../../ui/TitleBar';
+import { listingPriceSuffix } from '../booking/bookingOptions';
 import { PinText } from './CardParts';
 import { GoldSpinner } from './GoldSpinner';
 import { listingLocation, listingTitle, savedRowImage } from './listing';
@@ -124,7 +125,7 @@ function SavedRow({
         <PriceText
           className="vz-saved__price"
           price={listing.price}
-          suffix=" / day"
+          suffix={listingPriceSuffix(listing)}
           fallback="Price on request"
         />
       </span>

@@ -3,10 +3,11 @@ import { embeddedControl } from '../../embedded/control';
 import {
   createLocalPushBackend,
   sendLocalPush,
+  tapLocalNotification,
   type LocalPushBackend,
 } from '../../embedded/localPush';
 import { installPushBackend } from '../../platform/push/push';
-import type { DevicePlatform, PushBackend } from '../../platform/push/types';
+import type { DevicePlatform, NotificationTap, PushBackend } from '../../platform/push/types';
 import { auth } from '../../platform/auth/auth';
 import { collection, doc, getDoc, getDocs } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';
@@ -26,12 +27,15 @@ function device(): PushBackend {
   };
 }
 
+let taps: NotificationTap[] = [];
+
 async function startService(platform: DevicePlatform = 'web'): Promise<NotificationService> {
   const service = new NotificationService({
     push: async () => device(),
     accounts: auth,
     platform: () => platform,
     isEnabled: (category) => NotificationPrefs.instance.isEnabled(category),
+    onTap: (tap) => taps.push(tap),
   });
   await service.init();
   return service;
@@ -60,6 +64,7 @@ async function inboxAfter(message: Parameters<typeof sendLocalPush>[0]) {
 beforeEach(async () => {
   local = createLocalPushBackend();
   refreshToken = null;
+  taps = [];
   installPushBackend(local);
   await NotificationPrefs.instance.setEnabled('promotions', false);
   await NotificationPrefs.instance.setEnabled('bookingUpdates', true);
@@ -211,5 +216,21 @@ describe('NotificationService foreground messages', () => {
     process.off('unhandledRejection', unhandled);
     expect(kept).toEqual([]);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('NotificationService taps', () => {
+  it('hands on taps on shown notifications, also while the page is hidden, without an inbox entry', async () => {
+    startTestBackend();
+    await startService();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      tapLocalNotification('n-1', { bookingRef: 'VODUD-000333', category: 'bookingUpdates' });
+      await vi.waitFor(() => expect(taps).toHaveLength(1));
+    } finally {
+      visibility.mockRestore();
+    }
+    expect(taps[0]).toEqual({ id: 'n-1', data: { bookingRef: 'VODUD-000333' } });
+    expect(await inbox()).toEqual([]);
   });
 });

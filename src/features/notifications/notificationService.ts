@@ -2,10 +2,16 @@
 // signed-in account, and turns foreground messages into inbox entries.
 import { auth, type AccountService } from '../../platform/auth/auth';
 import { devicePlatform, pushBackend } from '../../platform/push/push';
-import type { DevicePlatform, PushBackend, PushMessage } from '../../platform/push/types';
+import type {
+  DevicePlatform,
+  NotificationTap,
+  PushBackend,
+  PushMessage,
+} from '../../platform/push/types';
 import { categoryNamed, type NotificationCategory } from './notificationCategory';
 import { NotificationPrefs } from './notificationPrefs';
 import { addInboxEntry } from './notifications';
+import { notificationTaps } from './notificationTaps';
 import { savePushToken } from './pushToken';
 
 export interface NotificationServiceDeps {
@@ -14,6 +20,8 @@ export interface NotificationServiceDeps {
   readonly accounts: () => AccountService;
   readonly platform: () => DevicePlatform;
   readonly isEnabled: (category: NotificationCategory) => boolean;
+  /** Where taps on shown notifications go. */
+  readonly onTap: (tap: NotificationTap) => void;
 }
 
 const processDeps: NotificationServiceDeps = {
@@ -21,6 +29,7 @@ const processDeps: NotificationServiceDeps = {
   accounts: auth,
   platform: devicePlatform,
   isEnabled: (category) => NotificationPrefs.instance.isEnabled(category),
+  onTap: (tap) => notificationTaps.take(tap),
 };
 
 export class NotificationService {
@@ -32,8 +41,9 @@ export class NotificationService {
   constructor(private readonly deps: NotificationServiceDeps = processDeps) {}
 
   /**
-   * Asks for permission, then listens for sign-ins, token refreshes and foreground messages for
-   * the rest of the process. Runs once; a push service that cannot start leaves the app as it is.
+   * Listens for taps on shown notifications, asks for permission, then listens for sign-ins,
+   * token refreshes and foreground messages, all for the rest of the process. Runs once; a push
+   * service that cannot start leaves the app as it is.
    */
   init(): Promise<void> {
     this.started ??= this._start();
@@ -42,6 +52,8 @@ export class NotificationService {
 
   private async _start(): Promise<void> {
     const push = await this.deps.push();
+    // First, so that the tap that started the app does not wait for the permission prompt.
+    push.onNotificationTap((tap) => this.deps.onTap(tap));
     try {
       await push.requestPermission();
     } catch {

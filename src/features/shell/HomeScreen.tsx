@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Loc } from '../../i18n/loc';
 import { preloadWhenIdle } from '../../nav/lazyScreen';
-import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { useIsOnTop, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { failureDescription } from '../../platform/failure';
 import { haptics } from '../../platform/haptics';
@@ -37,9 +37,10 @@ import {
   WishlistScreen,
 } from '../catalogue/screens';
 import { ChatDetailScreen, ChatListScreen } from '../chat/screens';
-import { openChatById } from '../chat/openChatById';
 import { useChatTabBadge } from '../chat/useChatTabBadge';
-import { MyBookingsScreen, TripDetailScreen } from '../trips/screens';
+import { MyBookingsScreen } from '../trips/screens';
+import { notificationTaps } from '../notifications/notificationTaps';
+import { openNotificationTarget } from '../notifications/openNotificationTarget';
 import { showAppPopup, showNotificationSheet } from '../notifications/screens';
 import { SettingsScreen } from '../settings/screens';
 import { AboutScreen } from '../support/screens';
@@ -52,6 +53,7 @@ import { NotificationBell } from './NotificationBell';
 import type { ProfileMenuChoice } from './profileMenu';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
 import { ProfileStatsCache } from './profileStats';
+import { useShellPresence } from './shellPresence';
 import { TabBar } from './TabBar';
 import './HomeScreen.css';
 
@@ -99,6 +101,7 @@ export function HomeScreen({
   }, [focusBrowse]);
   const [statsCache] = useState(() => new ProfileStatsCache());
   useSignInAgainWhenAccountChanges();
+  useShellPresence(useIsOnTop());
   // The home feed's search and category choices, on their way to the browse tab.
   const [categoryHandOver] = useState(() => new HandOver<TypeFilter>());
   const [searchHandOver] = useState(() => new HandOver<string>());
@@ -142,11 +145,14 @@ export function HomeScreen({
   // A tapped entry that names a trip or a conversation opens it over the shell.
   const openInbox = async () => {
     const target = await showNotificationSheet(user?.uid ?? '');
-    if (!target || !stillShown()) return;
-    if (target.kind === 'chat') await openChatById(nav, stillShown, target.chatId);
-    else if ('bookingId' in target) void nav.push(<TripDetailScreen tripId={target.bookingId} />);
-    else void nav.push(<TripDetailScreen bookingRef={target.bookingRef} />);
+    if (target) await openNotificationTarget(nav, stillShown, target);
   };
+  // So does a tapped system notification: one that started the app opens now, once.
+  const tapOpener = useRef({ nav, stillShown });
+  useEffect(() => {
+    const { nav: stack, stillShown: shown } = tapOpener.current;
+    return notificationTaps.openOn((target) => void openNotificationTarget(stack, shown, target));
+  }, []);
 
   // The avatar updates itself: the account tells its listeners about the new photo.
   const changePhoto = async () => {

@@ -3,13 +3,24 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import { isNetworkOffline, onNetworkChange } from '../../platform/network';
+import { onShellPlaceChange, shellPlace } from './shellPresence';
 import './OfflineBar.css';
 
-/** A quiet word over every screen while the device has no network; gone when it returns. */
+/**
+ * A quiet word while the device has no network, over the shell and the screens pushed over it;
+ * gone when the network returns. The welcome slides and the sign-in forms keep their own bottom.
+ * Above the tab bar in the shell; under the title bar of a pushed screen, whose bottom holds its
+ * actions (Book Now, the message field).
+ */
 export function OfflineBar(): ReactNode {
-  const offline = useSyncExternalStore(onNetworkChange, isNetworkOffline, () => false);
+  const networkOffline = useSyncExternalStore(onNetworkChange, isNetworkOffline, () => false);
+  const place = useSyncExternalStore(onShellPlaceChange, shellPlace, () => 'none' as const);
+  const offline = networkOffline && place !== 'none';
   return (
-    <div className="vz-offline-host" aria-live="polite">
+    <div
+      className={place === 'pushed' ? 'vz-offline-host vz-offline-host--top' : 'vz-offline-host'}
+      aria-live="polite"
+    >
       {offline && (
         <p className="vz-offline-bar">
           <IonIcon icon={cloudOfflineOutline} className="vz-offline-bar__icon" aria-hidden="true" />

@@ -16,12 +16,13 @@ import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { copyText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
-import { shareOrDownloadFile, shareText } from '../../platform/share';
+import { shareOrDownloadFile, shareText } from '../../platform/share/share';
 import { useLiveQuery } from '../../state/useLiveQuery';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { showNotice } from '../../ui/notice';
 import { TitleBar } from '../../ui/TitleBar';
 import { liveTripsOf } from '../booking/bookings';
+import { emojiByFragment } from '../catalogue/listing';
 import { totalLines } from '../booking/priceSummary';
 import { openOrStartChat } from '../chat/chats';
 import { openMaps } from '../chat/openMaps';
@@ -128,7 +129,16 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
           className="vz-trip-detail__photo"
           src={owner?.photo ?? null}
           alt=""
-          fallback={<span className="vz-trip-detail__photo vz-trip-detail__photo--none" />}
+          fallback={
+            // Until the listing is read the box stays plain, so a photo does not follow an emoji.
+            <span className="vz-trip-detail__photo vz-trip-detail__photo--none">
+              {owner && (
+                <span className="vz-trip-detail__placeholder" aria-hidden="true">
+                  {emojiByFragment({ vehicleType: d.vehicleType })}
+                </span>
+              )}
+            </span>
+          }
         />
         <div>
           <h2 className="vz-trip-detail__name">{trip.title}</h2>
@@ -159,7 +169,7 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
           <p className="vz-trip-detail__dates">
             {trip.firstDate} → {trip.secondDate}
           </p>
-          {d.pickupTime !== '' && <Row label="trip_pickup" value={d.pickupTime} />}
+          {d.pickupTime !== '' && <Row label="trip_pickup_time" value={d.pickupTime} />}
           <p className="vz-trip-detail__muted">{trip.daysLine}</p>
           {d.delivery !== '' && <Row label="trip_delivery" value={d.delivery} />}
           {d.delivery !== '' && d.dropoff && d.dropoff.address !== d.delivery && (

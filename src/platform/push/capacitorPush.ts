@@ -1,6 +1,6 @@
 // Push on a phone: the native Firebase Messaging client, with topics.
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { toPushMessage } from './pushMessage';
+import { toNotificationTap, toPushMessage } from './pushMessage';
 import type { PushBackend } from './types';
 
 export function createCapacitorPushBackend(): PushBackend {
@@ -25,6 +25,15 @@ export function createCapacitorPushBackend(): PushBackend {
             ? (notification as { data?: unknown }).data
             : undefined;
         listener(toPushMessage(notification, data));
+      });
+    },
+    // The plugin keeps a tap that started the app until this listener is added.
+    onNotificationTap(listener) {
+      void FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+        const notification: unknown = event.notification;
+        if (typeof notification !== 'object' || notification === null) return;
+        const { id, data } = notification as { id?: unknown; data?: unknown };
+        listener(toNotificationTap(id, data));
       });
     },
     topics: {

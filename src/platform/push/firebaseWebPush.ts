@@ -6,6 +6,7 @@ import { config } from '../../config';
 // The bundler builds the worker and hands over its address; the linter sees only the source file.
 // oxlint-disable-next-line import/default
 import workerUrl from './messagingWorker?worker&url';
+import { readTapMessage } from './notificationLink';
 import { toPushMessage } from './pushMessage';
 import type { PushBackend } from './types';
 
@@ -42,6 +43,15 @@ export async function createFirebaseWebPushBackend(): Promise<PushBackend | null
       onMessage(messaging, (payload) =>
         listener(toPushMessage(payload.notification, payload.data)),
       );
+    },
+    // A tap while a page is open comes from the push worker; one that opened the app comes
+    // with its address (notificationLink.ts), which the app-link path takes.
+    onNotificationTap(listener) {
+      navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+        const tap = readTapMessage(event.data);
+        if (tap) listener(tap);
+      });
+      navigator.serviceWorker.startMessages();
     },
     topics: null,
   };

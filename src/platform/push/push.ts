@@ -11,6 +11,7 @@ export const noPush: PushBackend = {
   getToken: () => Promise.resolve(null),
   onTokenRefresh: () => {},
   onForegroundMessage: () => {},
+  onNotificationTap: () => {},
   topics: null,
 };
 

@@ -1,6 +1,6 @@
 // Push payloads may hold anything (another tab can post any value); these readers turn them into
 // a message whose data the document store accepts, and never throw.
-import type { PushMessage } from './types';
+import type { NotificationTap, PushMessage } from './types';
 
 // Cycles and absurd nesting end here; real payloads are flat maps of text.
 const MAX_DEPTH = 8;
@@ -68,4 +68,13 @@ export function toPushMessage(notification: unknown, data: unknown): PushMessage
     // Unreadable notification part: the message still counts, without title and body.
   }
   return { title, body, data: pushData(data) };
+}
+
+// Longer ids are no push service's; such a tap still counts, without its id.
+const MAX_TAP_ID = 200;
+
+/** A tap from the tapped notification's id and raw data entries. */
+export function toNotificationTap(id: unknown, data: unknown): NotificationTap {
+  const usableId = typeof id === 'string' && id !== '' && id.length <= MAX_TAP_ID ? id : null;
+  return { id: usableId, data: pushData(data) };
 }

@@ -9,6 +9,16 @@ export interface PushMessage {
   readonly data: Readonly<Record<string, unknown>>;
 }
 
+/**
+ * A tap on a notification the system showed while the app was closed or in the background. The
+ * app opens what its data names once someone is signed in.
+ */
+export interface NotificationTap {
+  /** The notification's id where the service gives one: the same tap reported twice counts once. */
+  readonly id: string | null;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
 /** Topic subscription, which only the phone's push client offers. */
 export interface PushTopics {
   subscribe(topic: string): Promise<void>;
@@ -23,6 +33,8 @@ export interface PushBackend {
   /** Listeners stay for the life of the process. */
   onTokenRefresh(listener: (token: string) => void): void;
   onForegroundMessage(listener: (message: PushMessage) => void): void;
+  /** Taps on shown notifications, also the one that started the app. */
+  onNotificationTap(listener: (tap: NotificationTap) => void): void;
   /** Null where the device cannot subscribe to topics (a browser). */
   readonly topics: PushTopics | null;
 }
