@@ -1,8 +1,11 @@
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { installEmbeddedDevices } from './backends/services';
 
 // Screens load their code on first use; on a busy machine that alone can pass a second.
 configure({ asyncUtilTimeout: 5000 });
+
+installEmbeddedDevices();
 
 afterEach(() => cleanup());

@@ -10,7 +10,7 @@ import { MyBookingsScreen } from '../../src/features/trips/screens';
 import { CurrencyPrefs } from '../../src/i18n/currencyPrefs';
 import { useNav } from '../../src/nav/nav';
 import { auth } from '../../src/platform/auth/auth';
-import { initHostedServices } from '../../src/platform/services';
+import { initHostedServices } from '../../src/backends/services';
 import {
   collection,
   doc,

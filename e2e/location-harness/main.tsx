@@ -9,6 +9,7 @@ import { LocationPickerField } from '../../src/features/location/LocationPickerF
 import type { PickedLocation } from '../../src/features/location/pickerModel';
 import { firstTwoParts } from '../../src/features/location/placeText';
 import { LocationPickerScreen } from '../../src/features/location/screens';
+import { installEmbeddedDevices } from '../../src/backends/services';
 import { NavStack, useNav } from '../../src/nav/nav';
 import { geocoder } from '../../src/platform/geocoder';
 import { NoticeHost } from '../../src/ui/notice';
@@ -122,5 +123,6 @@ function Page(): ReactNode {
   );
 }
 
+installEmbeddedDevices();
 await ThemeController.instance.load();
 createRoot(document.getElementById('root')!).render(<Page />);

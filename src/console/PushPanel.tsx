@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { pushDevices } from './consoleData';
 import { pushFromFields, type PushFields } from './pushForm';
 import { Field, OutcomeLine, Panel, useAction } from './ui';
-import { sendLocalPush } from '../embedded/localPush';
+import { sendLocalPush } from '../backends/embedded/localPush';
 import { NOTIFICATION_CATEGORIES } from '../features/notifications/notificationCategory';
 import { addInboxEntry } from '../features/notifications/notifications';
 import { toPushMessage } from '../platform/push/pushMessage';

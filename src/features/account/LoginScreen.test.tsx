@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
+import { encodeEmbeddedGoogleToken } from '../../backends/embedded/accounts/googleToken';
 import { LanguagePrefs } from '../../i18n/languagePrefs';
 import { collection, getDocs } from '../../platform/store/store';
 import { renderScreen } from '../../testing/renderScreen';

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLayers } from '../../App';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { doc, setDoc, Timestamp, type DocumentData } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';
 import { ProfileViewScreen } from './ProfileViewScreen';

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLayers } from '../../App';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { CurrencyPrefs } from '../../i18n/currencyPrefs';
 import { useNav } from '../../nav/nav';
 import { collection, getDocs } from '../../platform/store/store';

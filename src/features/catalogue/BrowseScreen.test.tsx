@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { arrayUnion, doc, getDoc, setDoc, updateDoc } from '../../platform/store/store';
 import { approvedAd, numberedAds, seedOf } from '../../testing/listings';
 import { AppLayers } from '../../App';

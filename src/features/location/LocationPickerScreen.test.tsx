@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { NavStack, useNav } from '../../nav/nav';
 import { NoticeHost } from '../../ui/notice';
 import { LocationPickerField } from './LocationPickerField';

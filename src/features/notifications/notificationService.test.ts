@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import {
   createLocalPushBackend,
   sendLocalPush,
   type LocalPushBackend,
-} from '../../embedded/localPush';
+} from '../../backends/embedded/localPush';
 import { installPushBackend } from '../../platform/push/push';
 import type { DevicePlatform, PushBackend } from '../../platform/push/types';
 import { auth } from '../../platform/auth/auth';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RECENT_SIGN_IN_MS } from '../../embedded/accounts';
-import { embeddedControl } from '../../embedded/control';
+import { RECENT_SIGN_IN_MS } from '../../backends/embedded/accounts';
+import { embeddedControl } from '../../backends/embedded/control';
 import { CurrencyPrefs } from '../../i18n/currencyPrefs';
 import { LanguagePrefs } from '../../i18n/languagePrefs';
 import { installPushBackend, noPush } from '../../platform/push/push';
