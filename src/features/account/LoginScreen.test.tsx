@@ -6,12 +6,11 @@ import { LanguagePrefs } from '../../i18n/languagePrefs';
 import { collection, getDocs } from '../../platform/store/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
+import { stubRoutes } from '../../testing/routeStubs';
 
-vi.mock('../shell/screens', () => ({
-  HomeScreen: ({ justSignedIn }: { justSignedIn: boolean }) => (
-    <div data-screen="home" data-just-signed-in={String(justSignedIn)} />
-  ),
-}));
+stubRoutes({
+  home: ({ justSignedIn }) => <div data-screen="home" data-just-signed-in={String(justSignedIn)} />,
+});
 
 afterEach(() => {
   vi.useRealTimers();

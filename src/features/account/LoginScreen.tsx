@@ -15,8 +15,6 @@ import { PasswordToggle } from '../../ui/PasswordToggle';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { showNotice } from '../../ui/notice';
-import { HomeScreen, WelcomeScreen } from '../shell/screens';
-import { RegisterScreen } from './screens';
 import { sendPasswordReset, signInWithEmail, signInWithGoogle, whenSignedInLate } from './session';
 import {
   FILL_ALL_FIELDS,
@@ -31,6 +29,7 @@ import { GoogleButton } from './GoogleButton';
 import { OnboardingPrefs } from './onboardingPrefs';
 import { OrDivider } from './OrDivider';
 import './AuthScreens.css';
+import { screen } from '../../nav/routes';
 
 /** `accountDeleted`: opened after the customer deleted their account, which it confirms. */
 export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boolean }): ReactNode {
@@ -44,7 +43,7 @@ export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boole
   const _goHomeAfterSignIn = () => {
     haptics.medium();
     void OnboardingPrefs.markAuthCompleted();
-    nav.replace(<HomeScreen justSignedIn />);
+    nav.replace(screen('home', { justSignedIn: true }));
   };
 
   const _login = (event: FormEvent) => {
@@ -95,7 +94,7 @@ export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boole
 
   const _handleBack = () => {
     if (nav.depthBelow() > 0) nav.pop();
-    else nav.replace(<WelcomeScreen />, { fade: 400 });
+    else nav.replace(screen('welcome'), { fade: 400 });
   };
 
   return (
@@ -184,7 +183,7 @@ export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boole
               <button
                 type="button"
                 className="vz-auth-link"
-                onClick={() => void nav.push(<RegisterScreen />)}
+                onClick={() => void nav.push(screen('register'))}
               >
                 <LocText k="login_sign_up" />
               </button>

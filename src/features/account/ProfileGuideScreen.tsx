@@ -35,9 +35,9 @@ import {
   type GettingStartedCheck,
   type GuideStep,
 } from './gettingStarted';
-import { EditProfileScreen } from './screens';
 import './AccountScreens.css';
 import './ProfileGuideScreen.css';
+import { screen } from '../../nav/routes';
 
 const CHECK_ICONS: Readonly<Record<GettingStartedCheck['icon'], string>> = {
   camera: cameraOutline,
@@ -66,7 +66,7 @@ export function ProfileGuideScreen(): ReactNode {
       sheetMode={false}
       stillShown={stillShown}
       finish={() => nav.pop()}
-      editProfile={async () => (await nav.push<boolean>(<EditProfileScreen />)) === true}
+      editProfile={async () => (await nav.push<boolean>(screen('editProfile'))) === true}
     />
   );
 }

@@ -3,8 +3,8 @@ import type { Nav } from '../../nav/nav';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet, type SheetControls } from '../../ui/sheetHost';
 import { ProfileGuide } from './ProfileGuideScreen';
-import { EditProfileScreen } from './screens';
 import './ProfileGuideScreen.css';
+import { screen } from '../../nav/routes';
 
 /**
  * Shows the guide as a tall sheet and completes once the customer has closed it. Profile
@@ -17,7 +17,7 @@ export async function showProfileGuideSheet(nav: Nav, stillShown: () => boolean)
       <ProfileGuideSheet controls={controls} />
     ));
     if (choice !== 'editProfile' || !stillShown()) return;
-    await nav.push(<EditProfileScreen />);
+    await nav.push(screen('editProfile'));
   }
 }
 

@@ -6,19 +6,21 @@ import { embeddedControl } from '../../backends/embedded/control';
 import { doc, setDoc, Timestamp, type DocumentData } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';
 import { ProfileViewScreen } from './ProfileViewScreen';
+import { useNav } from '../../nav/nav';
+import { stubRoutes } from '../../testing/routeStubs';
 
-vi.mock('./screens', async () => {
-  const { useNav } = await import('../../nav/nav');
-  // Profile editing that saves at once, and a guide that closes at once.
-  function EditProfileScreen() {
-    const nav = useNav();
-    return (
-      <button type="button" onClick={() => nav.pop(true)}>
-        Save stub
-      </button>
-    );
-  }
-  return { EditProfileScreen, ProfileGuideScreen: () => <div data-screen="profile-guide" /> };
+// Profile editing that saves at once, and a guide that closes at once.
+function EditProfileScreen() {
+  const nav = useNav();
+  return (
+    <button type="button" onClick={() => nav.pop(true)}>
+      Save stub
+    </button>
+  );
+}
+stubRoutes({
+  editProfile: EditProfileScreen,
+  profileGuide: () => <div data-screen="profile-guide" />,
 });
 
 // Whether the device draws flag emoji, as the view's canvas check would find.

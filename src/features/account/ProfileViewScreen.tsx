@@ -15,7 +15,6 @@ import { Avatar } from '../../ui/Avatar';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { TitleBar } from '../../ui/TitleBar';
 import { CountryFlag } from './CountryFlag';
-import { EditProfileScreen, ProfileGuideScreen } from './screens';
 import {
   DEFAULT_NAME,
   NOT_ADDED_YET,
@@ -27,6 +26,7 @@ import {
 import { currentUser } from './session';
 import './AccountScreens.css';
 import './ProfileViewScreen.css';
+import { screen } from '../../nav/routes';
 
 type Loaded = { readonly state: 'loading' } | { readonly state: 'failed' } | ProfileViewState;
 type ProfileViewState = { readonly state: 'ready' } & ProfileView;
@@ -61,11 +61,11 @@ export function ProfileViewScreen(): ReactNode {
   }, [_load]);
 
   const _edit = async () => {
-    if ((await nav.push<boolean>(<EditProfileScreen />)) === true && stillShown()) await _load();
+    if ((await nav.push<boolean>(screen('editProfile'))) === true && stillShown()) await _load();
   };
 
   const _openGuide = async () => {
-    await nav.push(<ProfileGuideScreen />);
+    await nav.push(screen('profileGuide'));
     if (stillShown()) await _load();
   };
 

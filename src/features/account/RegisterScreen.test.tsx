@@ -6,12 +6,11 @@ import { encodeEmbeddedGoogleToken } from '../../backends/embedded/accounts/goog
 import { collection, doc, getDoc, getDocs, Timestamp } from '../../platform/store/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
+import { stubRoutes } from '../../testing/routeStubs';
 
-vi.mock('../shell/screens', () => ({
-  HomeScreen: ({ justSignedIn }: { justSignedIn: boolean }) => (
-    <div data-screen="home" data-just-signed-in={String(justSignedIn)} />
-  ),
-}));
+stubRoutes({
+  home: ({ justSignedIn }) => <div data-screen="home" data-just-signed-in={String(justSignedIn)} />,
+});
 
 afterEach(() => {
   vi.useRealTimers();

@@ -12,7 +12,6 @@ import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { TextField } from '../../ui/Field';
 import { PasswordToggle } from '../../ui/PasswordToggle';
 import { SubmitButton } from '../../ui/SubmitButton';
-import { HomeScreen } from '../shell/screens';
 import {
   GOOGLE_CANCELLED,
   PROFILE_NOT_SAVED,
@@ -35,6 +34,7 @@ import {
 } from './registration';
 import { whenSignedInLate } from './session';
 import './AuthScreens.css';
+import { screen } from '../../nav/routes';
 
 export function RegisterScreen(): ReactNode {
   const nav = useNav();
@@ -55,7 +55,7 @@ export function RegisterScreen(): ReactNode {
   const goHome = async () => {
     haptics.medium();
     await OnboardingPrefs.markAuthCompleted();
-    if (stillShown()) nav.replace(<HomeScreen justSignedIn />);
+    if (stillShown()) nav.replace(screen('home', { justSignedIn: true }));
   };
 
   const _register = (event: FormEvent) => {

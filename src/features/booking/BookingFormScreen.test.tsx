@@ -13,6 +13,7 @@ import { startTestBackend } from '../../testing/renderScreen';
 import { BookingFormScreen } from './BookingFormScreen';
 import type { CalendarDate } from './calendarDate';
 import { day } from './testForms';
+import { stubRoutes } from '../../testing/routeStubs';
 
 const picks = vi.hoisted(() => ({ dates: [] as CalendarDate[] }));
 vi.mock('./DateTimeSheet', () => ({
@@ -20,13 +21,13 @@ vi.mock('./DateTimeSheet', () => ({
   pickTime: async () => null,
 }));
 // The shell stands in as the tab it opens on.
-vi.mock('../shell/screens', () => ({
-  HomeScreen: ({ tab }: { tab?: string }) => (
+stubRoutes({
+  home: ({ tab }) => (
     <div data-screen="home" data-tab={tab ?? 'home'}>
       Home shell
     </div>
   ),
-}));
+});
 
 const CUSTOMER = 'rivon@example.com';
 const SCOOTER = {

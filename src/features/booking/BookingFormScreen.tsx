@@ -14,7 +14,6 @@ import { ProgressRing } from '../../ui/ProgressRing';
 import { currentUser } from '../account/session';
 import { resolvePosterName } from '../catalogue/listing';
 import { openOrStartChat } from '../chat/chats';
-import { HomeScreen } from '../shell/screens';
 import {
   initialBookingForm,
   listingTerms,
@@ -31,6 +30,7 @@ import { submitBookingRequest, type SubmittedBooking } from './submission';
 import { showBookingSubmitted } from './SuccessDialog';
 import { TripStep } from './TripStep';
 import './BookingForm.css';
+import { screen } from '../../nav/routes';
 
 const MAIN_BUTTON = { 1: 'Continue', 2: 'Review Booking', 3: 'Confirm Booking' } as const;
 
@@ -104,7 +104,7 @@ export function BookingFormScreen({
     if (!stillShown()) return;
     if (choice === 'trips') {
       // The shell on its Trips tab, whatever was below: for a new traveller, the welcome slides.
-      nav.resetTo(<HomeScreen justSignedIn={false} tab="trips" />);
+      nav.resetTo(screen('home', { justSignedIn: false, tab: 'trips' }));
     } else if (choice === 'message') {
       await openOrStartChat(
         { nav, stillShown },

@@ -9,6 +9,7 @@ import {
   LUGGAGE_CHOICES,
   PASSENGER_CHOICES,
   type BookingFormState,
+  type FormChange,
   type ListingTerms,
   type Luggage,
   type Passengers,
@@ -23,8 +24,6 @@ import type { Pricing } from './pricing';
 import { RentFields } from './RentFields';
 import { RideFields } from './RideFields';
 import { formatPickupTime } from './timeOfDay';
-
-export type FormChange = (change: Partial<BookingFormState>) => void;
 
 /** Step 1: the booking type, dates, time, party, and the route or the hand-over. */
 export function TripStep({

@@ -50,6 +50,9 @@ export interface BookingFormState {
   readonly notes: string;
 }
 
+/** How a step's fields hand a change of the form up. */
+export type FormChange = (change: Partial<BookingFormState>) => void;
+
 /** What the listing decides about the form; fixed while it is open. */
 export interface ListingTerms {
   readonly category: BookingCategory;

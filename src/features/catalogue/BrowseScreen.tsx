@@ -22,10 +22,10 @@ import { GoldSpinner } from './GoldSpinner';
 import type { CategoryHandOver, SearchHandOver } from './handOver';
 import { splitListingId, toggleSavedId, type ListingMap } from './listing';
 import { liveBrowseIndex } from './listings';
-import { VehicleDetailScreen } from './screens';
 import { showSortSheet } from './SortSheet';
 import { savedIds, writeWishlistChange } from './wishlists';
 import './BrowseScreen.css';
+import { screen } from '../../nav/routes';
 
 export interface BrowseScreenProps {
   readonly categoryHandOver: CategoryHandOver;
@@ -115,7 +115,7 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
   const _openVehicle = useCallback(
     (listing: ListingMap) => {
       const { id, listing: data } = splitListingId(listing);
-      void nav.push(<VehicleDetailScreen id={id} listing={data} />);
+      void nav.push(screen('vehicleDetail', { id, listing: data }));
     },
     [nav],
   );

@@ -20,9 +20,9 @@ import {
 } from './listing';
 import { EmojiPlaceholder, ListingImage } from './ListingImage';
 import { latestListings } from './listings';
-import { VehicleDetailScreen } from './screens';
 import { VehicleCard } from './VehicleCard';
 import './HomeContentScreen.css';
+import { screen } from '../../nav/routes';
 
 export interface HomeContentScreenProps {
   /** A search to run in browse: the trimmed text, or "" from the section links. */
@@ -62,7 +62,7 @@ export function HomeContentScreen({ onSearch, onCategory }: HomeContentScreenPro
 
   const _openVehicle = (listing: ListingMap) => {
     const { id, listing: data } = splitListingId(listing);
-    void nav.push(<VehicleDetailScreen id={id} listing={data} />);
+    void nav.push(screen('vehicleDetail', { id, listing: data }));
   };
 
   return (

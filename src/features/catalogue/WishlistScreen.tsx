@@ -13,9 +13,9 @@ import { listingLocation, listingTitle, savedRowImage } from './listing';
 import { ListingImage } from './ListingImage';
 import { listingsById } from './listings';
 import type { SavedListing } from './savedVehicles';
-import { VehicleDetailScreen } from './screens';
 import { savedIds } from './wishlists';
 import './WishlistScreen.css';
+import { screen } from '../../nav/routes';
 
 type Saved =
   | { readonly status: 'loading' }
@@ -65,7 +65,7 @@ export function WishlistScreen(): ReactNode {
   }, [onTop, load]);
 
   const _open = (entry: SavedListing) =>
-    void nav.push(<VehicleDetailScreen id={entry.id} listing={entry.listing} />);
+    void nav.push(screen('vehicleDetail', { id: entry.id, listing: entry.listing }));
 
   return (
     <div className="vz-saved" data-screen="saved-vehicles">

@@ -9,8 +9,8 @@ import { showNotice } from '../../ui/notice';
 import { failureText } from '../account/failureText';
 import type { ListingData } from './listing';
 import { readLinkedListing } from './linkedListing';
-import { VehicleDetailScreen } from './screens';
 import { vehicleIdOfLink } from './vehicleLink';
+import { screen } from '../../nav/routes';
 
 /** The detail screen of a listing, as the catalogue's openers push it. */
 export type VehicleScreen = (id: string, listing: ListingData) => ReactElement;
@@ -67,6 +67,6 @@ export class VehicleLinks {
 }
 
 /** The app's vehicle links: taken at start-up, opened once the splash has led on. */
-export const vehicleLinks = new VehicleLinks((id, listing) => (
-  <VehicleDetailScreen id={id} listing={listing} />
-));
+export const vehicleLinks = new VehicleLinks((id, listing) =>
+  screen('vehicleDetail', { id, listing }),
+);

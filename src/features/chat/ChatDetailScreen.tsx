@@ -60,7 +60,6 @@ import {
   type ChatLifecycle,
 } from './retention';
 import { RetentionBanner } from './RetentionBanner';
-import { PosterProfileScreen } from './screens';
 import {
   SCROLL_SAVE_DELAY_MS,
   initialScroll,
@@ -70,6 +69,7 @@ import {
 } from './scrollPosition';
 import { smoothScrollTo } from './smoothScroll';
 import './ChatDetail.css';
+import { screen } from '../../nav/routes';
 
 export interface ChatDetailProps {
   readonly chatId: string;
@@ -399,7 +399,7 @@ export function ChatDetailScreen({
             <button
               type="button"
               className="vz-chat__title-body"
-              onClick={() => void nav.push(<PosterProfileScreen email={otherEmail} />)}
+              onClick={() => void nav.push(screen('posterProfile', { email: otherEmail }))}
             >
               {title}
             </button>

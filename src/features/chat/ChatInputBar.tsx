@@ -7,10 +7,10 @@ import { useNav, useStillShown } from '../../nav/nav';
 import { failureDescription } from '../../platform/failure';
 import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { showNotice } from '../../ui/notice';
-import { LocationPickerScreen } from '../location/screens';
 import type { PickedLocation } from '../location/pickerModel';
 import { sendableText } from './messagePayloads';
 import { pickChatPhoto, sendLocation, sendPhoto, sendText } from './sending';
+import { screen } from '../../nav/routes';
 
 export interface ChatInputBarProps {
   readonly chatId: string;
@@ -79,7 +79,7 @@ export function ChatInputBar({ chatId, me, onSent }: ChatInputBarProps): ReactNo
   };
 
   const _openLocationPicker = async () => {
-    const place = await nav.push<PickedLocation>(<LocationPickerScreen variant="chat" />);
+    const place = await nav.push<PickedLocation>(screen('locationPicker', { variant: 'chat' }));
     if (!place || !stillShown()) return;
     try {
       await sendLocation(chatId, me, {

@@ -28,9 +28,9 @@ import { countBadgeText } from './countBadge';
 import { offerDeadChatDeletion } from './deadChatPrompt';
 import { resolvePosterName } from './otherNames';
 import { deadChatLabel, deadChatPromptFromList, deadChatsToOffer } from './retention';
-import { ChatDetailScreen } from './screens';
 import { VirtualRows } from './VirtualRows';
 import './ChatList.css';
+import { screen } from '../../nav/routes';
 
 /** The time now, moving on every minute, so the rows' ages stay right. */
 function useMinuteClock(): Date {
@@ -106,12 +106,12 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
   // The conversation clears my unread count itself once its messages show.
   const open = (chat: ChatDoc, name: string) => {
     void nav.push(
-      <ChatDetailScreen
-        chatId={chat.id}
-        otherName={name}
-        otherEmail={otherParticipantOf(chat.data, me)}
-        adTitle={typeof chat.data.adTitle === 'string' ? chat.data.adTitle : ''}
-      />,
+      screen('chatDetail', {
+        chatId: chat.id,
+        otherName: name,
+        otherEmail: otherParticipantOf(chat.data, me),
+        adTitle: typeof chat.data.adTitle === 'string' ? chat.data.adTitle : '',
+      }),
     );
   };
 

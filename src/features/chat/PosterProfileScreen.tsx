@@ -14,11 +14,11 @@ import {
   splitListingId,
   type ListingMap,
 } from '../catalogue/listing';
-import { VehicleDetailScreen } from '../catalogue/screens';
 import { posterHeaderOf, posterKeyEmail, tileChatOf } from '../catalogue/posterProfile';
 import { openOrStartChat } from './chats';
 import { approvedListingsOf } from './posterListings';
 import './PosterProfile.css';
+import { screen } from '../../nav/routes';
 
 type Loaded =
   | { readonly state: 'loading' }
@@ -67,7 +67,7 @@ export function PosterProfileScreen({ email }: { email: string }): ReactNode {
           keyEmail={keyEmail}
           onOpen={(listing) => {
             const { id, listing: data } = splitListingId(listing);
-            void nav.push(<VehicleDetailScreen id={id} listing={data} />);
+            void nav.push(screen('vehicleDetail', { id, listing: data }));
           }}
           onChat={(listing, headerName) => {
             const chat = tileChatOf(listing, keyEmail, headerName);

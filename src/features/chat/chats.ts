@@ -1,6 +1,5 @@
 // The `chats` collection: opening a conversation, the owner's greeting after a booking, and the
 // conversation updates the chat screens write. Conversations are shared with the owner's app.
-import { createElement } from 'react';
 import { auth } from '../../platform/auth/auth';
 import {
   collection,
@@ -42,7 +41,7 @@ import {
 import { chatUpdateAfterSend } from './messagePayloads';
 import { addMessageAs, deleteMessages, messageIds } from './messages';
 import { deleteChatInBatches } from './retention';
-import { ChatDetailScreen } from './screens';
+import { screen } from '../../nav/routes';
 
 export function chatRef(chatId: string): DocumentReference {
   return doc(CHATS, chatId);
@@ -122,7 +121,7 @@ export async function openOrStartChat(
   await _ensureChatDoc(adId, adTitle, chatId, me, posterEmail, posterName);
   if (!opener.stillShown()) return;
   void opener.nav.push(
-    createElement(ChatDetailScreen, {
+    screen('chatDetail', {
       chatId,
       otherName: otherNameForOpen(posterName, posterEmail),
       otherEmail: posterEmail,

@@ -9,7 +9,10 @@ import { NavStack, useNav } from '../../nav/nav';
 import { NoticeHost } from '../../ui/notice';
 import { LocationPickerField } from './LocationPickerField';
 import type { PickedLocation } from './pickerModel';
-import { LocationPickerScreen } from './screens';
+import { routes } from '../../routes';
+
+// The picker as other screens open it: by its route, loaded on first use.
+const LocationPickerScreen = routes.locationPicker;
 
 /** A form with one place field; shows what the field handed back. */
 function BookingFormStandIn(): ReactNode {

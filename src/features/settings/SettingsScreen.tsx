@@ -33,11 +33,9 @@ import { Switch } from '../../ui/Switch';
 import { ThemeController, type ThemeMode } from '../../ui/themeController';
 import { TitleBar } from '../../ui/TitleBar';
 import { _confirmDeleteAccount, deleteAccountConfirmation } from '../account/accountDeletion';
-import { LoginScreen, SecurityScreen } from '../account/screens';
 import { NotificationPrefs, useNotificationSwitches } from '../notifications/notificationPrefs';
 import { LEGAL_ICONS } from '../support/legalIcons';
 import { LegalLinks, legalPageAddress } from '../support/legalLinks';
-import { AboutScreen, ContactUsScreen } from '../support/screens';
 import { showChoiceSheet } from './ChoiceSheet';
 import { showPasswordPrompt } from './PasswordPrompt';
 import {
@@ -53,6 +51,7 @@ import {
   THEME_ROWS,
 } from './settingsRows';
 import './SettingsScreen.css';
+import { screen } from '../../nav/routes';
 
 const THEME_ICONS: Readonly<Record<ThemeMode, string>> = {
   system: phonePortraitOutline,
@@ -100,7 +99,7 @@ export function SettingsScreen(): ReactNode {
       promptPassword: showPasswordPrompt,
       notice: (message) => showNotice(message, { tone: 'error' }),
       stillShown,
-      deleted: () => nav.resetTo(<LoginScreen accountDeleted />),
+      deleted: () => nav.resetTo(screen('login', { accountDeleted: true })),
     });
 
   return (
@@ -166,7 +165,7 @@ export function SettingsScreen(): ReactNode {
             icon={shieldCheckmarkOutline}
             title={<LocText k="settings_security" />}
             subtitle={ROW_SUBTITLES.security}
-            onPress={() => void nav.push(<SecurityScreen />)}
+            onPress={() => void nav.push(screen('security'))}
           />
           <Row
             icon={trashOutline}
@@ -194,13 +193,13 @@ export function SettingsScreen(): ReactNode {
             icon={informationCircleOutline}
             title={ABOUT_ROW_TITLE}
             subtitle={ROW_SUBTITLES.about}
-            onPress={() => void nav.push(<AboutScreen />)}
+            onPress={() => void nav.push(screen('about'))}
           />
           <Row
             icon={mailOutline}
             title={CONTACT_ROW_TITLE}
             subtitle={ROW_SUBTITLES.contact}
-            onPress={() => void nav.push(<ContactUsScreen />)}
+            onPress={() => void nav.push(screen('contactUs'))}
           />
         </Section>
 

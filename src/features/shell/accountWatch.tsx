@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useNav, useStillShown } from '../../nav/nav';
 import { closeAllSheets } from '../../ui/sheetHost';
-import { LoginScreen } from '../account/screens';
 import { currentUser, onAccountChange } from '../account/session';
+import { screen } from '../../nav/routes';
 
 /**
  * While the calling screen (the shell) lives: once the account it was opened for is no longer
@@ -18,7 +18,7 @@ export function useSignInAgainWhenAccountChanges(): void {
     return onAccountChange((user) => {
       if (user?.uid === openedFor || !stillShown()) return;
       closeAllSheets();
-      nav.resetTo(<LoginScreen />);
+      nav.resetTo(screen('login'));
     });
   }, [nav, stillShown]);
 }

@@ -19,8 +19,8 @@ import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { TitleBar } from '../../ui/TitleBar';
 import { LEGAL_ICONS } from './legalIcons';
 import { LEGAL_PAGES, LegalLinks, legalPageAddress } from './legalLinks';
-import { ContactUsScreen } from './screens';
 import './SupportScreens.css';
+import { screen } from '../../nav/routes';
 
 const WHO_WE_ARE =
   "Vodud Zuzud is Sri Lanka's premier vehicle rental marketplace, helping travellers discover and book cars, vans, bikes and more from trusted vehicle owners across the island — with a seamless, transparent rental experience from search to checkout.";
@@ -122,7 +122,7 @@ export function AboutScreen(): ReactNode {
                 <button
                   type="button"
                   className="vz-about__row vz-about__row--link"
-                  onClick={() => void nav.push(<ContactUsScreen />)}
+                  onClick={() => void nav.push(screen('contactUs'))}
                 >
                   <IonIcon
                     className="vz-about__icon"

@@ -4,8 +4,8 @@ import type { Nav } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
 import { showConfirmDialog } from '../../ui/dialog';
 import { cancelBooking } from '../booking/bookings';
-import { ReviewScreen } from './screens';
 import type { Trip } from './tripReaders';
+import { screen } from '../../nav/routes';
 
 /** Asks first; a failed update shows nothing, the trip keeps its status. */
 export async function askToCancel(tripId: string): Promise<void> {
@@ -25,6 +25,6 @@ export async function askToCancel(tripId: string): Promise<void> {
 export function openReview(nav: Nav, trip: Trip): void {
   haptics.selection();
   void nav.push(
-    <ReviewScreen adId={trip.adId} vehicleName={trip.vehicleName} bookingId={trip.id} />,
+    screen('review', { adId: trip.adId, vehicleName: trip.vehicleName, bookingId: trip.id }),
   );
 }
