@@ -5,7 +5,7 @@ import { pushDevices } from './consoleData';
 import { pushFromFields, type PushFields } from './pushForm';
 import { Field, OutcomeLine, Panel, useAction } from './ui';
 import { sendLocalPush } from '../backends/embedded/localPush';
-import { NOTIFICATION_CATEGORIES } from '../features/notifications/notificationCategory';
+import { NOTIFICATION_CATEGORIES } from '../domain/notifications/notificationCategory';
 import { addInboxEntry } from '../features/notifications/notifications';
 import { toPushMessage } from '../platform/push/pushMessage';
 import { asText } from '../platform/store/read';

@@ -2,7 +2,7 @@
 // with longer texts wherever a value comes from elsewhere (a listing, the account, a push
 // message), built by the app's own builders. The rules test runs each case against the rules.
 import { COUNTRIES } from '../../features/account/countries';
-import { emailKeyOf } from '../../features/account/emailKey';
+import { emailKeyOf } from '../../domain/account/emailKey';
 import { nameChangeNotice, profileChangesRecord } from '../../features/account/profileEdit';
 import {
   emailSignUpRecord,
@@ -12,8 +12,9 @@ import {
 import type { ListingMap } from '../../features/booking/bookingForm';
 import { bookedDatesDocument, bookingDocument } from '../../features/booking/bookingRecord';
 import { FORT, GALLE_FACE, place, rentForm, rideForm } from '../../features/booking/testForms';
-import { resolvePosterEmail, wishlistAddition } from '../../features/catalogue/listing';
-import { buildChatId } from '../../features/chat/chatIds';
+import { resolvePosterEmail } from '../../domain/listing/listing';
+import { wishlistAddition } from '../../domain/wishlist/wishlist';
+import { buildChatId } from '../../domain/chat/chatIds';
 import { hideForMeUpdate, markReadUpdate } from '../../features/chat/chatList';
 import {
   bookingGreetingText,
@@ -32,13 +33,13 @@ import {
   PHOTO_TEXT,
   textMessage,
   withdrawUpdate,
-} from '../../features/chat/messagePayloads';
+} from '../../domain/chat/messagePayloads';
 import { readLifecycle, resetAtUpdate } from '../../features/chat/retention';
 import { inboxRecord } from '../../features/notifications/notifications';
 import { pushTokenRecord } from '../../features/notifications/pushToken';
 import { contactMessageRecord } from '../../features/support/contactForm';
-import { reviewDocument, reviewedUpdate } from '../../features/trips/reviewRecord';
-import { cancelUpdate } from '../../features/trips/tripStatus';
+import { reviewDocument, reviewedUpdate } from '../../domain/review/reviewRecord';
+import { cancelUpdate } from '../../domain/booking/tripStatus';
 import { FIELD_LIMITS, type FieldKind } from '../../platform/store/fieldLimits';
 import type { DocumentData } from '../../platform/store/types';
 

@@ -13,7 +13,7 @@ import {
   type DocumentReference,
 } from '../../platform/store/store';
 import { awaitWrite, WRITE_WAIT_MS } from '../../state/awaitWrite';
-import { TimeoutError, withTimeout } from '../../state/withTimeout';
+import { TimeoutError, withTimeout } from '../../lib/withTimeout';
 import { pushTokenRef } from '../notifications/pushToken';
 
 /** The confirmation dialog; its text says what goes and what stays, in the chosen language. */

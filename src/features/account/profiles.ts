@@ -5,7 +5,7 @@ import { doc, getDoc, serverTimestamp, setDoc } from '../../platform/store/store
 import type { DocumentData, DocumentReference } from '../../platform/store/store';
 import { awaitWrite, type WriteOutcome } from '../../state/awaitWrite';
 import type { Country } from './countries';
-import { emailKeyOf } from './emailKey';
+import { emailKeyOf } from '../../domain/account/emailKey';
 
 const USERS = 'users';
 

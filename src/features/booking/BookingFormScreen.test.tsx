@@ -11,7 +11,7 @@ import { useNav } from '../../nav/nav';
 import { collection, getDocs } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';
 import { BookingFormScreen } from './BookingFormScreen';
-import type { CalendarDate } from './calendarDate';
+import type { CalendarDate } from '../../lib/calendarDate';
 import { day } from './testForms';
 import { stubRoutes } from '../../testing/routeStubs';
 

@@ -12,7 +12,7 @@ import { BackButton } from '../../ui/BackBar';
 import { ErrorBox } from '../../ui/ErrorBox';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { currentUser } from '../account/session';
-import { resolvePosterName } from '../catalogue/listing';
+import { resolvePosterName } from '../../domain/listing/listing';
 import { openOrStartChat } from '../chat/chats';
 import {
   initialBookingForm,

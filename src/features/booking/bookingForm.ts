@@ -1,8 +1,8 @@
 // The booking form's answers and what the listing and the account fix when the form opens.
 import { fitField, MAX_BOOKING_STOPS } from '../../platform/store/fieldLimits';
 import { asText } from '../../platform/store/read';
-import type { CalendarDate } from './calendarDate';
-import { DEFAULT_PICKUP_TIME, type TimeOfDay } from './timeOfDay';
+import type { CalendarDate } from '../../lib/calendarDate';
+import { DEFAULT_PICKUP_TIME, type TimeOfDay } from '../../domain/booking/timeOfDay';
 
 export type BookingType = 'rent' | 'ride';
 export type BookingCategory = 'car' | 'bike';

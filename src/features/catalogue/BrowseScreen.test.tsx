@@ -9,7 +9,7 @@ import { renderCoverableScreen, renderScreen, startTestBackend } from '../../tes
 import { recordStoreCalls } from '../../testing/storeCalls';
 import { BrowseScreen } from './BrowseScreen';
 import { HandOver } from './handOver';
-import type { TypeFilter } from './listing';
+import type { TypeFilter } from '../../domain/listing/listingCategories';
 
 const ADS = {
   aqua: approvedAd(1, {

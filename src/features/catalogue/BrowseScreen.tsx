@@ -20,7 +20,8 @@ import {
 import { FilterPanel } from './FilterPanel';
 import { GoldSpinner } from './GoldSpinner';
 import type { CategoryHandOver, SearchHandOver } from './handOver';
-import { splitListingId, toggleSavedId, type ListingMap } from './listing';
+import { splitListingId, type ListingMap } from '../../domain/listing/listing';
+import { toggleSavedId } from '../../domain/wishlist/wishlist';
 import { liveBrowseIndex } from './listings';
 import { showSortSheet } from './SortSheet';
 import { savedIds, writeWishlistChange } from './wishlists';

@@ -10,14 +10,16 @@ import { GoldSpinner } from './GoldSpinner';
 import { homeSections } from './homeFeed';
 import {
   CATEGORIES,
+  emojiByFragment,
+  type TypeFilter,
+} from '../../domain/listing/listingCategories';
+import {
   cardImage,
   cardTitle,
-  emojiByFragment,
   splitListingId,
   vehicleTypeOf,
   type ListingMap,
-  type TypeFilter,
-} from './listing';
+} from '../../domain/listing/listing';
 import { EmojiPlaceholder, ListingImage } from './ListingImage';
 import { latestListings } from './listings';
 import { VehicleCard } from './VehicleCard';

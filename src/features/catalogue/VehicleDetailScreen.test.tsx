@@ -8,7 +8,7 @@ import { doc, getDoc, setDoc } from '../../platform/store/store';
 import { seedOf } from '../../testing/listings';
 import { renderCoverableScreen, renderScreen, startTestBackend } from '../../testing/renderScreen';
 import { recordStoreCalls } from '../../testing/storeCalls';
-import type { ListingData } from './listing';
+import type { ListingData } from '../../domain/listing/listing';
 import { VehicleDetailScreen } from './VehicleDetailScreen';
 
 const photo = (name: string) => `/demo/vehicles/${name}.svg`;

@@ -28,9 +28,9 @@ import {
   galleryImages,
   listingLocation,
   listingTitle,
-  toggleSavedFlag,
   type ListingData,
-} from './listing';
+} from '../../domain/listing/listing';
+import { toggleSavedFlag } from '../../domain/wishlist/wishlist';
 import { shareLinks } from './share';
 import { showShareSheet } from './ShareSheet';
 import { VEHICLE_ACTIONS, type VehicleAction } from './vehicleActions';

@@ -9,7 +9,7 @@ import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { TitleBar } from '../../ui/TitleBar';
 import { PinText } from './CardParts';
 import { GoldSpinner } from './GoldSpinner';
-import { listingLocation, listingTitle, savedRowImage } from './listing';
+import { listingLocation, listingTitle, savedRowImage } from '../../domain/listing/listing';
 import { ListingImage } from './ListingImage';
 import { listingsById } from './listings';
 import type { SavedListing } from './savedVehicles';

@@ -5,7 +5,7 @@ import { chatbubbleOutline } from 'ionicons/icons';
 import type { Nav } from '../../nav/nav';
 import { showNotice } from '../../ui/notice';
 import { openOrStartChat } from '../chat/chats';
-import type { ListingData } from './listing';
+import type { ListingData } from '../../domain/listing/listing';
 import { NO_CONTACT_INFO, ownerChatOf } from './vehicleDetail';
 import { routeScreen, screen } from '../../nav/routes';
 

@@ -7,7 +7,7 @@ import type { Nav } from '../../nav/nav';
 import { showBusyDialog } from '../../ui/busyDialog';
 import { showNotice } from '../../ui/notice';
 import { failureText } from '../account/failureText';
-import type { ListingData } from './listing';
+import type { ListingData } from '../../domain/listing/listing';
 import { readLinkedListing } from './linkedListing';
 import { vehicleIdOfLink } from './vehicleLink';
 import { screen } from '../../nav/routes';

@@ -32,7 +32,7 @@ import {
 } from '../../testing/chats';
 import { startTestBackend, type TestBackend } from '../../testing/renderScreen';
 import { ChatDetailScreen } from './ChatDetailScreen';
-import { chatUpdateAfterSend, MAX_PHOTO_BYTES } from './messagePayloads';
+import { chatUpdateAfterSend, MAX_PHOTO_BYTES } from '../../domain/chat/messagePayloads';
 import '../../ui/ionic';
 
 afterEach(() => {

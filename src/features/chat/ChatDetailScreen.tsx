@@ -28,7 +28,11 @@ import { showChoiceSheet } from './ChoiceSheet';
 import { offerDeadChatDeletion } from './deadChatPrompt';
 import { _openImageLightbox } from './ImageLightbox';
 import { showExportSheet } from './ExportSheet';
-import { deleteChoicesFor, type ChatMessage, type DeleteChoice } from './messageKinds';
+import {
+  deleteChoicesFor,
+  type ChatMessage,
+  type DeleteChoice,
+} from '../../domain/chat/messageKinds';
 import { MessageList } from './MessageList';
 import {
   exportTranscript,

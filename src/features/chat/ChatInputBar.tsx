@@ -8,7 +8,7 @@ import { failureDescription } from '../../platform/failure';
 import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { showNotice } from '../../ui/notice';
 import type { PickedLocation } from '../location/pickerModel';
-import { sendableText } from './messagePayloads';
+import { sendableText } from '../../domain/chat/messagePayloads';
 import { pickChatPhoto, sendLocation, sendPhoto, sendText } from './sending';
 import { screen } from '../../nav/routes';
 

@@ -21,7 +21,7 @@ import {
   type ChatDoc,
 } from './chatList';
 import { lastKeptAt } from './chatPrefs';
-import { otherParticipantOf } from './chatRecord';
+import { otherParticipantOf } from '../../domain/chat/chatRecord';
 import { chatsOf, hideChatForMe, liveChatsOf, writeMyChatName } from './chats';
 import { showChoiceSheet } from './ChoiceSheet';
 import { countBadgeText } from './countBadge';

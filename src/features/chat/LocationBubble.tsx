@@ -6,7 +6,7 @@ import { useIsDark } from '../../ui/AppColors';
 import { ExternalLinkIcon } from '../../ui/ExternalLinkIcon';
 import { drawOfflineMapThumb } from '../location/baseMap';
 import { LocText } from '../../i18n/LocText';
-import { coordinatesText, placeTitle } from './mapLinks';
+import { coordinatesText, placeTitle } from '../../domain/chat/mapLinks';
 import { openMaps } from './openMaps';
 import { THUMB_HEIGHT, THUMB_WIDTH, THUMB_ZOOM, thumbTiles, tileUrl } from './mapThumb';
 import { useLongPress } from './useLongPress';

@@ -8,13 +8,13 @@ import { BackButton } from '../../ui/BackBar';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import {
   cardImage,
-  emojiByExactType,
   listingTitle,
   rideRentBadge,
   splitListingId,
   type ListingMap,
-} from '../catalogue/listing';
-import { posterHeaderOf, posterKeyEmail, tileChatOf } from '../catalogue/posterProfile';
+} from '../../domain/listing/listing';
+import { emojiByExactType } from '../../domain/listing/listingCategories';
+import { posterHeaderOf, posterKeyEmail, tileChatOf } from '../../domain/listing/posterProfile';
 import { openOrStartChat } from './chats';
 import { approvedListingsOf } from './posterListings';
 import './PosterProfile.css';

@@ -19,8 +19,8 @@ import { asStringList } from '../../platform/store/read';
 import { liveQuery, type LiveSource } from '../../state/live';
 import type { Nav } from '../../nav/nav';
 import { awaitWrite } from '../../state/awaitWrite';
-import { CHATS, otherParticipant } from './chatRecord';
-import { buildChatId, canChatWith, chatKeyOf, isStorableChatId } from './chatIds';
+import { CHATS, otherParticipant } from '../../domain/chat/chatRecord';
+import { buildChatId, canChatWith, chatKeyOf, isStorableChatId } from '../../domain/chat/chatIds';
 import {
   chatQueryAddresses,
   hideForMeUpdate,
@@ -38,7 +38,7 @@ import {
   otherNameForOpen,
   reopenChatWrite,
 } from './chatOpening';
-import { chatUpdateAfterSend } from './messagePayloads';
+import { chatUpdateAfterSend } from '../../domain/chat/messagePayloads';
 import { addMessageAs, deleteMessages, messageIds } from './messages';
 import { deleteChatInBatches } from './retention';
 import { screen } from '../../nav/routes';

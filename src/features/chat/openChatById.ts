@@ -1,9 +1,13 @@
 // Opening a conversation named from outside (a notification): only one that exists and that I
 // take part in opens.
 import type { Nav } from '../../nav/nav';
-import { chatKeyOf } from './chatIds';
+import { chatKeyOf } from '../../domain/chat/chatIds';
 import { chatTitleOf, otherNameForOpen } from './chatOpening';
-import { otherParticipantOf, readParticipants, storedParticipantName } from './chatRecord';
+import {
+  otherParticipantOf,
+  readParticipants,
+  storedParticipantName,
+} from '../../domain/chat/chatRecord';
 import { readChat, signedInEmail } from './chats';
 import { asText } from '../../platform/store/read';
 import { screen } from '../../nav/routes';

@@ -6,7 +6,7 @@ import {
   prefsKeyOf,
   topicOf,
   type NotificationCategory,
-} from './notificationCategory';
+} from '../../domain/notifications/notificationCategory';
 
 export type NotificationSwitches = Readonly<Record<NotificationCategory, boolean>>;
 

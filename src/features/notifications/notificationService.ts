@@ -3,7 +3,10 @@
 import { auth, type AccountService } from '../../platform/auth/auth';
 import { devicePlatform, pushBackend } from '../../platform/push/push';
 import type { DevicePlatform, PushBackend, PushMessage } from '../../platform/push/types';
-import { categoryNamed, type NotificationCategory } from './notificationCategory';
+import {
+  categoryNamed,
+  type NotificationCategory,
+} from '../../domain/notifications/notificationCategory';
 import { NotificationPrefs } from './notificationPrefs';
 import { addInboxEntry } from './notifications';
 import { savePushToken } from './pushToken';

@@ -22,7 +22,7 @@ import { showGettingStartedReminder, showProfileGuideSheet } from '../account/sh
 import { AvatarUploadService } from '../account/avatarUpload';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
 import { HandOver } from '../catalogue/handOver';
-import type { TypeFilter } from '../catalogue/listing';
+import type { TypeFilter } from '../../domain/listing/listingCategories';
 import { openChatById } from '../chat/openChatById';
 import { useChatTabBadge } from '../chat/useChatTabBadge';
 import { showAppPopup, showNotificationSheet } from '../notifications/sheets';

@@ -14,7 +14,7 @@ import {
   REVIEW_SUBMITTED,
   ratingLabel,
   reviewError,
-} from './reviewRecord';
+} from '../../domain/review/reviewRecord';
 import { submitReview } from './reviews';
 import './ReviewScreen.css';
 

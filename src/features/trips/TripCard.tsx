@@ -17,8 +17,8 @@ import { useNav } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
 import { askToCancel, openReview } from './tripActions';
 import { tripCardHeight } from './tripCardLayout';
-import type { Trip } from './tripReaders';
-import { PROGRESS_STEPS, progressLine, type StatusIcon } from './tripStatus';
+import type { Trip } from '../../domain/booking/tripReaders';
+import { PROGRESS_STEPS, progressLine, type StatusIcon } from '../../domain/booking/tripStatus';
 import { screen } from '../../nav/routes';
 
 const ICONS: Record<StatusIcon, string> = {

@@ -10,7 +10,7 @@ import {
   type DocumentData,
 } from '../../platform/store/store';
 import { awaitWrite, type WriteOutcome } from '../../state/awaitWrite';
-import { reviewDocument, reviewedUpdate, type ReviewInput } from './reviewRecord';
+import { reviewDocument, reviewedUpdate, type ReviewInput } from '../../domain/review/reviewRecord';
 
 const REVIEWS = 'reviews';
 const BOOKINGS = 'bookings';

@@ -4,7 +4,7 @@ import type { Nav } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
 import { showConfirmDialog } from '../../ui/dialog';
 import { cancelBooking } from '../booking/bookings';
-import type { Trip } from './tripReaders';
+import type { Trip } from '../../domain/booking/tripReaders';
 import { screen } from '../../nav/routes';
 
 /** Asks first; a failed update shows nothing, the trip keeps its status. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readTripDetails, pointOfMapLink } from './tripDetails';
-import { callUrlOf } from './tripOwner';
-import { tripShareText } from './tripShare';
+import { callUrlOf } from '../../features/trips/tripOwner';
+import { tripShareText } from '../../features/trips/tripShare';
 
 describe('the trip detail reader', () => {
   it('reads a ride with its route, stops and places with coordinates', () => {

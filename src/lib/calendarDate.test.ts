@@ -8,7 +8,7 @@ import {
   toDayMonthYear,
   toIsoDate,
 } from './calendarDate';
-import { day } from './testForms';
+import { day } from '../features/booking/testForms';
 
 describe('calendar dates', () => {
   it.each([

@@ -1,29 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { startTestBackend } from '../../testing/renderScreen';
-import { doc, getDoc, setDoc } from '../../platform/store/store';
+import { matchesListing } from './listingCategories';
 import {
-  CATEGORIES,
-  TYPE_FILTERS,
   cardImage,
   cardLocation,
   cardTitle,
-  emojiByExactType,
-  emojiByFragment,
   galleryImages,
   isRide,
   listingMapOf,
-  matchesListing,
-  matchesType,
   priceValue,
   resolvePosterEmail,
   resolvePosterName,
   rideRentBadge,
-  savedIdsOf,
   savedRowImage,
   splitListingId,
   surfRackOffered,
-  toggleSavedFlag,
-  toggleSavedId,
   type ListingData,
 } from './listing';
 import { HOSTILE_ADS, HOSTILE_IDS, LONG_TEXT } from '../../testing/hostileListings';
@@ -206,113 +196,5 @@ describe('images', () => {
     ['script, data, relative and escaping addresses dropped', hostile('script'), []],
   ])('gallery: %s', (_, listing, expected) => {
     expect(galleryImages(listing)).toEqual(expected);
-  });
-});
-
-describe('categories and type filters', () => {
-  it('lists the five categories, each delivering a type filter value', () => {
-    expect(CATEGORIES.map((c) => [c.labelKey, c.emoji, c.type])).toEqual([
-      ['cat_cars', '🚗', 'CAR'],
-      ['cat_scooters', '🛵', 'SCOOTER'],
-      ['cat_bikes', '🏍️', 'MOTORBIKE'],
-      ['cat_tuktuks', '🛺', 'TUK TUK'],
-      ['cat_vans', '🚌', 'VAN'],
-    ]);
-    expect(CATEGORIES[2].emoji.endsWith('\uFE0F')).toBe(true);
-    for (const c of CATEGORIES) expect(TYPE_FILTERS).toContain(c.type);
-  });
-
-  // Which chips pass each type, then the card emoji and the owner-profile emoji.
-  it.each<[unknown, string[], string, string]>([
-    ['Car', ['ALL', 'CAR'], '🚗', '🚗'],
-    ['Sedan', ['ALL', 'CAR'], '🚗', '🚘'],
-    ['SUV', ['ALL', 'CAR'], '🚗', '🚙'],
-    ['suv', ['ALL', 'CAR'], '🚗', '🚘'],
-    ['Caravan', ['ALL', 'CAR', 'VAN'], '🚗', '🚘'],
-    ['Van', ['ALL', 'VAN'], '🚌', '🚌'],
-    ['Mini Bus', ['ALL', 'VAN'], '🚌', '🚘'],
-    ['Scooter', ['ALL', 'SCOOTER'], '🛵', '🛵'],
-    ['scooty', ['ALL', 'SCOOTER'], '🛵', '🚘'],
-    ['Motorbike', ['ALL', 'MOTORBIKE'], '🏍️', '🏍️'],
-    ['E-Bike', ['ALL', 'MOTORBIKE'], '🚘', '🚘'],
-    ['Tuk Tuk', ['ALL', 'TUK TUK'], '🛺', '🛺'],
-    ['Cab', ['ALL'], '🚘', '🚕'],
-    ['Other', ['ALL'], '🚘', '🔧'],
-    [undefined, ['ALL'], '🚘', '🚘'],
-    [['Car'], ['ALL'], '🚘', '🚘'],
-    ['constructor', ['ALL'], '🚘', '🚘'],
-  ])('%j', (vehicleType, chips, cardEmoji, tileEmoji) => {
-    const listing = { vehicleType };
-    expect(TYPE_FILTERS.filter((chip) => matchesType(listing, chip))).toEqual(chips);
-    expect(emojiByFragment(listing)).toBe(cardEmoji);
-    expect(emojiByExactType(listing)).toBe(tileEmoji);
-  });
-
-  it('passes nothing for a type filter value it does not know', () => {
-    for (const filter of ['car', 'BIKE', '', 'toString']) {
-      expect(matchesType({ vehicleType: 'Car bike van tuk scooter' }, filter)).toBe(false);
-    }
-  });
-});
-
-describe('wishlist', () => {
-  it.each<[string, Record<string, unknown> | undefined, string[]]>([
-    ['saved order', { adIds: ['b', 'a', 'c'] }, ['b', 'a', 'c']],
-    ['no document', undefined, []],
-    ['no field', { other: 1 }, []],
-    ['not a list', { adIds: 'a' }, []],
-    [
-      'entries that cannot name a listing',
-      { adIds: ['a', '', ' ', 'x/y', '..', 5, null, 'b'] },
-      ['a', 'b'],
-    ],
-    ['repeats once, first place kept', { adIds: ['a', 'b', 'a'] }, ['a', 'b']],
-  ])('reads %s', (_, data, ids) => {
-    expect(savedIdsOf(data)).toEqual(ids);
-  });
-
-  it('toggles an id in and out of the set, at the end when added', () => {
-    const added = toggleSavedId(new Set(['a', 'b']), 'c');
-    expect([...(added?.saved ?? [])]).toEqual(['a', 'b', 'c']);
-    const removed = toggleSavedId(new Set(['a', 'b']), 'a');
-    expect([...(removed?.saved ?? [])]).toEqual(['b']);
-    expect(toggleSavedId(new Set(), '')).toBeNull();
-    expect(toggleSavedFlag(false, 'x/y')).toBeNull();
-  });
-
-  describe('writes', () => {
-    const stored = async () => (await getDoc(doc('wishlists', 'uid-1'))).data();
-
-    it('keeps a save made meanwhile on another device, and fields it does not own', async () => {
-      startTestBackend({
-        seed: {
-          collections: { wishlists: { 'uid-1': { adIds: ['a', 'b'], note: 'kept' } } },
-        },
-      });
-      // This screen loaded ["a", "b"]; then another device saves "z".
-      let saved: ReadonlySet<string> = new Set(savedIdsOf(await stored()));
-      await setDoc(doc('wishlists', 'uid-1'), toggleSavedId(new Set(['a', 'b']), 'z')!.write, {
-        merge: true,
-      });
-      for (const id of ['c', 'a']) {
-        const toggle = toggleSavedId(saved, id)!;
-        saved = toggle.saved;
-        await setDoc(doc('wishlists', 'uid-1'), toggle.write, { merge: true });
-      }
-      expect([...saved]).toEqual(['b', 'c']);
-      expect(await stored()).toEqual({ adIds: ['b', 'z', 'c'], note: 'kept' });
-    });
-
-    it('creates the document on the first save and flips the detail flag both ways', async () => {
-      startTestBackend({ seed: { collections: {} } });
-      const save = toggleSavedFlag(false, 'ad-1')!;
-      expect(save.saved).toBe(true);
-      await setDoc(doc('wishlists', 'uid-1'), save.write, { merge: true });
-      expect(await stored()).toEqual({ adIds: ['ad-1'] });
-      const unsave = toggleSavedFlag(true, 'ad-1')!;
-      expect(unsave.saved).toBe(false);
-      await setDoc(doc('wishlists', 'uid-1'), unsave.write, { merge: true });
-      expect(await stored()).toEqual({ adIds: [] });
-    });
   });
 });

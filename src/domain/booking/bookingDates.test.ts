@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { afterPickupPicked, pickupDateLimits, returnDateLimits } from './bookingDates';
-import { day } from './testForms';
+import { day } from '../../features/booking/testForms';
 
 const today = day(2026, 3, 5);
 const yearAhead = day(2027, 3, 5);

@@ -1,5 +1,5 @@
 // What the date pickers offer, and how a new pick-up date moves the return date.
-import { addDays, earlierOf, isAfter, laterOf, type CalendarDate } from './calendarDate';
+import { addDays, earlierOf, isAfter, laterOf, type CalendarDate } from '../../lib/calendarDate';
 
 export interface DateLimits {
   readonly first: CalendarDate;
