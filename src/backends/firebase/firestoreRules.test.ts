@@ -35,7 +35,7 @@ import {
 } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toFirestoreData } from './firestore';
-import { atLimit, largestCases } from './largestDocuments';
+import { atLimit, largestCases } from '../../testing/largestDocuments';
 
 const EMULATOR_HOST = process.env.FIRESTORE_EMULATOR_HOST;
 

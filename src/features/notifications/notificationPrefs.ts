@@ -1,6 +1,6 @@
 import { prefs } from '../../platform/prefs';
 import { pushBackend } from '../../platform/push/push';
-import { Observable, useObservable } from '../../state/observable';
+import { Observable, useObservable } from '../../lib/observable';
 import {
   NOTIFICATION_CATEGORIES,
   prefsKeyOf,

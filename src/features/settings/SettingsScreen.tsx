@@ -25,7 +25,7 @@ import { LocText } from '../../i18n/LocText';
 import { APP_LANGUAGES, type TextKey } from '../../i18n/texts';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
-import { useObservable } from '../../state/observable';
+import { useObservable } from '../../lib/observable';
 import { showBusyDialog } from '../../ui/busyDialog';
 import { showConfirmDialog } from '../../ui/dialog';
 import { showNotice } from '../../ui/notice';

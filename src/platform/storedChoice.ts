@@ -1,5 +1,5 @@
-import { prefs } from '../platform/prefs';
-import { Observable } from './observable';
+import { prefs } from './prefs';
+import { Observable } from '../lib/observable';
 
 /**
  * One of a fixed list of choices, kept on the device under its code. A change shows at once and

@@ -1,21 +1,17 @@
 // Every document the app writes, at its largest: what the forms let through at their limits,
 // with longer texts wherever a value comes from elsewhere (a listing, the account, a push
 // message), built by the app's own builders. The rules test runs each case against the rules.
-import { COUNTRIES } from '../../features/account/countries';
-import { emailKeyOf } from '../../domain/account/emailKey';
-import { nameChangeNotice, profileChangesRecord } from '../../features/account/profileEdit';
-import {
-  emailSignUpRecord,
-  googleSignUpRecord,
-  photoRecord,
-} from '../../features/account/profiles';
-import type { ListingMap } from '../../features/booking/bookingForm';
-import { bookedDatesDocument, bookingDocument } from '../../features/booking/bookingRecord';
-import { FORT, GALLE_FACE, place, rentForm, rideForm } from '../../features/booking/testForms';
-import { resolvePosterEmail } from '../../domain/listing/listing';
-import { wishlistAddition } from '../../domain/wishlist/wishlist';
-import { buildChatId } from '../../domain/chat/chatIds';
-import { hideForMeUpdate, markReadUpdate } from '../../features/chat/chatList';
+import { COUNTRIES } from '../features/account/countries';
+import { emailKeyOf } from '../domain/account/emailKey';
+import { nameChangeNotice, profileChangesRecord } from '../features/account/profileEdit';
+import { emailSignUpRecord, googleSignUpRecord, photoRecord } from '../features/account/profiles';
+import type { ListingMap } from '../features/booking/bookingForm';
+import { bookedDatesDocument, bookingDocument } from '../features/booking/bookingRecord';
+import { FORT, GALLE_FACE, place, rentForm, rideForm } from '../features/booking/testForms';
+import { resolvePosterEmail } from '../domain/listing/listing';
+import { wishlistAddition } from '../domain/wishlist/wishlist';
+import { buildChatId } from '../domain/chat/chatIds';
+import { hideForMeUpdate, markReadUpdate } from '../features/chat/chatList';
 import {
   bookingGreetingText,
   bookingOpeningChatWrite,
@@ -23,7 +19,7 @@ import {
   myChatName,
   newChatRecord,
   reopenChatWrite,
-} from '../../features/chat/chatOpening';
+} from '../features/chat/chatOpening';
 import {
   chatUpdateAfterSend,
   hideMessageUpdate,
@@ -33,15 +29,15 @@ import {
   PHOTO_TEXT,
   textMessage,
   withdrawUpdate,
-} from '../../domain/chat/messagePayloads';
-import { readLifecycle, resetAtUpdate } from '../../features/chat/retention';
-import { inboxRecord } from '../../features/notifications/notifications';
-import { pushTokenRecord } from '../../features/notifications/pushToken';
-import { contactMessageRecord } from '../../features/support/contactForm';
-import { reviewDocument, reviewedUpdate } from '../../domain/review/reviewRecord';
-import { cancelUpdate } from '../../domain/booking/tripStatus';
-import { FIELD_LIMITS, type FieldKind } from '../../platform/store/fieldLimits';
-import type { DocumentData } from '../../platform/store/types';
+} from '../domain/chat/messagePayloads';
+import { readLifecycle, resetAtUpdate } from '../features/chat/retention';
+import { inboxRecord } from '../features/notifications/notifications';
+import { pushTokenRecord } from '../features/notifications/pushToken';
+import { contactMessageRecord } from '../features/support/contactForm';
+import { reviewDocument, reviewedUpdate } from '../domain/review/reviewRecord';
+import { cancelUpdate } from '../domain/booking/tripStatus';
+import { FIELD_LIMITS, type FieldKind } from '../platform/store/fieldLimits';
+import type { DocumentData } from '../platform/store/types';
 
 export interface Write {
   /** set replaces, merge is a set with merge, update changes an existing document. */
