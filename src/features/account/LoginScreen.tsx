@@ -5,6 +5,7 @@ import wordmark from '../../../assets/images/vodud_wordmark.png';
 import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { useNav, useScreenTitle } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import type { UserCredential } from '../../platform/auth/auth';
 import { haptics } from '../../platform/haptics';
 import { useAsyncAction, type ActionOutcome } from '../../state/useAsyncAction';
@@ -29,7 +30,6 @@ import { GoogleButton } from './GoogleButton';
 import { OnboardingPrefs } from './onboardingPrefs';
 import { OrDivider } from './OrDivider';
 import './AuthScreens.css';
-import { screen } from '../../nav/routes';
 
 /** `accountDeleted`: opened after the customer deleted their account, which it confirms. */
 export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boolean }): ReactNode {

@@ -22,6 +22,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { TitleBar } from '../../ui/TitleBar';
 import {
@@ -37,7 +38,6 @@ import {
 } from './gettingStarted';
 import './AccountScreens.css';
 import './ProfileGuideScreen.css';
-import { screen } from '../../nav/routes';
 
 const CHECK_ICONS: Readonly<Record<GettingStartedCheck['icon'], string>> = {
   camera: cameraOutline,

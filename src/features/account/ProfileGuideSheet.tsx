@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { Nav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet, type SheetControls } from '../../ui/sheetHost';
 import { ProfileGuide } from './ProfileGuideScreen';
 import './ProfileGuideScreen.css';
-import { screen } from '../../nav/routes';
 
 /**
  * Shows the guide as a tall sheet and completes once the customer has closed it. Profile

@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { asNonEmptyText } from '../../platform/store/read';
 import { Avatar } from '../../ui/Avatar';
 import { ProgressRing } from '../../ui/ProgressRing';
@@ -26,7 +27,6 @@ import {
 import { currentUser } from './session';
 import './AccountScreens.css';
 import './ProfileViewScreen.css';
-import { screen } from '../../nav/routes';
 
 type Loaded = { readonly state: 'loading' } | { readonly state: 'failed' } | ProfileViewState;
 type ProfileViewState = { readonly state: 'ready' } & ProfileView;

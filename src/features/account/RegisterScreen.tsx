@@ -3,6 +3,7 @@ import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import type { UserCredential } from '../../platform/auth/auth';
 import { haptics } from '../../platform/haptics';
 import { useAsyncAction, type ActionOutcome } from '../../state/useAsyncAction';
@@ -34,7 +35,6 @@ import {
 } from './registration';
 import { whenSignedInLate } from './session';
 import './AuthScreens.css';
-import { screen } from '../../nav/routes';
 
 export function RegisterScreen(): ReactNode {
   const nav = useNav();

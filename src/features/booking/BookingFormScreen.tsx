@@ -5,6 +5,7 @@ import { LocText } from '../../i18n/LocText';
 import { Loc } from '../../i18n/loc';
 import { PriceText } from '../../i18n/PriceText';
 import { useBackHandler, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { asText } from '../../platform/store/read';
 import { haptics } from '../../platform/haptics';
 import { useAsyncAction } from '../../state/useAsyncAction';
@@ -30,7 +31,6 @@ import { submitBookingRequest, type SubmittedBooking } from './submission';
 import { showBookingSubmitted } from './SuccessDialog';
 import { TripStep } from './TripStep';
 import './BookingForm.css';
-import { screen } from '../../nav/routes';
 
 const MAIN_BUTTON = { 1: 'Continue', 2: 'Review Booking', 3: 'Confirm Booking' } as const;
 

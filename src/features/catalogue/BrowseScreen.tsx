@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { LocText } from '../../i18n/LocText';
 import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { useLiveQuery } from '../../state/useLiveQuery';
@@ -26,7 +27,6 @@ import { liveBrowseIndex } from './listings';
 import { showSortSheet } from './SortSheet';
 import { savedIds, writeWishlistChange } from './wishlists';
 import './BrowseScreen.css';
-import { screen } from '../../nav/routes';
 
 export interface BrowseScreenProps {
   readonly categoryHandOver: CategoryHandOver;

@@ -5,6 +5,7 @@ import { LocText } from '../../i18n/LocText';
 import { PriceText } from '../../i18n/PriceText';
 import type { TextKey } from '../../i18n/texts';
 import { useNav, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { RideRentBadge } from './CardParts';
 import { GoldSpinner } from './GoldSpinner';
 import { homeSections } from './homeFeed';
@@ -24,7 +25,6 @@ import { EmojiPlaceholder, ListingImage } from './ListingImage';
 import { latestListings } from './listings';
 import { VehicleCard } from './VehicleCard';
 import './HomeContentScreen.css';
-import { screen } from '../../nav/routes';
 
 export interface HomeContentScreenProps {
   /** A search to run in browse: the trimmed text, or "" from the section links. */

@@ -5,6 +5,7 @@ import { LocText } from '../../i18n/LocText';
 import { PriceText } from '../../i18n/PriceText';
 import { Loc } from '../../i18n/loc';
 import { useIsOnTop, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { TitleBar } from '../../ui/TitleBar';
 import { PinText } from './CardParts';
@@ -15,7 +16,6 @@ import { listingsById } from './listings';
 import type { SavedListing } from './savedVehicles';
 import { savedIds } from './wishlists';
 import './WishlistScreen.css';
-import { screen } from '../../nav/routes';
 
 type Saved =
   | { readonly status: 'loading' }

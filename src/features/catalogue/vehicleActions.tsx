@@ -3,11 +3,11 @@
 // button is ever there without something behind it.
 import { chatbubbleOutline } from 'ionicons/icons';
 import type { Nav } from '../../nav/nav';
+import { routeScreen, screen } from '../../nav/routes';
 import { showNotice } from '../../ui/notice';
 import { openOrStartChat } from '../chat/chats';
 import type { ListingData } from '../../domain/listing/listing';
 import { NO_CONTACT_INFO, ownerChatOf } from './vehicleDetail';
-import { routeScreen, screen } from '../../nav/routes';
 
 export interface VehicleActionContext {
   readonly id: string;

@@ -4,13 +4,13 @@
 import type { ReactElement } from 'react';
 import { config } from '../../config';
 import type { Nav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { showBusyDialog } from '../../ui/busyDialog';
 import { showNotice } from '../../ui/notice';
 import { failureText } from '../account/failureText';
 import type { ListingData } from '../../domain/listing/listing';
 import { readLinkedListing } from './linkedListing';
 import { vehicleIdOfLink } from './vehicleLink';
-import { screen } from '../../nav/routes';
 
 /** The detail screen of a listing, as the catalogue's openers push it. */
 export type VehicleScreen = (id: string, listing: ListingData) => ReactElement;

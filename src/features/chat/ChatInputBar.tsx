@@ -4,13 +4,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useLanguage } from '../../i18n/languagePrefs';
 import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { failureDescription } from '../../platform/failure';
 import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { showNotice } from '../../ui/notice';
 import type { PickedLocation } from '../location/pickerModel';
 import { sendableText } from '../../domain/chat/messagePayloads';
 import { pickChatPhoto, sendLocation, sendPhoto, sendText } from './sending';
-import { screen } from '../../nav/routes';
 
 export interface ChatInputBarProps {
   readonly chatId: string;

@@ -5,6 +5,7 @@ import { LocText } from '../../i18n/LocText';
 import { useLanguage } from '../../i18n/languagePrefs';
 import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { haptics } from '../../platform/haptics';
 import { useLiveQuery } from '../../state/useLiveQuery';
@@ -30,7 +31,6 @@ import { resolvePosterName } from './otherNames';
 import { deadChatLabel, deadChatPromptFromList, deadChatsToOffer } from './retention';
 import { VirtualRows } from './VirtualRows';
 import './ChatList.css';
-import { screen } from '../../nav/routes';
 
 /** The time now, moving on every minute, so the rows' ages stay right. */
 function useMinuteClock(): Date {

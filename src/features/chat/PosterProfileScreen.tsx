@@ -3,6 +3,7 @@ import { call, carOutline, chatbubbleEllipses } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PriceText } from '../../i18n/PriceText';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { openLink } from '../../platform/links';
 import { BackButton } from '../../ui/BackBar';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
@@ -18,7 +19,6 @@ import { posterHeaderOf, posterKeyEmail, tileChatOf } from '../../domain/listing
 import { openOrStartChat } from './chats';
 import { approvedListingsOf } from './posterListings';
 import './PosterProfile.css';
-import { screen } from '../../nav/routes';
 
 type Loaded =
   | { readonly state: 'loading' }

@@ -18,6 +18,7 @@ import { fitField } from '../../platform/store/fieldLimits';
 import { asStringList } from '../../platform/store/read';
 import { liveQuery, type LiveSource } from '../../state/live';
 import type { Nav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { awaitWrite } from '../../state/awaitWrite';
 import { CHATS, otherParticipant } from '../../domain/chat/chatRecord';
 import { buildChatId, canChatWith, chatKeyOf, isStorableChatId } from '../../domain/chat/chatIds';
@@ -41,7 +42,6 @@ import {
 import { chatUpdateAfterSend } from '../../domain/chat/messagePayloads';
 import { addMessageAs, deleteMessages, messageIds } from './messages';
 import { deleteChatInBatches } from './retention';
-import { screen } from '../../nav/routes';
 
 export function chatRef(chatId: string): DocumentReference {
   return doc(CHATS, chatId);

@@ -1,6 +1,7 @@
 // Opening a conversation named from outside (a notification): only one that exists and that I
 // take part in opens.
 import type { Nav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { chatKeyOf } from '../../domain/chat/chatIds';
 import { chatTitleOf, otherNameForOpen } from './chatOpening';
 import {
@@ -10,7 +11,6 @@ import {
 } from '../../domain/chat/chatRecord';
 import { readChat, signedInEmail } from './chats';
 import { asText } from '../../platform/store/read';
-import { screen } from '../../nav/routes';
 
 /** Pushes the conversation and says whether it did; false for one that is not mine or is gone. */
 export async function openChatById(

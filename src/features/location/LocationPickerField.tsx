@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { location, mapOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { useNav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
 import type { PickedLocation } from './pickerModel';
 import './LocationPickerField.css';
-import { screen } from '../../nav/routes';
 
 /** The text of a field owned by the caller. */
 export interface TextController {

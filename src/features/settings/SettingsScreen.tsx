@@ -24,6 +24,7 @@ import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { APP_LANGUAGES, type TextKey } from '../../i18n/texts';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
 import { useObservable } from '../../lib/observable';
 import { showBusyDialog } from '../../ui/busyDialog';
@@ -51,7 +52,6 @@ import {
   THEME_ROWS,
 } from './settingsRows';
 import './SettingsScreen.css';
-import { screen } from '../../nav/routes';
 
 const THEME_ICONS: Readonly<Record<ThemeMode, string>> = {
   system: phonePortraitOutline,

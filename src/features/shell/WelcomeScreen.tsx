@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNav, useScreenTitle } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
 import { easeOutCubic, pageIndexOf } from './welcomeMath';
 import { PagePosition } from './welcomePosition';
@@ -9,7 +10,6 @@ import { WelcomeHeader } from './WelcomeHeader';
 import { WelcomeHeroMedallion } from './WelcomeHeroMedallion';
 import { WelcomeRoutePainter } from './WelcomeRoutePainter';
 import './WelcomeScreen.css';
-import { screen } from '../../nav/routes';
 
 const PAGE_ANIMATION_MS = 460;
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useNav, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { closeAllSheets } from '../../ui/sheetHost';
 import { currentUser, onAccountChange } from '../account/session';
-import { screen } from '../../nav/routes';
 
 /**
  * While the calling screen (the shell) lives: once the account it was opened for is no longer

@@ -16,11 +16,11 @@ import { config } from '../../config';
 import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { TitleBar } from '../../ui/TitleBar';
 import { LEGAL_ICONS } from './legalIcons';
 import { LEGAL_PAGES, LegalLinks, legalPageAddress } from './legalLinks';
 import './SupportScreens.css';
-import { screen } from '../../nav/routes';
 
 const WHO_WE_ARE =
   "Vodud Zuzud is Sri Lanka's premier vehicle rental marketplace, helping travellers discover and book cars, vans, bikes and more from trusted vehicle owners across the island — with a seamless, transparent rental experience from search to checkout.";

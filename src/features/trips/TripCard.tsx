@@ -14,12 +14,12 @@ import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import { PriceText } from '../../i18n/PriceText';
 import { useNav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
 import { askToCancel, openReview } from './tripActions';
 import { tripCardHeight } from './tripCardLayout';
 import type { Trip } from '../../domain/booking/tripReaders';
 import { PROGRESS_STEPS, progressLine, type StatusIcon } from '../../domain/booking/tripStatus';
-import { screen } from '../../nav/routes';
 
 const ICONS: Record<StatusIcon, string> = {
   hourglass: hourglassOutline,

@@ -1,11 +1,11 @@
 // What a customer does with a trip, from its card or its detail.
 import { Loc } from '../../i18n/loc';
 import type { Nav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
 import { showConfirmDialog } from '../../ui/dialog';
 import { cancelBooking } from '../booking/bookings';
 import type { Trip } from '../../domain/booking/tripReaders';
-import { screen } from '../../nav/routes';
 
 /** Asks first; a failed update shows nothing, the trip keeps its status. */
 export async function askToCancel(tripId: string): Promise<void> {
