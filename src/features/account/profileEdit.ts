@@ -17,7 +17,7 @@ import {
 import { awaitWrite } from '../../state/awaitWrite';
 import { addMessage } from '../chat/messages';
 import { findCountry, type Country } from './countries';
-import { profileRef } from './profiles';
+import { profileRef } from '../../domain/account/users';
 
 export const NAME_REQUIRED = 'Name cannot be empty';
 export const PROFILE_UPDATED = 'Profile updated';

@@ -6,7 +6,7 @@ import { _fetchStats, type ProfileStats } from '../shell/profileStats';
 import { initialsOf } from '../../domain/account/initials';
 import { findCountry, type Country } from './countries';
 import { GettingStartedService, type GettingStartedStatus } from './gettingStarted';
-import { profileRef } from './profiles';
+import { profileRef } from '../../domain/account/users';
 
 export const NOT_ADDED_YET = 'Not added yet';
 export const DEFAULT_NAME = 'Traveller';

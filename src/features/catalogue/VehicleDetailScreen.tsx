@@ -21,7 +21,7 @@ import { haptics } from '../../platform/haptics';
 import { useAsyncAction } from '../../state/useAsyncAction';
 import { showNotice } from '../../ui/notice';
 import { listingPriceSuffix } from '../booking/bookingOptions';
-import { reviewsOfListing } from '../trips/reviews';
+import { reviewsOfListing } from './reviews';
 import { DetailGallery, GalleryThumbnails, type GalleryHandle } from './DetailGallery';
 import { PinText } from './CardParts';
 import {

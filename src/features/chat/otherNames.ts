@@ -1,5 +1,5 @@
 // Where the other participant's name comes from: their listing, the conversation, their profile.
-import { profileRef } from '../account/profiles';
+import { profileRef } from '../../domain/account/users';
 import { ADS } from '../../domain/listing/listing';
 import { collection, getDoc, getDocs, limit, query, where } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/store';

@@ -15,7 +15,7 @@ import {
   ratingLabel,
   reviewError,
 } from '../../domain/review/reviewRecord';
-import { submitReview } from './reviews';
+import { submitReview } from '../catalogue/reviews';
 import './ReviewScreen.css';
 
 const STARS = Array.from({ length: MAX_RATING }, (_, i) => i + 1);
