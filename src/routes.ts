@@ -73,6 +73,5 @@ export const routes = {
 type AppRoutes = typeof routes;
 
 declare module './nav/routes' {
-  // oxlint-disable-next-line typescript/no-empty-interface, typescript/no-empty-object-type
   interface RouteTable extends AppRoutes {}
 }

@@ -1,11 +1,10 @@
-// Screens opened by name. The app's route map (src/routes.ts) fills in `RouteTable` and installs
-// itself at start-up, so a feature opens another's screen by its name and parameters without
-// importing it: `nav.push(screen('tripDetail', { tripId }))`.
+// Screens opened by name. The app's route map (src/routes.ts) declares `RouteTable` and the app
+// installs it at start-up, so a feature opens another's screen by its name and parameters
+// without importing it: `nav.push(screen('tripDetail', { tripId }))`.
 import { createElement, type ReactElement } from 'react';
 import type { LazyScreen } from './lazyScreen';
 
 /** Route name -> its lazy screen; declared by src/routes.ts. */
-// oxlint-disable-next-line typescript/no-empty-interface, typescript/no-empty-object-type
 export interface RouteTable {}
 
 export type RouteName = keyof RouteTable & string;
@@ -14,7 +13,6 @@ export type RouteName = keyof RouteTable & string;
 export type RouteParams<N extends RouteName> =
   RouteTable[N] extends LazyScreen<infer P> ? P : never;
 
-// oxlint-disable-next-line typescript/no-empty-object-type
 type ParamsArgument<P> = {} extends P ? [params?: P] : [params: P];
 
 let installed: RouteTable | null = null;
