@@ -60,7 +60,7 @@ export default defineConfig(({ mode }) => {
       leaveOutIonicComponents(unusedIonicComponents),
       consolePage(backend),
       // The hosted services' SDK downloads beside the entry while the page shows the splash.
-      ...(backend === 'firebase' ? [preloadDynamicChunk('src/platform/firebase/init.ts')] : []),
+      ...(backend === 'firebase' ? [preloadDynamicChunk('src/backends/firebase/init.ts')] : []),
       uploadEndpoint(),
       ...(native
         ? []

@@ -255,7 +255,7 @@ async function measureApp(browser, base, plan) {
 // The embedded store on its own, on a page built from the source modules
 
 async function measureStoreInPage({ count, runs }) {
-  const { createEmbeddedStore } = await import('/src/embedded/store/embeddedStore.ts');
+  const { createEmbeddedStore } = await import('/src/backends/embedded/store/embeddedStore.ts');
   const store = await import('/src/platform/store/store.ts');
   const { liveBrowseIndex } = await import('/src/features/catalogue/listings.ts');
 

@@ -2,7 +2,7 @@
 // of field (src/platform/store/fieldLimits.ts) and the start of the web-map links the app builds
 // (the deployment's search page), so that the rules take exactly what the app writes.
 import { deploymentSettings } from '../src/deployment';
-import { webMapSearchPrefix } from '../src/features/chat/mapLinks';
+import { webMapSearchPrefix } from '../src/domain/chat/mapLinks';
 import { FIELD_LIMITS } from '../src/platform/store/fieldLimits';
 
 const BEGIN = '// BEGIN written by `npm run rules:limits` from src/platform/store/fieldLimits.ts';

@@ -63,14 +63,14 @@ export function portFrom(value, fallback = 4173) {
 }
 
 /**
- * The seed file check the browser runs (src/embedded/seedFormat.ts), bundled with what it imports
+ * The seed file check the browser runs (src/backends/embedded/seedFormat.ts), bundled with what it imports
  * and loaded as it stands. Not through Vite's module runner: that sets NODE_ENV to "development"
  * in this process, and a build started after it (npm start with DATA) would ship React's
  * development build.
  */
 async function seedCheck() {
   const { rolldown } = await import('rolldown');
-  const file = fileURLToPath(new URL('../src/embedded/seedFormat.ts', import.meta.url));
+  const file = fileURLToPath(new URL('../src/backends/embedded/seedFormat.ts', import.meta.url));
   const bundle = await rolldown({ input: file, platform: 'neutral', logLevel: 'silent' });
   const { output } = await bundle.generate({ format: 'esm' });
   await bundle.close();

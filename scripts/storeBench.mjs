@@ -13,7 +13,7 @@ const WRITES = 25;
 
 /** Runs in the page: seeds the store, opens the queries, times the writes. */
 async function measureInPage({ size, writes }) {
-  const { createEmbeddedStore } = await import('/src/embedded/store/embeddedStore.ts');
+  const { createEmbeddedStore } = await import('/src/backends/embedded/store/embeddedStore.ts');
   const api = await import('/src/platform/store/store.ts');
   const { collection, doc, limit, onSnapshot, orderBy, query, serverTimestamp, updateDoc, where } =
     api;

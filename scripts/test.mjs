@@ -84,7 +84,7 @@ if (process.argv.includes(EMULATOR_LANE)) {
     },
     {
       name: 'Security rules against the Cloud Firestore emulator',
-      command: `npx vitest run src/platform/firebase/firestoreRules.test.ts ${vitestJson('rules.json')}`,
+      command: `npx vitest run src/backends/firebase/firestoreRules.test.ts ${vitestJson('rules.json')}`,
       when: () => withFirestore,
     },
     {

@@ -2,11 +2,15 @@ import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'reac
 import { OfflineBar } from './features/shell/OfflineBar';
 import { SplashScreen } from './features/shell/SplashScreen';
 import { NavStack } from './nav/nav';
+import { installRoutes } from './nav/routes';
 import { matchStatusBar } from './platform/statusBar';
+import { routes } from './routes';
 import { BusyDialogHost } from './ui/busyDialog';
 import { NoticeHost } from './ui/notice';
 import { SheetHost } from './ui/sheetHost';
 import { useIsDark } from './ui/themeController';
+
+installRoutes(routes);
 
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
 

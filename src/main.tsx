@@ -9,7 +9,7 @@ import { CurrencyPrefs } from './i18n/currencyPrefs';
 import { followLanguageInDocument } from './i18n/documentLanguage';
 import { LanguagePrefs } from './i18n/languagePrefs';
 import { APP_READY_MARK, lockPortrait, signalAppReady } from './platform/device';
-import { initHostedServices } from './platform/services';
+import { initHostedServices } from './backends/services';
 import { listenForAppLinks } from './platform/appLinks';
 import { vehicleLinks } from './features/catalogue/vehicleLinks';
 import { ThemeController } from './ui/themeController';

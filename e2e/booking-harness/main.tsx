@@ -5,12 +5,11 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/ui/theme.css';
 import { AppLayers } from '../../src/App';
-import { BookingFormScreen } from '../../src/features/booking/screens';
-import { MyBookingsScreen } from '../../src/features/trips/screens';
 import { CurrencyPrefs } from '../../src/i18n/currencyPrefs';
 import { useNav } from '../../src/nav/nav';
+import { screen } from '../../src/nav/routes';
 import { auth } from '../../src/platform/auth/auth';
-import { initHostedServices } from '../../src/platform/services';
+import { initHostedServices } from '../../src/backends/services';
 import {
   collection,
   doc,
@@ -69,7 +68,7 @@ function Opener(): ReactNode {
   const nav = useNav();
   const book = async (adId: string) => {
     const listing = (await getDoc(doc('ads', adId))).data() ?? {};
-    void nav.push(<BookingFormScreen adId={adId} listing={listing} />);
+    void nav.push(screen('bookingForm', { adId, listing }));
   };
   return (
     <main style={{ padding: 20, display: 'grid', gap: 12 }} data-screen="opener">
@@ -85,7 +84,7 @@ function Opener(): ReactNode {
         </label>
         <button type="submit">Book Now</button>
       </form>
-      <button type="button" onClick={() => void nav.push(<MyBookingsScreen />)}>
+      <button type="button" onClick={() => void nav.push(screen('myBookings'))}>
         My Trips
       </button>
     </main>

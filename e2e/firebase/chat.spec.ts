@@ -1,7 +1,7 @@
 // A conversation with a listing's owner on the Firebase build: the customer writes from the
 // vehicle detail, the owner answers on the emulator.
-import { emailKeyOf } from '../../src/features/account/emailKey';
-import { buildChatId } from '../../src/features/chat/chatIds';
+import { emailKeyOf } from '../../src/domain/account/emailKey';
+import { buildChatId } from '../../src/domain/chat/chatIds';
 import { registerCustomer, screen } from '../support';
 import { expect, test } from './fixtures';
 

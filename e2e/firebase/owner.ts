@@ -17,8 +17,8 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { emailKeyOf } from '../../src/features/account/emailKey';
-import { unreadField } from '../../src/features/chat/chatRecord';
+import { emailKeyOf } from '../../src/domain/account/emailKey';
+import { unreadField } from '../../src/domain/chat/chatRecord';
 import { asAdmin } from './emulators';
 
 export interface StoredDoc {

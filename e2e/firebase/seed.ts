@@ -2,8 +2,8 @@
 // and the travellers' reviews), so that both builds' flows find the same vehicles, written to the
 // Firestore emulator with the rules off.
 import { Timestamp, doc, writeBatch, type Firestore } from 'firebase/firestore';
-import { demoSeed } from '../../src/embedded/demoData';
-import { readSeed } from '../../src/embedded/seedFormat';
+import { demoSeed } from '../../src/backends/embedded/demoData';
+import { readSeed } from '../../src/backends/embedded/seedFormat';
 
 // Firestore takes at most 500 writes in a batch.
 const BATCH = 400;

@@ -1,8 +1,8 @@
 // Browsing, booking, following (on the card and the open detail) and cancelling a trip on the
 // Firebase build, with the owner confirming it on the emulator.
 import type { Page } from '@playwright/test';
-import { emailKeyOf } from '../../src/features/account/emailKey';
-import { buildChatId } from '../../src/features/chat/chatIds';
+import { emailKeyOf } from '../../src/domain/account/emailKey';
+import { buildChatId } from '../../src/domain/chat/chatIds';
 import { bookRental, pinToday } from '../bookingSteps';
 import { registerCustomer, screen } from '../support';
 import { expect, test } from './fixtures';

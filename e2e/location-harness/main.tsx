@@ -8,8 +8,10 @@ import { drawOfflineMapThumb } from '../../src/features/location/baseMap';
 import { LocationPickerField } from '../../src/features/location/LocationPickerField';
 import type { PickedLocation } from '../../src/features/location/pickerModel';
 import { firstTwoParts } from '../../src/features/location/placeText';
-import { LocationPickerScreen } from '../../src/features/location/screens';
+import { installEmbeddedDevices } from '../../src/backends/services';
 import { NavStack, useNav } from '../../src/nav/nav';
+import { installRoutes, screen } from '../../src/nav/routes';
+import { routes } from '../../src/routes';
 import { geocoder } from '../../src/platform/geocoder';
 import { NoticeHost } from '../../src/ui/notice';
 import { ThemeController, useIsDark } from '../../src/ui/themeController';
@@ -52,7 +54,7 @@ function Form(): ReactNode {
   const [thumb, setThumb] = useState(false);
 
   const share = async () => {
-    const place = await nav.push<PickedLocation>(<LocationPickerScreen variant="chat" />);
+    const place = await nav.push<PickedLocation>(screen('locationPicker', { variant: 'chat' }));
     setShared(place ? place.label : 'closed');
   };
 
@@ -124,5 +126,7 @@ function Page(): ReactNode {
   );
 }
 
+installEmbeddedDevices();
+installRoutes(routes);
 await ThemeController.instance.load();
 createRoot(document.getElementById('root')!).render(<Page />);

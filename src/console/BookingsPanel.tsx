@@ -2,7 +2,7 @@
 import { BOOKING_ACTIONS } from './bookingActions';
 import { bookingsOf, setBookingStatus, type StoredDoc } from './consoleData';
 import { OutcomeLine, Panel, useAction } from './ui';
-import { readTrip } from '../features/trips/tripReaders';
+import { readTrip } from '../domain/booking/tripReaders';
 import { asText } from '../platform/store/read';
 import { useLiveQuery } from '../state/useLiveQuery';
 

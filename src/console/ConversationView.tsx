@@ -5,9 +5,9 @@ import { MessageItem } from './MessageItem';
 import { ReplyForms } from './ReplyForms';
 import { chatFields, sendAdminNotice, setAdminFlag } from './consoleData';
 import { Field, OutcomeLine, useAction } from './ui';
-import { otherParticipantOf } from '../features/chat/chatRecord';
+import { otherParticipantOf } from '../domain/chat/chatRecord';
 import { liveMessageWindow } from '../features/chat/messages';
-import { dayMonthYear, dateOf } from '../features/chat/messageTime';
+import { dayMonthYear, dateOf } from '../domain/chat/messageTime';
 import { asText } from '../platform/store/read';
 import { useLiveQuery } from '../state/useLiveQuery';
 

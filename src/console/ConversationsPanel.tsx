@@ -4,7 +4,7 @@ import { ConversationView } from './ConversationView';
 import { chatsWith, type StoredDoc } from './consoleData';
 import { Panel } from './ui';
 import { chatQueryAddresses, mergeChatResults, sortByLastAt } from '../features/chat/chatList';
-import { chatKeyOf } from '../features/chat/chatIds';
+import { chatKeyOf } from '../domain/chat/chatIds';
 import {
   isLeftOutFor,
   myUnread,
@@ -12,7 +12,7 @@ import {
   readUnread,
   storedParticipantName,
   unreadField,
-} from '../features/chat/chatRecord';
+} from '../domain/chat/chatRecord';
 import { asText } from '../platform/store/read';
 import { useLiveQuery } from '../state/useLiveQuery';
 

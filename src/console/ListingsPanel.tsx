@@ -13,7 +13,7 @@ import {
 import { addListing, updateListing, type StoredDoc } from './consoleData';
 import { isOwnedBy, ownersOf } from './owners';
 import { Field, OutcomeLine, Panel, useAction } from './ui';
-import { APPROVED, cardImage, listingLocation, listingTitle } from '../features/catalogue/listing';
+import { APPROVED, cardImage, listingLocation, listingTitle } from '../domain/listing/listing';
 import { usablePrice } from '../i18n/usablePrice';
 import { asText } from '../platform/store/read';
 import type { LiveQueryState } from '../state/useLiveQuery';

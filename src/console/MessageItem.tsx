@@ -1,8 +1,8 @@
 // One message as the console lists it: who wrote it, when, and what it holds. Stored text is
 // shown as text; only picture addresses the app itself would load are loaded.
-import type { ChatMessage } from '../features/chat/messageKinds';
-import { clockTime, dayMonthYear } from '../features/chat/messageTime';
-import { coordinatesText, placeTitle } from '../features/chat/mapLinks';
+import type { ChatMessage } from '../domain/chat/messageKinds';
+import { clockTime, dayMonthYear } from '../domain/chat/messageTime';
+import { coordinatesText, placeTitle } from '../domain/chat/mapLinks';
 
 function authorOf(message: ChatMessage): string {
   if (message.kind === 'system') return 'Notice';

@@ -15,7 +15,7 @@ import {
   photoUploadName,
   sendableText,
   textMessage,
-} from '../features/chat/messagePayloads';
+} from '../domain/chat/messagePayloads';
 
 // The place search answers from the bundled gazetteer here, as in the app's picker.
 const PLACES_SHOWN = 8;

@@ -9,7 +9,7 @@ import {
   type SettingsDocument,
 } from './settingsJson';
 import { Field, OutcomeLine, Panel, useAction } from './ui';
-import { dateOf } from '../features/chat/messageTime';
+import { dateOf } from '../domain/chat/messageTime';
 import type { DocumentData } from '../platform/store/store';
 import { useLiveQuery } from '../state/useLiveQuery';
 

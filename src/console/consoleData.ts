@@ -1,9 +1,9 @@
 // What the console reads and writes: the owners' and operators' side of the shared documents.
 // Panels follow these sources with useLiveQuery and call these writes; they touch the store
 // nowhere else.
-import { ADS } from '../features/catalogue/listing';
-import { CHATS, otherParticipantOf } from '../features/chat/chatRecord';
-import { chatUpdateAfterSend } from '../features/chat/messagePayloads';
+import { ADS } from '../domain/listing/listing';
+import { CHATS, otherParticipantOf } from '../domain/chat/chatRecord';
+import { chatUpdateAfterSend } from '../domain/chat/messagePayloads';
 import { addMessage } from '../features/chat/messages';
 import { liveDoc, liveQuery, type LiveSource } from '../state/live';
 import {

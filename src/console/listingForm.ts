@@ -1,5 +1,5 @@
 // The listings an owner adds from the console, and the status changes an operator makes.
-import { APPROVED } from '../features/catalogue/listing';
+import { APPROVED } from '../domain/listing/listing';
 import { serverTimestamp, type DocumentData } from '../platform/store/store';
 
 /** Values the owner's app offers; the fields take any text, as stored listings may. */

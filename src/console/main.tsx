@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import './console.css';
 import { ConsoleApp } from './ConsoleApp';
 import { adoptAppSeedTag } from './seedTag';
-import { initHostedServices } from '../platform/services';
+import { initHostedServices } from '../backends/services';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);

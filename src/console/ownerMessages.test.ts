@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { adminNotice, asOwnerMessage, placeFromFields } from './ownerMessages';
-import { locationMessage, photoMessage, textMessage } from '../features/chat/messagePayloads';
+import { locationMessage, photoMessage, textMessage } from '../domain/chat/messagePayloads';
 import { serverTimestamp } from '../platform/store/store';
 
 describe("the owner's messages", () => {

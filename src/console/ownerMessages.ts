@@ -1,7 +1,7 @@
 // What the owner's side writes into a conversation: the app's own message payloads, marked as the
 // owner's, and the administrators' notices.
 import { serverTimestamp, type DocumentData } from '../platform/store/store';
-import type { SharedPlace } from '../features/chat/messagePayloads';
+import type { SharedPlace } from '../domain/chat/messagePayloads';
 
 /** A message payload of the app, as the owner's app writes it. */
 export function asOwnerMessage(payload: DocumentData): DocumentData {

@@ -1,10 +1,6 @@
 // The owners the console can play: everyone named as the owner of a listing, found by the rule
 // the app uses to message an owner.
-import {
-  resolvePosterEmail,
-  resolvePosterName,
-  type ListingData,
-} from '../features/catalogue/listing';
+import { resolvePosterEmail, resolvePosterName, type ListingData } from '../domain/listing/listing';
 
 export interface Owner {
   /** Lower case, as the app resolves it. */

@@ -1,6 +1,6 @@
 // The push message form: a title, a body, a category and data entries written one "key=value"
 // a line, as a push message carries them (every value is text).
-import type { LocalPush } from '../embedded/localPush';
+import type { LocalPush } from '../backends/embedded/localPush';
 
 export interface PushFields {
   readonly title: string;

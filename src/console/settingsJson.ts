@@ -3,7 +3,7 @@
 // { "__timestamp__": "2026-11-02T08:30:00Z" }.
 import { readAnnouncement } from '../features/notifications/announcement';
 import { readPopup } from '../features/notifications/appPopups';
-import { TIMESTAMP_MARKER } from '../embedded/seedFormat';
+import { TIMESTAMP_MARKER } from '../backends/embedded/seedFormat';
 import { isPlainMap } from '../platform/store/snapshots';
 import { serverTimestamp, Timestamp, type DocumentData } from '../platform/store/store';
 

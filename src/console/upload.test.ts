@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { uploadPhoto } from './upload';
-import { MAX_PHOTO_BYTES } from '../features/chat/messagePayloads';
+import { MAX_PHOTO_BYTES } from '../domain/chat/messagePayloads';
 
 describe("the owner's photo upload", () => {
   it('refuses a photo over 8 MiB before sending it', async () => {

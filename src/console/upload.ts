@@ -1,6 +1,6 @@
 // Photos the owner sends go through the app's upload request, to the same endpoint. The console
 // plays the owner without an account of the app, so it sends no ID token.
-import { MAX_PHOTO_BYTES } from '../features/chat/messagePayloads';
+import { MAX_PHOTO_BYTES } from '../domain/chat/messagePayloads';
 import { AppFailure } from '../platform/failure';
 import { uploadImage } from '../platform/upload';
 

@@ -1,7 +1,7 @@
-import { useObservable } from '../state/observable';
+import { useObservable } from '../lib/observable';
 import { amountText } from './amountText';
 import { APP_CURRENCIES, CURRENCY_DETAILS, type AppCurrency } from './currency';
-import { StoredChoice } from '../state/storedChoice';
+import { StoredChoice } from '../platform/storedChoice';
 
 /** The currency prices are shown in; amounts themselves are always rupees. */
 export class CurrencyPrefs extends StoredChoice<AppCurrency> {

@@ -1,5 +1,5 @@
-import { useObservable } from '../state/observable';
-import { StoredChoice } from '../state/storedChoice';
+import { useObservable } from '../lib/observable';
+import { StoredChoice } from '../platform/storedChoice';
 import { APP_LANGUAGES, LANGUAGE_CODES, type AppLanguage } from './texts';
 
 /** The interface language chosen on this device; English until one is chosen. */

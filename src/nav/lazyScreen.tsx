@@ -8,7 +8,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { bestEffort } from '../state/bestEffort';
+import { bestEffort } from '../lib/bestEffort';
 
 const loadIonic = () => import('../ui/ionic');
 

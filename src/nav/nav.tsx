@@ -1,4 +1,5 @@
-// The navigation stack: screens are elements pushed and popped, with no named routes.
+// The navigation stack: screens are elements pushed and popped (made by route name with
+// nav/routes, which keeps no history of its own).
 // push() resolves with what the pushed screen hands to pop(); a screen removed any other way
 // resolves its opener with undefined. Only the top screen is live: the ones it covers stay
 // mounted (they keep their state) but are inert and hidden from assistive technology. Focus

@@ -4,7 +4,7 @@
 // on the last screen is ours to do: the handler of lowest priority does it.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { bestEffort } from '../state/bestEffort';
+import { bestEffort } from '../lib/bestEffort';
 
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 

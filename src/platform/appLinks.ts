@@ -2,7 +2,7 @@
 // and while running); in a browser, the address the page was opened at.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { bestEffort } from '../state/bestEffort';
+import { bestEffort } from '../lib/bestEffort';
 
 /**
  * Calls `open` with every address that opens the app, from now on. `open` says whether it took

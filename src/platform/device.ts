@@ -1,6 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { bestEffort } from '../state/bestEffort';
+import { bestEffort } from '../lib/bestEffort';
 
 /** Upright portrait only; a platform without an orientation lock changes nothing. */
 export async function lockPortrait(): Promise<void> {

@@ -4,7 +4,7 @@
 // open tab at once, so that no page ever runs on a mix of two versions' files.
 import { Capacitor } from '@capacitor/core';
 import { Workbox } from 'workbox-window';
-import { bestEffort } from '../state/bestEffort';
+import { bestEffort } from '../lib/bestEffort';
 
 const WORKER = '/sw.js';
 

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { embeddedControl } from '../embedded/control';
+import { embeddedControl } from '../backends/embedded/control';
 import { addDoc, collection, query, where } from '../platform/store/store';
 import { startTestBackend } from '../testing/renderScreen';
 import { liveQuery, type LiveSource } from './live';

@@ -1,6 +1,10 @@
 // Conversations for the chat tests: a customer, an owner, seed builders, and the conversations
 // and messages that other software may write, as badly formed as they come.
-import { SUBCOLLECTIONS_KEY, TIMESTAMP_MARKER, type SeedDocument } from '../embedded/seedFormat';
+import {
+  SUBCOLLECTIONS_KEY,
+  TIMESTAMP_MARKER,
+  type SeedDocument,
+} from '../backends/embedded/seedFormat';
 import type { TestBackend } from './renderScreen';
 
 export const ME = 'anna@mail.com';

@@ -1,7 +1,7 @@
 // Listings as badly formed as other software may write them, for tests of the catalogue's rules
 // and screens. All are approved and dated, so every public list returns them. Seed them with
 // `{ collections: { ads: HOSTILE_ADS } }`.
-import { TIMESTAMP_MARKER, type SeedDocument } from '../embedded/seedFormat';
+import { TIMESTAMP_MARKER, type SeedDocument } from '../backends/embedded/seedFormat';
 
 const at = (iso: string) => ({ [TIMESTAMP_MARKER]: iso });
 const publicListing = (iso: string) => ({ status: 'approved', submittedAt: at(iso) });

@@ -1,6 +1,10 @@
 // Listings for tests of the catalogue's screens: approved ones dated in order, so the newest
 // comes first wherever the app lists them.
-import { TIMESTAMP_MARKER, type SeedDocument, type SeedFile } from '../embedded/seedFormat';
+import {
+  TIMESTAMP_MARKER,
+  type SeedDocument,
+  type SeedFile,
+} from '../backends/embedded/seedFormat';
 
 /** A timestamp field of a seed document. */
 export const at = (iso: string) => ({ [TIMESTAMP_MARKER]: iso });

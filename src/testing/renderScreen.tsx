@@ -4,11 +4,11 @@ import { act, cleanup, render, type RenderResult } from '@testing-library/react'
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import { AppLayers } from '../App';
-import { createEmbeddedAccounts, type EmbeddedAccounts } from '../embedded/accounts';
-import { embeddedControl } from '../embedded/control';
-import { createEmbeddedGoogleClient } from '../embedded/googleChooser';
-import type { SeedFile } from '../embedded/seedFormat';
-import { createEmbeddedStore, type EmbeddedStore } from '../embedded/store/embeddedStore';
+import { createEmbeddedAccounts, type EmbeddedAccounts } from '../backends/embedded/accounts';
+import { embeddedControl } from '../backends/embedded/control';
+import { createEmbeddedGoogleClient } from '../backends/embedded/googleChooser';
+import type { SeedFile } from '../backends/embedded/seedFormat';
+import { createEmbeddedStore, type EmbeddedStore } from '../backends/embedded/store/embeddedStore';
 import { installAccountService, type GoogleSignInClient } from '../platform/auth/auth';
 import { useNav, type Nav } from '../nav/nav';
 import { installStoreBackend } from '../platform/store/store';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Observable, useObservable } from '../state/observable';
+import { Observable, useObservable } from '../lib/observable';
 import './busyDialog.css';
 
 // Open dialogs by token, so overlapping callers each close only their own.

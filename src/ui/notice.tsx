@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Observable, useObservable } from '../state/observable';
+import { Observable, useObservable } from '../lib/observable';
 import { ERROR_RED, SUCCESS_GREEN } from './AppColors';
 import './notice.css';
 

@@ -12,7 +12,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Observable, useObservable } from '../state/observable';
+import { Observable, useObservable } from '../lib/observable';
 
 /** Above Ionic's own overlays (100) and every screen's, below the busy dialog's. */
 const SHEET_BACK_PRIORITY = 150;

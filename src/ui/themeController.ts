@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { useObservable } from '../state/observable';
-import { StoredChoice } from '../state/storedChoice';
+import { useObservable } from '../lib/observable';
+import { StoredChoice } from '../platform/storedChoice';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -11,7 +11,7 @@ import { showNotice } from '../../ui/notice';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { TitleBar } from '../../ui/TitleBar';
-import { initialsOf } from '../shell/initials';
+import { initialsOf } from '../../domain/account/initials';
 import { AvatarUploadService } from './avatarUpload';
 import { CountryField } from './CountryField';
 import { showCountryPicker } from './CountryPicker';

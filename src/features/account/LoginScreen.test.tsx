@@ -1,17 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
+import { encodeEmbeddedGoogleToken } from '../../backends/embedded/accounts/googleToken';
 import { LanguagePrefs } from '../../i18n/languagePrefs';
 import { collection, getDocs } from '../../platform/store/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
+import { stubRoutes } from '../../testing/routeStubs';
 
-vi.mock('../shell/screens', () => ({
-  HomeScreen: ({ justSignedIn }: { justSignedIn: boolean }) => (
-    <div data-screen="home" data-just-signed-in={String(justSignedIn)} />
-  ),
-}));
+stubRoutes({
+  home: ({ justSignedIn }) => <div data-screen="home" data-just-signed-in={String(justSignedIn)} />,
+});
 
 afterEach(() => {
   vi.useRealTimers();

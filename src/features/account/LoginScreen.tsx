@@ -5,6 +5,7 @@ import wordmark from '../../../assets/images/vodud_wordmark.png';
 import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { useNav, useScreenTitle } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import type { UserCredential } from '../../platform/auth/auth';
 import { haptics } from '../../platform/haptics';
 import { useAsyncAction, type ActionOutcome } from '../../state/useAsyncAction';
@@ -15,8 +16,6 @@ import { PasswordToggle } from '../../ui/PasswordToggle';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { showNotice } from '../../ui/notice';
-import { HomeScreen, WelcomeScreen } from '../shell/screens';
-import { RegisterScreen } from './screens';
 import { sendPasswordReset, signInWithEmail, signInWithGoogle, whenSignedInLate } from './session';
 import {
   FILL_ALL_FIELDS,
@@ -44,7 +43,7 @@ export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boole
   const _goHomeAfterSignIn = () => {
     haptics.medium();
     void OnboardingPrefs.markAuthCompleted();
-    nav.replace(<HomeScreen justSignedIn />);
+    nav.replace(screen('home', { justSignedIn: true }));
   };
 
   const _login = (event: FormEvent) => {
@@ -95,7 +94,7 @@ export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boole
 
   const _handleBack = () => {
     if (nav.depthBelow() > 0) nav.pop();
-    else nav.replace(<WelcomeScreen />, { fade: 400 });
+    else nav.replace(screen('welcome'), { fade: 400 });
   };
 
   return (
@@ -184,7 +183,7 @@ export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boole
               <button
                 type="button"
                 className="vz-auth-link"
-                onClick={() => void nav.push(<RegisterScreen />)}
+                onClick={() => void nav.push(screen('register'))}
               >
                 <LocText k="login_sign_up" />
               </button>

@@ -11,8 +11,9 @@ import {
   type GettingStartedChecks,
 } from './gettingStarted';
 import { ProfileGuide } from './ProfileGuideScreen';
+import { stubRoutes } from '../../testing/routeStubs';
 
-vi.mock('./screens', () => ({ EditProfileScreen: () => null }));
+stubRoutes({ editProfile: () => null });
 
 afterEach(() => vi.useRealTimers());
 

@@ -22,6 +22,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { TitleBar } from '../../ui/TitleBar';
 import {
@@ -35,7 +36,6 @@ import {
   type GettingStartedCheck,
   type GuideStep,
 } from './gettingStarted';
-import { EditProfileScreen } from './screens';
 import './AccountScreens.css';
 import './ProfileGuideScreen.css';
 
@@ -66,7 +66,7 @@ export function ProfileGuideScreen(): ReactNode {
       sheetMode={false}
       stillShown={stillShown}
       finish={() => nav.pop()}
-      editProfile={async () => (await nav.push<boolean>(<EditProfileScreen />)) === true}
+      editProfile={async () => (await nav.push<boolean>(screen('editProfile'))) === true}
     />
   );
 }

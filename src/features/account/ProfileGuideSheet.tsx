@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { Nav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet, type SheetControls } from '../../ui/sheetHost';
 import { ProfileGuide } from './ProfileGuideScreen';
-import { EditProfileScreen } from './screens';
 import './ProfileGuideScreen.css';
 
 /**
@@ -17,7 +17,7 @@ export async function showProfileGuideSheet(nav: Nav, stillShown: () => boolean)
       <ProfileGuideSheet controls={controls} />
     ));
     if (choice !== 'editProfile' || !stillShown()) return;
-    await nav.push(<EditProfileScreen />);
+    await nav.push(screen('editProfile'));
   }
 }
 

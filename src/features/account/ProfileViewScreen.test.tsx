@@ -2,23 +2,25 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLayers } from '../../App';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { doc, setDoc, Timestamp, type DocumentData } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';
 import { ProfileViewScreen } from './ProfileViewScreen';
+import { useNav } from '../../nav/nav';
+import { stubRoutes } from '../../testing/routeStubs';
 
-vi.mock('./screens', async () => {
-  const { useNav } = await import('../../nav/nav');
-  // Profile editing that saves at once, and a guide that closes at once.
-  function EditProfileScreen() {
-    const nav = useNav();
-    return (
-      <button type="button" onClick={() => nav.pop(true)}>
-        Save stub
-      </button>
-    );
-  }
-  return { EditProfileScreen, ProfileGuideScreen: () => <div data-screen="profile-guide" /> };
+// Profile editing that saves at once, and a guide that closes at once.
+function EditProfileScreen() {
+  const nav = useNav();
+  return (
+    <button type="button" onClick={() => nav.pop(true)}>
+      Save stub
+    </button>
+  );
+}
+stubRoutes({
+  editProfile: EditProfileScreen,
+  profileGuide: () => <div data-screen="profile-guide" />,
 });
 
 // Whether the device draws flag emoji, as the view's canvas check would find.

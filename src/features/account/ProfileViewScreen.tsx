@@ -10,12 +10,12 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { asNonEmptyText } from '../../platform/store/read';
 import { Avatar } from '../../ui/Avatar';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { TitleBar } from '../../ui/TitleBar';
 import { CountryFlag } from './CountryFlag';
-import { EditProfileScreen, ProfileGuideScreen } from './screens';
 import {
   DEFAULT_NAME,
   NOT_ADDED_YET,
@@ -61,11 +61,11 @@ export function ProfileViewScreen(): ReactNode {
   }, [_load]);
 
   const _edit = async () => {
-    if ((await nav.push<boolean>(<EditProfileScreen />)) === true && stillShown()) await _load();
+    if ((await nav.push<boolean>(screen('editProfile'))) === true && stillShown()) await _load();
   };
 
   const _openGuide = async () => {
-    await nav.push(<ProfileGuideScreen />);
+    await nav.push(screen('profileGuide'));
     if (stillShown()) await _load();
   };
 

@@ -1,17 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
-import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
+import { embeddedControl } from '../../backends/embedded/control';
+import { encodeEmbeddedGoogleToken } from '../../backends/embedded/accounts/googleToken';
 import { collection, doc, getDoc, getDocs, Timestamp } from '../../platform/store/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
+import { stubRoutes } from '../../testing/routeStubs';
 
-vi.mock('../shell/screens', () => ({
-  HomeScreen: ({ justSignedIn }: { justSignedIn: boolean }) => (
-    <div data-screen="home" data-just-signed-in={String(justSignedIn)} />
-  ),
-}));
+stubRoutes({
+  home: ({ justSignedIn }) => <div data-screen="home" data-just-signed-in={String(justSignedIn)} />,
+});
 
 afterEach(() => {
   vi.useRealTimers();

@@ -3,6 +3,7 @@ import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import type { UserCredential } from '../../platform/auth/auth';
 import { haptics } from '../../platform/haptics';
 import { useAsyncAction, type ActionOutcome } from '../../state/useAsyncAction';
@@ -12,7 +13,6 @@ import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { TextField } from '../../ui/Field';
 import { PasswordToggle } from '../../ui/PasswordToggle';
 import { SubmitButton } from '../../ui/SubmitButton';
-import { HomeScreen } from '../shell/screens';
 import {
   GOOGLE_CANCELLED,
   PROFILE_NOT_SAVED,
@@ -55,7 +55,7 @@ export function RegisterScreen(): ReactNode {
   const goHome = async () => {
     haptics.medium();
     await OnboardingPrefs.markAuthCompleted();
-    if (stillShown()) nav.replace(<HomeScreen justSignedIn />);
+    if (stillShown()) nav.replace(screen('home', { justSignedIn: true }));
   };
 
   const _register = (event: FormEvent) => {

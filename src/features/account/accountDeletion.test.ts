@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RECENT_SIGN_IN_MS, type EmbeddedAccounts } from '../../embedded/accounts';
-import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
-import { embeddedControl } from '../../embedded/control';
+import { RECENT_SIGN_IN_MS, type EmbeddedAccounts } from '../../backends/embedded/accounts';
+import { encodeEmbeddedGoogleToken } from '../../backends/embedded/accounts/googleToken';
+import { embeddedControl } from '../../backends/embedded/control';
 import { installAccountService, type GoogleSignInClient } from '../../platform/auth/auth';
 import { doc, getDoc, onSnapshot, setDoc } from '../../platform/store/store';
 import { WRITE_WAIT_MS } from '../../state/awaitWrite';

@@ -13,8 +13,8 @@ import {
   type DocumentReference,
 } from '../../platform/store/store';
 import { awaitWrite, WRITE_WAIT_MS } from '../../state/awaitWrite';
-import { bestEffort } from '../../state/bestEffort';
-import { TimeoutError, withTimeout } from '../../state/withTimeout';
+import { bestEffort } from '../../lib/bestEffort';
+import { TimeoutError, withTimeout } from '../../lib/withTimeout';
 import { pushTokenRef } from '../notifications/pushToken';
 
 /** The confirmation dialog; its text says what goes and what stays, in the chosen language. */

@@ -1,7 +1,7 @@
 // The fixed texts the sign-in and registration forms show, and how account failures map to them.
 import { AuthError } from '../../platform/auth/auth';
 import { haptics } from '../../platform/haptics';
-import { TimeoutError } from '../../state/withTimeout';
+import { TimeoutError } from '../../lib/withTimeout';
 
 export const FILL_ALL_FIELDS = 'Please fill in all fields';
 export const FILL_REQUIRED_FIELDS = 'Please fill in all required fields';

@@ -5,7 +5,8 @@ import { pickGalleryImage } from '../../platform/imagePicker';
 import { setDoc } from '../../platform/store/store';
 import { uploadImage } from '../../platform/upload';
 import { awaitWrite } from '../../state/awaitWrite';
-import { photoRecord, profileRef } from './profiles';
+import { profileRef } from '../../domain/account/users';
+import { photoRecord } from './profiles';
 
 /** Profile photos are scaled down to fit this box before they go up. */
 export const AVATAR_BOX = 800;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SeedFile } from '../../embedded/seedFormat';
-import { embeddedControl } from '../../embedded/control';
+import type { SeedFile } from '../../backends/embedded/seedFormat';
+import { embeddedControl } from '../../backends/embedded/control';
 import { doc, setDoc } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';
 import {

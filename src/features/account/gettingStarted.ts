@@ -3,7 +3,7 @@
 import { auth } from '../../platform/auth/auth';
 import { asText } from '../../platform/store/read';
 import { collection, doc, getDoc, getDocs, limit, query, where } from '../../platform/store/store';
-import { profileRef } from './profiles';
+import { profileRef } from '../../domain/account/users';
 
 export type GettingStartedKey = 'photo' | 'name' | 'phone' | 'country' | 'saved' | 'booking';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RECENT_SIGN_IN_MS } from '../../embedded/accounts';
-import { embeddedControl } from '../../embedded/control';
+import { RECENT_SIGN_IN_MS } from '../../backends/embedded/accounts';
+import { embeddedControl } from '../../backends/embedded/control';
 import { AuthError } from '../../platform/auth/auth';
 import { startTestBackend } from '../../testing/renderScreen';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
-import type { SeedFile } from '../../embedded/seedFormat';
+import { embeddedControl } from '../../backends/embedded/control';
+import type { SeedFile } from '../../backends/embedded/seedFormat';
 import { auth } from '../../platform/auth/auth';
 import { collection, doc, getDoc, getDocs } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';

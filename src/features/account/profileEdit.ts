@@ -15,10 +15,10 @@ import {
   type DocumentData,
 } from '../../platform/store/store';
 import { awaitWrite } from '../../state/awaitWrite';
-import { bestEffort } from '../../state/bestEffort';
+import { bestEffort } from '../../lib/bestEffort';
 import { addMessage } from '../chat/messages';
 import { findCountry, type Country } from './countries';
-import { profileRef } from './profiles';
+import { profileRef } from '../../domain/account/users';
 
 export const NAME_REQUIRED = 'Name cannot be empty';
 export const PROFILE_UPDATED = 'Profile updated';

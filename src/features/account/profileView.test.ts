@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { Timestamp } from '../../platform/store/timestamp';
 import { auth } from '../../platform/auth/auth';
 import { doc, setDoc } from '../../platform/store/store';

@@ -3,10 +3,10 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { asText, asTimestamp } from '../../platform/store/read';
 import { getDoc, type DocumentData } from '../../platform/store/store';
 import { _fetchStats, type ProfileStats } from '../shell/profileStats';
-import { initialsOf } from '../shell/initials';
+import { initialsOf } from '../../domain/account/initials';
 import { findCountry, type Country } from './countries';
 import { GettingStartedService, type GettingStartedStatus } from './gettingStarted';
-import { profileRef } from './profiles';
+import { profileRef } from '../../domain/account/users';
 
 export const NOT_ADDED_YET = 'Not added yet';
 export const DEFAULT_NAME = 'Traveller';

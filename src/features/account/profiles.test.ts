@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { AuthUser } from '../../platform/auth/auth';
 import { isFieldTransform } from '../../platform/store/store';
 import { findCountry } from './countries';
-import { emailSignUpRecord, googleSignUpRecord, profileRef } from './profiles';
+import { profileRef } from '../../domain/account/users';
+import { emailSignUpRecord, googleSignUpRecord } from './profiles';
 
 const googleUser = (over: Partial<AuthUser> = {}): AuthUser => ({
   uid: 'g-1',

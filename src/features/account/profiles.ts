@@ -1,17 +1,11 @@
-// The customer's profile documents in `users`, keyed by the e-mail key of the account's address.
+// The customer's profile documents (domain/account/users): sign-up records and their writes.
 import type { AuthUser } from '../../platform/auth/auth';
 import { fitField } from '../../platform/store/fieldLimits';
-import { doc, getDoc, serverTimestamp, setDoc } from '../../platform/store/store';
-import type { DocumentData, DocumentReference } from '../../platform/store/store';
+import { getDoc, serverTimestamp, setDoc } from '../../platform/store/store';
+import type { DocumentData } from '../../platform/store/store';
 import { awaitWrite, type WriteOutcome } from '../../state/awaitWrite';
 import type { Country } from './countries';
-import { emailKeyOf } from './emailKey';
-
-const USERS = 'users';
-
-export function profileRef(email: string): DocumentReference {
-  return doc(USERS, emailKeyOf(email));
-}
+import { profileRef } from '../../domain/account/users';
 
 interface ProfileFields {
   readonly displayName: string;

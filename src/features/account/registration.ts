@@ -2,7 +2,7 @@
 // can finish.
 import type { UserCredential } from '../../platform/auth/auth';
 import type { Country } from './countries';
-import { emailKeyOf } from './emailKey';
+import { emailKeyOf } from '../../domain/account/emailKey';
 import { hasProfile, saveEmailSignUpProfile, saveGoogleSignUpProfile } from './profiles';
 import type { RegistrationInput } from './registerValidation';
 import { createAccount, currentUser, setDisplayName, signInWithGoogle } from './session';

@@ -2,7 +2,7 @@
 // password reset. Screens call these, never the account service itself.
 import { auth, type AuthUser, type UserCredential } from '../../platform/auth/auth';
 import { GoogleAuthService } from '../../platform/auth/GoogleAuthService';
-import { TimeoutError, withTimeout } from '../../state/withTimeout';
+import { TimeoutError, withTimeout } from '../../lib/withTimeout';
 
 /** The Google client sets no limit of its own; the forms stop waiting after this long. */
 export const GOOGLE_WAIT_MS = 25_000;

@@ -5,14 +5,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLayers } from '../../App';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { CurrencyPrefs } from '../../i18n/currencyPrefs';
 import { useNav } from '../../nav/nav';
 import { collection, getDocs } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';
 import { BookingFormScreen } from './BookingFormScreen';
-import type { CalendarDate } from './calendarDate';
+import type { CalendarDate } from '../../lib/calendarDate';
 import { day } from './testForms';
+import { stubRoutes } from '../../testing/routeStubs';
 
 const picks = vi.hoisted(() => ({ dates: [] as CalendarDate[] }));
 vi.mock('./DateTimeSheet', () => ({
@@ -20,13 +21,13 @@ vi.mock('./DateTimeSheet', () => ({
   pickTime: async () => null,
 }));
 // The shell stands in as the tab it opens on.
-vi.mock('../shell/screens', () => ({
-  HomeScreen: ({ tab }: { tab?: string }) => (
+stubRoutes({
+  home: ({ tab }) => (
     <div data-screen="home" data-tab={tab ?? 'home'}>
       Home shell
     </div>
   ),
-}));
+});
 
 const CUSTOMER = 'rivon@example.com';
 const SCOOTER = {

@@ -5,17 +5,17 @@ import { LocText } from '../../i18n/LocText';
 import { Loc } from '../../i18n/loc';
 import { PriceText } from '../../i18n/PriceText';
 import { useBackHandler, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { asText } from '../../platform/store/read';
 import { haptics } from '../../platform/haptics';
-import { bestEffort } from '../../state/bestEffort';
+import { bestEffort } from '../../lib/bestEffort';
 import { useAsyncAction } from '../../state/useAsyncAction';
 import { BackButton } from '../../ui/BackBar';
 import { ErrorBox } from '../../ui/ErrorBox';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { currentUser } from '../account/session';
-import { resolvePosterName } from '../catalogue/listing';
+import { resolvePosterName } from '../../domain/listing/listing';
 import { openOrStartChat } from '../chat/chats';
-import { HomeScreen } from '../shell/screens';
 import {
   initialBookingForm,
   listingTerms,
@@ -105,7 +105,7 @@ export function BookingFormScreen({
     if (!stillShown()) return;
     if (choice === 'trips') {
       // The shell on its Trips tab, whatever was below: for a new traveller, the welcome slides.
-      nav.resetTo(<HomeScreen justSignedIn={false} tab="trips" />);
+      nav.resetTo(screen('home', { justSignedIn: false, tab: 'trips' }));
     } else if (choice === 'message') {
       await bestEffort(
         openOrStartChat(

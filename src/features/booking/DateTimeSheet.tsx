@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { bestEffort } from '../../state/bestEffort';
+import { bestEffort } from '../../lib/bestEffort';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet } from '../../ui/sheetHost';
-import type { DateLimits } from './bookingDates';
-import { parseIsoDate, toIsoDate, type CalendarDate } from './calendarDate';
+import type { DateLimits } from '../../domain/booking/bookingDates';
+import { parseIsoDate, toIsoDate, type CalendarDate } from '../../lib/calendarDate';
 import { pressedDayButtons } from './pressedDayButtons';
-import { parseTimeValue, toTimeValue, type TimeOfDay } from './timeOfDay';
+import { parseTimeValue, toTimeValue, type TimeOfDay } from '../../domain/booking/timeOfDay';
 import './DateTimeSheet.css';
 
 // The element itself rather than its React wrapper: the wrappers share one module, which would

@@ -2,10 +2,9 @@ import { callOutline, cardOutline, mailOutline, personOutline } from 'ionicons/i
 import { useId, type ReactNode } from 'react';
 import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { Field, TextField } from '../../ui/Field';
-import type { BookingFormState } from './bookingForm';
+import type { BookingFormState, FormChange } from './bookingForm';
 import { nicField } from './bookingOptions';
 import { FormSection } from './ChoiceCard';
-import type { FormChange } from './TripStep';
 
 /** Step 2: who is booking. */
 export function InfoStep({

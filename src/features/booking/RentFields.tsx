@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { haptics } from '../../platform/haptics';
-import type { BookingFormState, ListingTerms } from './bookingForm';
+import type { BookingFormState, FormChange, ListingTerms } from './bookingForm';
 import { DELIVERY_CARDS, SURF_CARDS, surfRackSection } from './bookingOptions';
 import { ChoiceCard, FormSection } from './ChoiceCard';
 import { PlaceInput } from './RideFields';
-import type { FormChange } from './TripStep';
 
 /** The rental's hand-over: self pick-up or delivery, and the surf rack for bikes. */
 export function RentFields({

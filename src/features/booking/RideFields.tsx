@@ -14,11 +14,11 @@ import {
   typedPlace,
   withAirportDetails,
   type BookingFormState,
+  type FormChange,
   type PlaceField,
 } from './bookingForm';
 import { AIRPORT_CHIPS, airportDetailsLabel } from './bookingOptions';
 import { ChoiceCard, FormSection } from './ChoiceCard';
-import type { FormChange } from './TripStep';
 
 /** The ride's route: the airport chips and details, pick-up, up to five stops and drop-off. */
 export function RideFields({

@@ -4,27 +4,30 @@ import { useId, type ReactNode } from 'react';
 import { useStillShown } from '../../nav/nav';
 import { haptics } from '../../platform/haptics';
 import { Field } from '../../ui/Field';
-import { afterPickupPicked, pickupDateLimits, returnDateLimits } from './bookingDates';
+import {
+  afterPickupPicked,
+  pickupDateLimits,
+  returnDateLimits,
+} from '../../domain/booking/bookingDates';
 import {
   LUGGAGE_CHOICES,
   PASSENGER_CHOICES,
   type BookingFormState,
+  type FormChange,
   type ListingTerms,
   type Luggage,
   type Passengers,
 } from './bookingForm';
 import { BOOKING_TYPE_CARDS, showsTypeCards } from './bookingOptions';
 import { dateFieldText } from './bookingReview';
-import { calendarDateOf } from './calendarDate';
+import { calendarDateOf } from '../../lib/calendarDate';
 import { ChoiceCard, FormSection } from './ChoiceCard';
 import { pickDate, pickTime } from './DateTimeSheet';
 import { PriceSummaryBox } from './PriceSummaryBox';
 import type { Pricing } from './pricing';
 import { RentFields } from './RentFields';
 import { RideFields } from './RideFields';
-import { formatPickupTime } from './timeOfDay';
-
-export type FormChange = (change: Partial<BookingFormState>) => void;
+import { formatPickupTime } from '../../domain/booking/timeOfDay';
 
 /** Step 1: the booking type, dates, time, party, and the route or the hand-over. */
 export function TripStep({

@@ -1,8 +1,8 @@
 // The booking form's answers and what the listing and the account fix when the form opens.
 import { fitField, MAX_BOOKING_STOPS } from '../../platform/store/fieldLimits';
 import { asText } from '../../platform/store/read';
-import type { CalendarDate } from './calendarDate';
-import { DEFAULT_PICKUP_TIME, type TimeOfDay } from './timeOfDay';
+import type { CalendarDate } from '../../lib/calendarDate';
+import { DEFAULT_PICKUP_TIME, type TimeOfDay } from '../../domain/booking/timeOfDay';
 
 export type BookingType = 'rent' | 'ride';
 export type BookingCategory = 'car' | 'bike';
@@ -49,6 +49,9 @@ export interface BookingFormState {
   readonly nic: string;
   readonly notes: string;
 }
+
+/** How a step's fields hand a change of the form up. */
+export type FormChange = (change: Partial<BookingFormState>) => void;
 
 /** What the listing decides about the form; fixed while it is open. */
 export interface ListingTerms {

@@ -9,10 +9,10 @@ import {
   type ListingMap,
   type PlaceField,
 } from './bookingForm';
-import { toIsoDate, type CalendarDate } from './calendarDate';
+import { toIsoDate, type CalendarDate } from '../../lib/calendarDate';
 import { mapLink } from './mapLink';
 import { bookingPricing } from './pricing';
-import { formatPickupTime } from './timeOfDay';
+import { formatPickupTime } from '../../domain/booking/timeOfDay';
 
 type BookingHead = {
   bookingRef: string;

@@ -1,7 +1,7 @@
 // The label and value rows of the review step.
 import type { BookingFormState, ListingTerms } from './bookingForm';
-import { toDayMonthYear, type CalendarDate } from './calendarDate';
-import { formatPickupTime } from './timeOfDay';
+import { toDayMonthYear, type CalendarDate } from '../../lib/calendarDate';
+import { formatPickupTime } from '../../domain/booking/timeOfDay';
 
 export type ReviewRow =
   | { readonly kind: 'row'; readonly label: string; readonly value: string }

@@ -1,6 +1,6 @@
 // The checks that stop the form moving on; the first rule broken gives the message shown.
 import { hasLocation, type BookingFormState } from './bookingForm';
-import { isAfter } from './calendarDate';
+import { isAfter } from '../../lib/calendarDate';
 
 /** Stops are optional and never checked. */
 export function _validateStep1(form: BookingFormState): string | null {

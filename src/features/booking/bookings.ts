@@ -12,8 +12,8 @@ import {
 } from '../../platform/store/store';
 import { awaitWrite, type WriteOutcome } from '../../state/awaitWrite';
 import { liveQuery, type LiveSource } from '../../state/live';
-import { readTrip, type Trip } from '../trips/tripReaders';
-import { cancelUpdate } from '../trips/tripStatus';
+import { readTrip, type Trip } from '../../domain/booking/tripReaders';
+import { cancelUpdate } from '../../domain/booking/tripStatus';
 import { bookedDatesDocument, type BookingDocument } from './bookingRecord';
 
 const BOOKINGS = 'bookings';

@@ -2,7 +2,7 @@
 // straight-line legs of a ride. Amounts are rupees.
 import { usablePrice } from '../../i18n/usablePrice';
 import type { BookingFormState, ListingMap, PlaceField } from './bookingForm';
-import { daysBetween } from './calendarDate';
+import { daysBetween } from '../../lib/calendarDate';
 
 /** The listing's rate; 0 when it has none or it is not a plain number ("on request", "4,500"). */
 export function _price(listing: ListingMap): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { collection, doc, getDoc, getDocs } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';
 import { submitBookingRequest } from './submission';

@@ -1,12 +1,12 @@
 // Sending a booking request: the booking and its dates in one write, then the owner's greeting
 // in the conversation about the listing.
 import { WRITE_WAIT_MS } from '../../state/awaitWrite';
-import { withTimeout } from '../../state/withTimeout';
-import { resolvePosterEmail, resolvePosterName } from '../catalogue/listing';
+import { withTimeout } from '../../lib/withTimeout';
+import { resolvePosterEmail, resolvePosterName } from '../../domain/listing/listing';
 import { sendBookingOpeningMessage } from '../chat/chats';
 import type { BookingFormState, ListingMap } from './bookingForm';
 import { bookingDocument } from './bookingRecord';
-import { bookingReference } from './bookingReference';
+import { bookingReference } from '../../domain/booking/bookingReference';
 import { saveBooking } from './bookings';
 import { asText } from '../../platform/store/read';
 

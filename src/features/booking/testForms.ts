@@ -6,7 +6,7 @@ import {
   type BookingFormState,
   type PlaceField,
 } from './bookingForm';
-import type { CalendarDate } from './calendarDate';
+import type { CalendarDate } from '../../lib/calendarDate';
 
 export const day = (year: number, month: number, dayOfMonth: number): CalendarDate => ({
   year,

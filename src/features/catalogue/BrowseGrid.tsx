@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { ListingMap } from './listing';
+import type { ListingMap } from '../../domain/listing/listing';
 import { VehicleCard } from './VehicleCard';
 import './BrowseGrid.css';
 

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { arrayUnion, doc, getDoc, setDoc, updateDoc } from '../../platform/store/store';
 import { approvedAd, numberedAds, seedOf } from '../../testing/listings';
 import { AppLayers } from '../../App';
@@ -9,7 +9,7 @@ import { renderCoverableScreen, renderScreen, startTestBackend } from '../../tes
 import { recordStoreCalls } from '../../testing/storeCalls';
 import { BrowseScreen } from './BrowseScreen';
 import { HandOver } from './handOver';
-import type { TypeFilter } from './listing';
+import type { TypeFilter } from '../../domain/listing/listingCategories';
 
 const ADS = {
   aqua: approvedAd(1, {

@@ -4,9 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { LocText } from '../../i18n/LocText';
 import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
-import { bestEffort } from '../../state/bestEffort';
+import { bestEffort } from '../../lib/bestEffort';
 import { useLiveQuery } from '../../state/useLiveQuery';
 import { TopBrandHeader } from '../../ui/TopBrandHeader';
 import { BrowseGrid } from './BrowseGrid';
@@ -21,9 +22,9 @@ import {
 import { FilterPanel } from './FilterPanel';
 import { GoldSpinner } from './GoldSpinner';
 import type { CategoryHandOver, SearchHandOver } from './handOver';
-import { splitListingId, toggleSavedId, type ListingMap } from './listing';
+import { splitListingId, type ListingMap } from '../../domain/listing/listing';
+import { toggleSavedId } from '../../domain/wishlist/wishlist';
 import { liveBrowseIndex } from './listings';
-import { VehicleDetailScreen } from './screens';
 import { showSortSheet } from './SortSheet';
 import { savedIds, writeWishlistChange } from './wishlists';
 import './BrowseScreen.css';
@@ -116,7 +117,7 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
   const _openVehicle = useCallback(
     (listing: ListingMap) => {
       const { id, listing: data } = splitListingId(listing);
-      void nav.push(<VehicleDetailScreen id={id} listing={data} />);
+      void nav.push(screen('vehicleDetail', { id, listing: data }));
     },
     [nav],
   );

@@ -1,6 +1,6 @@
 import { heart, heartOutline, location } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { rideRentBadge, type ListingData } from './listing';
+import { rideRentBadge, type ListingData } from '../../domain/listing/listing';
 import './CardParts.css';
 
 // Outlined ionicons leave their stroke to the icon element's style sheet; as a mask image they

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import type { BrowseFilters } from './browse';
-import { LISTING_FILTERS, TYPE_FILTERS } from './listing';
+import { LISTING_FILTERS, TYPE_FILTERS } from '../../domain/listing/listingCategories';
 import './FilterPanel.css';
 
 /** Browse's two chip rows, opened and closed by the FILTERS button. */

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { LanguagePrefs } from '../../i18n/languagePrefs';
 import { approvedAd, numberedAds, seedOf } from '../../testing/listings';
 import { renderCoverableScreen, renderScreen, startTestBackend } from '../../testing/renderScreen';

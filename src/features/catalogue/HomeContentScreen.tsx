@@ -7,22 +7,24 @@ import { LocText } from '../../i18n/LocText';
 import { PriceText } from '../../i18n/PriceText';
 import type { TextKey } from '../../i18n/texts';
 import { useNav, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { RideRentBadge } from './CardParts';
 import { GoldSpinner } from './GoldSpinner';
 import { homeSections } from './homeFeed';
 import {
   CATEGORIES,
+  emojiByFragment,
+  type TypeFilter,
+} from '../../domain/listing/listingCategories';
+import {
   cardImage,
   cardTitle,
-  emojiByFragment,
   splitListingId,
   vehicleTypeOf,
   type ListingMap,
-  type TypeFilter,
-} from './listing';
+} from '../../domain/listing/listing';
 import { EmojiPlaceholder, ListingImage } from './ListingImage';
 import { latestListings } from './listings';
-import { VehicleDetailScreen } from './screens';
 import { VehicleCard } from './VehicleCard';
 import './HomeContentScreen.css';
 
@@ -66,7 +68,7 @@ export function HomeContentScreen({ onSearch, onCategory }: HomeContentScreenPro
 
   const _openVehicle = (listing: ListingMap) => {
     const { id, listing: data } = splitListingId(listing);
-    void nav.push(<VehicleDetailScreen id={id} listing={data} />);
+    void nav.push(screen('vehicleDetail', { id, listing: data }));
   };
 
   return (

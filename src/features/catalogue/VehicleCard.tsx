@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { PriceText } from '../../i18n/PriceText';
 import { CardHeart, PinText, RideRentBadge } from './CardParts';
-import { cardImage, cardLocation, cardTitle, emojiByFragment, type ListingMap } from './listing';
+import { cardImage, cardLocation, cardTitle, type ListingMap } from '../../domain/listing/listing';
+import { emojiByFragment } from '../../domain/listing/listingCategories';
 import { EmojiPlaceholder, ListingImage } from './ListingImage';
 import './VehicleCard.css';
 

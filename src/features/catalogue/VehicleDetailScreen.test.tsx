@@ -2,13 +2,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLayers } from '../../App';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { CurrencyPrefs } from '../../i18n/currencyPrefs';
 import { doc, getDoc, setDoc } from '../../platform/store/store';
 import { seedOf } from '../../testing/listings';
 import { renderCoverableScreen, renderScreen, startTestBackend } from '../../testing/renderScreen';
 import { recordStoreCalls } from '../../testing/storeCalls';
-import type { ListingData } from './listing';
+import type { ListingData } from '../../domain/listing/listing';
 import { VehicleDetailScreen } from './VehicleDetailScreen';
 
 const photo = (name: string) => `/demo/vehicles/${name}.svg`;

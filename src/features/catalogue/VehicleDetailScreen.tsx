@@ -18,20 +18,20 @@ import { PriceText } from '../../i18n/PriceText';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { haptics } from '../../platform/haptics';
-import { bestEffort } from '../../state/bestEffort';
+import { bestEffort } from '../../lib/bestEffort';
 import { useAsyncAction } from '../../state/useAsyncAction';
 import { showNotice } from '../../ui/notice';
 import { listingPriceSuffix } from '../booking/bookingOptions';
-import { reviewsOfListing } from '../trips/reviews';
+import { reviewsOfListing } from './reviews';
 import { DetailGallery, GalleryThumbnails, type GalleryHandle } from './DetailGallery';
 import { PinText } from './CardParts';
 import {
   galleryImages,
   listingLocation,
   listingTitle,
-  toggleSavedFlag,
   type ListingData,
-} from './listing';
+} from '../../domain/listing/listing';
+import { toggleSavedFlag } from '../../domain/wishlist/wishlist';
 import { shareLinks } from './share';
 import { showShareSheet } from './ShareSheet';
 import { VEHICLE_ACTIONS, type VehicleAction } from './vehicleActions';

@@ -5,16 +5,16 @@ import { LocText } from '../../i18n/LocText';
 import { PriceText } from '../../i18n/PriceText';
 import { Loc } from '../../i18n/loc';
 import { useIsOnTop, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { TitleBar } from '../../ui/TitleBar';
 import { listingPriceSuffix } from '../booking/bookingOptions';
 import { PinText } from './CardParts';
 import { GoldSpinner } from './GoldSpinner';
-import { listingLocation, listingTitle, savedRowImage } from './listing';
+import { listingLocation, listingTitle, savedRowImage } from '../../domain/listing/listing';
 import { ListingImage } from './ListingImage';
 import { listingsById } from './listings';
 import type { SavedListing } from './savedVehicles';
-import { VehicleDetailScreen } from './screens';
 import { savedIds } from './wishlists';
 import './WishlistScreen.css';
 
@@ -66,7 +66,7 @@ export function WishlistScreen(): ReactNode {
   }, [onTop, load]);
 
   const _open = (entry: SavedListing) =>
-    void nav.push(<VehicleDetailScreen id={entry.id} listing={entry.listing} />);
+    void nav.push(screen('vehicleDetail', { id: entry.id, listing: entry.listing }));
 
   return (
     <div className="vz-saved" data-screen="saved-vehicles">

@@ -8,7 +8,7 @@ import {
   searchQueryOf,
   type BrowseFilters,
 } from './browse';
-import { listingMapOf, type ListingMap } from './listing';
+import { listingMapOf, type ListingMap } from '../../domain/listing/listing';
 import { HOSTILE_ADS } from '../../testing/hostileListings';
 
 const day = (n: number) => Timestamp.fromMillis(Date.UTC(2026, 11, n));

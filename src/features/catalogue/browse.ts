@@ -1,16 +1,13 @@
 // Browse's result list: search, type and rent/ride filters, and the four sort orders. The live
 // result is indexed once when it arrives, so a keystroke only filters and sorts prepared keys.
 import { asText, asTimestamp } from '../../platform/store/read';
+import { isRide, priceValue, vehicleTypeOf, type ListingMap } from '../../domain/listing/listing';
 import {
-  isRide,
-  priceValue,
   rideMatches,
   typeMatches,
-  vehicleTypeOf,
   type ListingFilter,
-  type ListingMap,
   type TypeFilter,
-} from './listing';
+} from '../../domain/listing/listingCategories';
 
 export type SortOption = 'NEWEST' | 'OLDEST' | 'PRICE ↑' | 'PRICE ↓';
 

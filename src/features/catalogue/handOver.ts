@@ -1,7 +1,7 @@
 // The two values through which the home shell hands the home feed's choices to the browse tab:
 // the shell gives a value and switches tabs; browse takes it, which leaves nothing behind.
-import { Observable } from '../../state/observable';
-import type { TypeFilter } from './listing';
+import { Observable } from '../../lib/observable';
+import type { TypeFilter } from '../../domain/listing/listingCategories';
 
 export class HandOver<T> extends Observable<T | null> {
   constructor() {

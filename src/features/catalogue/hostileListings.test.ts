@@ -6,8 +6,6 @@ import {
   cardImage,
   cardLocation,
   cardTitle,
-  emojiByExactType,
-  emojiByFragment,
   galleryImages,
   listingMapsOf,
   priceValue,
@@ -16,8 +14,9 @@ import {
   rideRentBadge,
   savedRowImage,
   splitListingId,
-} from './listing';
-import { posterHeaderOf } from './posterProfile';
+} from '../../domain/listing/listing';
+import { emojiByExactType, emojiByFragment } from '../../domain/listing/listingCategories';
+import { posterHeaderOf } from '../../domain/listing/posterProfile';
 import { shareLinks } from './share';
 import { HOSTILE_ADS, HOSTILE_IDS } from '../../testing/hostileListings';
 import { detailsGrid } from './vehicleDetail';

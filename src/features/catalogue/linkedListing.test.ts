@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { startTestBackend } from '../../testing/renderScreen';
 import { readLinkedListing } from './linkedListing';
 

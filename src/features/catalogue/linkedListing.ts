@@ -11,7 +11,13 @@ import {
   where,
   collection,
 } from '../../platform/store/store';
-import { ADS, APPROVED, listingMapOf, splitListingId, type ListingData } from './listing';
+import {
+  ADS,
+  APPROVED,
+  listingMapOf,
+  splitListingId,
+  type ListingData,
+} from '../../domain/listing/listing';
 
 export interface LinkedListing {
   readonly id: string;

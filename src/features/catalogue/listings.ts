@@ -14,7 +14,13 @@ import {
 import { liveQuery, type LiveSource } from '../../state/live';
 import { browseEntryOf, type BrowseEntry } from './browse';
 import { HOME_FEED_LIMIT } from './homeFeed';
-import { ADS, APPROVED, listingMapOf, listingMapsOf, type ListingMap } from './listing';
+import {
+  ADS,
+  APPROVED,
+  listingMapOf,
+  listingMapsOf,
+  type ListingMap,
+} from '../../domain/listing/listing';
 import { savedListingsOf, type SavedListing } from './savedVehicles';
 
 function approvedNewestFirst() {

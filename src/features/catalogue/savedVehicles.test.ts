@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { doc, getDoc } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';
-import { savedIdsOf } from './listing';
+import { savedIdsOf } from '../../domain/wishlist/wishlist';
 import { savedListingsOf } from './savedVehicles';
 
 describe('saved vehicles', () => {

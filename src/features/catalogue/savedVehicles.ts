@@ -1,6 +1,6 @@
 // The saved-vehicles list: the wishlist's listings in saved order.
 import type { DocumentData } from '../../platform/store/types';
-import type { ListingData } from './listing';
+import type { ListingData } from '../../domain/listing/listing';
 
 export interface SavedListing {
   /** The listing's document id. */

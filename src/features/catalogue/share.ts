@@ -2,7 +2,7 @@
 // it, and the WhatsApp, Facebook and X addresses that carry them.
 import { config } from '../../config';
 import { asNonEmptyText } from '../../platform/store/read';
-import type { ListingData } from './listing';
+import type { ListingData } from '../../domain/listing/listing';
 
 export interface ShareHosts {
   /** The product web site, e.g. "https://vodudzuzud.lk". */

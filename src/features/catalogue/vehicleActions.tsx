@@ -3,10 +3,10 @@
 // button is ever there without something behind it.
 import { chatbubbleOutline } from 'ionicons/icons';
 import type { Nav } from '../../nav/nav';
+import { routeScreen, screen } from '../../nav/routes';
 import { showNotice } from '../../ui/notice';
-import { BookingFormScreen } from '../booking/screens';
 import { openOrStartChat } from '../chat/chats';
-import type { ListingData } from './listing';
+import type { ListingData } from '../../domain/listing/listing';
 import { NO_CONTACT_INFO, ownerChatOf } from './vehicleDetail';
 
 export interface VehicleActionContext {
@@ -62,9 +62,9 @@ const BOOK_NOW: VehicleAction = {
   kind: 'primary',
   label: 'Book Now',
   run({ id, listing, nav }) {
-    void nav.push(<BookingFormScreen adId={id} listing={listing} />);
+    void nav.push(screen('bookingForm', { adId: id, listing }));
   },
-  preload: () => BookingFormScreen.preload(),
+  preload: () => routeScreen('bookingForm').preload(),
 };
 
 /** In bar order: the message button, then "Book Now". */

@@ -10,7 +10,7 @@ import {
   reviewsToggleLabel,
   visibleReviews,
 } from './vehicleDetail';
-import { listingMapOf, type ListingData } from './listing';
+import { listingMapOf, type ListingData } from '../../domain/listing/listing';
 import { HOSTILE_ADS, HOSTILE_IDS } from '../../testing/hostileListings';
 
 const values = (listing: ListingData) => detailsGrid(listing).map((cell) => cell.value);

@@ -1,7 +1,11 @@
 // What the vehicle detail shows besides the gallery: the details grid and the reviews.
 import { asNonEmptyText, asNumber, asText } from '../../platform/store/read';
 import type { DocumentData } from '../../platform/store/types';
-import { resolvePosterEmail, resolvePosterName, type ListingData } from './listing';
+import {
+  resolvePosterEmail,
+  resolvePosterName,
+  type ListingData,
+} from '../../domain/listing/listing';
 
 // ---------------------------------------------------------------------------------------------
 // Details grid

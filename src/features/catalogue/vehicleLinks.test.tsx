@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { useNav, type Nav } from '../../nav/nav';
 import { asText } from '../../platform/store/read';
 import { renderScreen } from '../../testing/renderScreen';

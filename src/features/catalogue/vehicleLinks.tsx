@@ -4,12 +4,12 @@
 import type { ReactElement } from 'react';
 import { config } from '../../config';
 import type { Nav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { showBusyDialog } from '../../ui/busyDialog';
 import { showNotice } from '../../ui/notice';
 import { failureText } from '../account/failureText';
-import type { ListingData } from './listing';
+import type { ListingData } from '../../domain/listing/listing';
 import { readLinkedListing } from './linkedListing';
-import { VehicleDetailScreen } from './screens';
 import { vehicleIdOfLink } from './vehicleLink';
 
 /** The detail screen of a listing, as the catalogue's openers push it. */
@@ -67,6 +67,6 @@ export class VehicleLinks {
 }
 
 /** The app's vehicle links: taken at start-up, opened once the splash has led on. */
-export const vehicleLinks = new VehicleLinks((id, listing) => (
-  <VehicleDetailScreen id={id} listing={listing} />
-));
+export const vehicleLinks = new VehicleLinks((id, listing) =>
+  screen('vehicleDetail', { id, listing }),
+);

@@ -3,7 +3,7 @@
 // remove (see listing.ts), so saves made on another device and fields written by others survive.
 import { doc, getDoc, setDoc } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/types';
-import { WISHLISTS, savedIdsOf } from './listing';
+import { WISHLISTS, savedIdsOf } from '../../domain/wishlist/wishlist';
 
 /** How many listings the account saved: the entries of `adIds`, none when it is missing or no list. */
 export async function countSaved(uid: string): Promise<number> {

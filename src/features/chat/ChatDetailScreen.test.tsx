@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLayers } from '../../App';
 import { useNav } from '../../nav/nav';
-import type { SeedDocument } from '../../embedded/seedFormat';
+import type { SeedDocument } from '../../backends/embedded/seedFormat';
 import { setImagePickerBackend } from '../../platform/imagePicker';
 import { prefs } from '../../platform/prefs';
 import {
@@ -32,7 +32,7 @@ import {
 } from '../../testing/chats';
 import { startTestBackend, type TestBackend } from '../../testing/renderScreen';
 import { ChatDetailScreen } from './ChatDetailScreen';
-import { chatUpdateAfterSend, MAX_PHOTO_BYTES } from './messagePayloads';
+import { chatUpdateAfterSend, MAX_PHOTO_BYTES } from '../../domain/chat/messagePayloads';
 import '../../ui/ionic';
 
 afterEach(() => {
@@ -175,7 +175,7 @@ describe('the messages', () => {
   it('says so when an earlier page cannot be read, and keeps what it shows', async () => {
     await openChat({ chat: conversation({}, manyTexts(60)) });
     await within(log()).findByText('Message 59');
-    const { embeddedControl } = await import('../../embedded/control');
+    const { embeddedControl } = await import('../../backends/embedded/control');
     embeddedControl.fail({ op: 'store.getDocs', code: 'unavailable', times: 1 });
     await userEvent.click(screen.getByRole('button', { name: 'Load earlier messages' }));
     expect(await screen.findByText(/^Could not load earlier messages: /)).toBeTruthy();
@@ -476,7 +476,7 @@ describe('deleting', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('button', { name: 'Delete for me' })).toBeNull();
 
-    const { embeddedControl } = await import('../../embedded/control');
+    const { embeddedControl } = await import('../../backends/embedded/control');
     embeddedControl.fail({ op: 'store.commit', code: 'permission-denied', pathPrefix: 'chats/' });
     fireEvent.contextMenu(within(log()).getByText('their words'));
     await userEvent.click(await screen.findByRole('button', { name: 'Delete for me' }));
@@ -612,7 +612,7 @@ describe('export', () => {
 
   it('says why an export failed and opens no sheet', async () => {
     await openChat();
-    const { embeddedControl } = await import('../../embedded/control');
+    const { embeddedControl } = await import('../../backends/embedded/control');
     embeddedControl.fail({ op: 'store.getDocs', code: 'unavailable', pathPrefix: 'chats/' });
     await userEvent.click(await screen.findByRole('button', { name: 'Export chat' }));
     expect(await screen.findByText('Export failed: unavailable')).toBeTruthy();

@@ -1,35 +1,29 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, eyeOffOutline, shareSocialOutline, trash } from 'ionicons/icons';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type UIEvent,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { config } from '../../config';
 import { LocText } from '../../i18n/LocText';
 import { useLanguage } from '../../i18n/languagePrefs';
 import { Loc } from '../../i18n/loc';
-import { useIsOnTop, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { failureDescription } from '../../platform/failure';
 import { haptics } from '../../platform/haptics';
 import type { StoreError } from '../../platform/store/store';
-import { bestEffort } from '../../state/bestEffort';
+import { bestEffort } from '../../lib/bestEffort';
 import { BackButton } from '../../ui/BackBar';
 import { showNotice } from '../../ui/notice';
 import { ChatInputBar } from './ChatInputBar';
-import { loadScrollFraction, saveScrollFraction, deadPromptSnoozed } from './chatPrefs';
-import { markChatRead, readChat, writeMyChatName, writeResetAt } from './chats';
+import { writeMyChatName } from './chats';
 import { showChoiceSheet } from './ChoiceSheet';
-import { offerDeadChatDeletion } from './deadChatPrompt';
 import { _openImageLightbox } from './ImageLightbox';
 import { showExportSheet } from './ExportSheet';
-import { deleteChoicesFor, type ChatMessage, type DeleteChoice } from './messageKinds';
+import {
+  deleteChoicesFor,
+  type ChatMessage,
+  type DeleteChoice,
+} from '../../domain/chat/messageKinds';
 import { MessageList } from './MessageList';
 import {
   exportTranscript,
@@ -40,9 +34,7 @@ import {
   type LoadedMessage,
 } from './messages';
 import {
-  clearArrivals,
   emptyWindow,
-  heldMessages,
   olderPageCursor,
   withEarlierPage,
   withLiveResult,
@@ -51,25 +43,10 @@ import {
 import { countBadgeText } from './countBadge';
 import { nameInitial } from './nameSources';
 import { resolveOtherDisplayName } from './otherNames';
-import {
-  DEAD_CHAT_PROMPT,
-  archiveCutoff,
-  isChatDead,
-  readLifecycle,
-  resetAtUpdate,
-  visibleMessages,
-  type ChatLifecycle,
-} from './retention';
 import { RetentionBanner } from './RetentionBanner';
-import { PosterProfileScreen } from './screens';
-import {
-  SCROLL_SAVE_DELAY_MS,
-  initialScroll,
-  isAtBottom,
-  offsetAfterPrepend,
-  scrollFractionToSave,
-} from './scrollPosition';
-import { smoothScrollTo } from './smoothScroll';
+import { useChatRetention } from './useChatRetention';
+import { useChatScroll } from './useChatScroll';
+import { useReadWhileOnTop } from './useReadWhileOnTop';
 import './ChatDetail.css';
 
 export interface ChatDetailProps {
@@ -79,18 +56,6 @@ export interface ChatDetailProps {
   /** The other participant's address; "" when not known. */
   readonly otherEmail: string;
   readonly adTitle: string;
-}
-
-// Until the conversation has been read, its history is hidden by age like any other.
-const NOT_YET_READ: ChatLifecycle = {
-  frozen: false,
-  restored: false,
-  resetAt: null,
-  purgedBefore: null,
-};
-
-function maxOffset(element: HTMLElement): number {
-  return Math.max(0, element.scrollHeight - element.clientHeight);
 }
 
 /** One conversation with an owner: its messages, live, and the bar to write more. */
@@ -114,43 +79,16 @@ export function ChatDetailScreen({
   const [now, setNow] = useState(() => new Date());
   const [loadingOlder, setLoadingOlder] = useState(false);
 
-  // Scrolling.
-  const scroller = useRef<HTMLDivElement>(null);
-  const atBottom = useRef(true);
-  const [showJump, setShowJump] = useState(false);
-  const [savedFraction, setSavedFraction] = useState<{ value: number | null } | null>(null);
-  const initialScrollDone = useRef(false);
-  const saveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const anchor = useRef<{ offset: number; max: number } | null>(null);
-
-  // Retention.
-  const [lifecycle, setLifecycle] = useState<ChatLifecycle | null>(null);
-  const resetWritten = useRef(false);
-
-  const setAtBottom = useCallback((value: boolean) => {
-    atBottom.current = value;
-    setShowJump(!value);
-  }, []);
-
-  // On open: my unread count, my name, the other name, the saved place and the retention check.
-  // The count is cleared once the first messages show, and again whenever a message of the other
-  // side arrives while I am looking, so the list never counts as unread what was on my screen.
-  const onTop = useIsOnTop();
-  const shown = thread.live !== null;
-  const newest = thread.live?.at(-1);
-  const newestTheirs = newest && !newest.message.mine ? newest.id : null;
+  const scroll = useChatScroll(chatId, thread, setThread, stillShown);
+  useReadWhileOnTop(chatId, me, thread);
   // Read when a message is withdrawn, without drawing the rows again for every new message.
+  const newest = thread.live?.at(-1);
   const newestId = useRef<string | null>(null);
   useLayoutEffect(() => {
     newestId.current = newest?.id ?? null;
   }, [newest]);
-  const readUpTo = useRef<string | null | undefined>(undefined);
-  useEffect(() => {
-    if (me === '' || !onTop || !shown || readUpTo.current === newestTheirs) return;
-    readUpTo.current = newestTheirs;
-    void bestEffort(markChatRead(chatId, me), 'marking the chat read');
-  }, [chatId, me, onTop, shown, newestTheirs]);
 
+  // On open: my name, the other name; the saved place and the retention check are the hooks'.
   useEffect(() => {
     const name = user?.displayName?.trim() ?? '';
     if (me !== '' && name !== '')
@@ -167,147 +105,33 @@ export function ChatDetailScreen({
     );
   }, [chatId, otherEmail, stillShown]);
 
-  useEffect(() => {
-    void loadScrollFraction(chatId).then((value) => {
-      if (stillShown()) setSavedFraction({ value });
-    });
-  }, [chatId, stillShown]);
-
-  useEffect(() => {
-    const _checkLifecycle = async () => {
-      const chat = await readChat(chatId);
-      if (!chat || !stillShown()) return;
-      setLifecycle(readLifecycle(chat));
-      if (!isChatDead(chat, new Date()) || (await deadPromptSnoozed(chatId))) return;
-      if (!stillShown()) return;
-      const outcome = await offerDeadChatDeletion(chatId, DEAD_CHAT_PROMPT, stillShown);
-      if (outcome === 'deleted' && stillShown()) nav.pop();
-    };
-    void bestEffort(_checkLifecycle(), 'checking the age of the chat');
-  }, [chatId, nav, stillShown]);
+  const retention = useChatRetention(chatId, me, thread, now, nav, stillShown);
 
   // The live query of the newest messages. The time of each result dates the rows ("Today").
   useEffect(
     () =>
       liveMessageWindow(chatId, me).subscribe({
         next: (live) => {
-          const bottom = atBottom.current;
+          const bottom = scroll.atBottom.current;
           setLiveError(null);
           setNow(new Date());
           setThread((current) => withLiveResult(current, live, bottom));
         },
         error: setLiveError,
       }),
-    [chatId, me],
+    [chatId, me, scroll.atBottom],
   );
-
-  const cutoffMs = archiveCutoff(lifecycle ?? NOT_YET_READ, now)?.getTime() ?? null;
-  const held = useMemo(() => heldMessages(thread), [thread]);
-  const archive = useMemo(
-    () =>
-      visibleMessages(
-        held.map((m) => m.message),
-        me,
-        cutoffMs === null ? null : new Date(cutoffMs),
-      ),
-    [held, me, cutoffMs],
-  );
-
-  // Where the visible history starts, recorded once per opening when messages were held back.
-  useEffect(() => {
-    if (!lifecycle || cutoffMs === null) return;
-    const cutoff = new Date(cutoffMs);
-    const update = resetAtUpdate(lifecycle, archive.heldBack, resetWritten.current, cutoff);
-    if (!update) return;
-    resetWritten.current = true;
-    void bestEffort(writeResetAt(chatId, update), 'writing where the chat starts again');
-  }, [archive.heldBack, lifecycle, chatId, cutoffMs]);
-
-  // After every result: an earlier page that went in on top keeps the same messages in view;
-  // otherwise the first result opens at the saved place, and later ones follow the newest
-  // message while I am at the bottom.
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element || thread.live === null) return;
-    const noted = anchor.current;
-    if (noted) {
-      anchor.current = null;
-      const offset = offsetAfterPrepend(noted.offset, noted.max, maxOffset(element));
-      if (offset !== null) element.scrollTop = offset;
-      return;
-    }
-    const max = maxOffset(element);
-    if (!initialScrollDone.current) {
-      if (!savedFraction) return;
-      initialScrollDone.current = true;
-      const start = initialScroll(savedFraction.value, max);
-      element.scrollTop = start.offset;
-      setAtBottom(start.atBottom);
-      if (start.atBottom) {
-        setTimeout(() => {
-          if (atBottom.current) element.scrollTop = maxOffset(element);
-        }, 300);
-      }
-    } else if (atBottom.current) {
-      smoothScrollTo(element, max, 200);
-    }
-  }, [thread, savedFraction, setAtBottom]);
-
-  // The place as last scrolled to: a closing screen's element has already left the page.
-  const lastPlace = useRef<{ offset: number; max: number } | null>(null);
-  const persistNow = useCallback(() => {
-    const place = lastPlace.current;
-    const fraction = place ? scrollFractionToSave(place.offset, place.max) : null;
-    if (fraction !== null) saveScrollFraction(chatId, fraction);
-  }, [chatId]);
-
-  // Leaving stores the place at once.
-  useEffect(
-    () => () => {
-      if (saveTimer.current !== null) clearTimeout(saveTimer.current);
-      persistNow();
-    },
-    [persistNow],
-  );
-
-  const _onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    lastPlace.current = { offset: element.scrollTop, max: maxOffset(element) };
-    const bottom = isAtBottom(element.scrollTop, maxOffset(element));
-    if (bottom !== atBottom.current || (bottom && thread.arrivals.count > 0)) {
-      setAtBottom(bottom);
-      if (bottom)
-        setThread((current) => ({ ...current, arrivals: clearArrivals(current.arrivals) }));
-    }
-    if (saveTimer.current !== null) clearTimeout(saveTimer.current);
-    saveTimer.current = setTimeout(persistNow, SCROLL_SAVE_DELAY_MS);
-  };
-
-  const _scrollToBottom = useCallback(() => {
-    atBottom.current = true;
-    setTimeout(() => {
-      const element = scroller.current;
-      if (element) smoothScrollTo(element, maxOffset(element), 250);
-    }, 100);
-  }, []);
-
-  const _jumpToBottomTapped = () => {
-    setAtBottom(true);
-    setThread((current) => ({ ...current, arrivals: clearArrivals(current.arrivals) }));
-    _scrollToBottom();
-  };
 
   const _loadOlderMessages = async () => {
     if (loadingOlder || !thread.hasMore) return;
     const cursor = olderPageCursor(thread.older, thread.live ?? []);
     if (!cursor) return;
     setLoadingOlder(true);
-    const element = scroller.current;
-    const noted = element ? { offset: element.scrollTop, max: maxOffset(element) } : null;
+    const noted = scroll.placeNow();
     try {
       const page = await loadEarlierPage(chatId, cursor.cursor, me);
       if (!stillShown()) return;
-      anchor.current = noted;
+      scroll.keepInViewAfterPrepend(noted);
       setThread((current) => withEarlierPage(current, page));
     } catch (error) {
       if (stillShown()) {
@@ -401,7 +225,7 @@ export function ChatDetailScreen({
             <button
               type="button"
               className="vz-chat__title-body"
-              onClick={() => void nav.push(<PosterProfileScreen email={otherEmail} />)}
+              onClick={() => void nav.push(screen('posterProfile', { email: otherEmail }))}
             >
               {title}
             </button>
@@ -420,9 +244,9 @@ export function ChatDetailScreen({
       <RetentionBanner />
       <div className="vz-chat__area">
         <div
-          ref={scroller}
+          ref={scroll.scroller}
           className="vz-chat__messages"
-          onScroll={_onScroll}
+          onScroll={scroll.onScroll}
           role="log"
           aria-label="Messages"
         >
@@ -440,23 +264,19 @@ export function ChatDetailScreen({
             </p>
           ) : (
             <MessageList
-              messages={archive.visible}
+              messages={retention.archive.visible}
               now={now}
               hasMore={thread.hasMore}
               loadingOlder={loadingOlder}
-              purgedBefore={(lifecycle ?? NOT_YET_READ).purgedBefore}
-              archivedBefore={
-                archive.heldBack && archive.visible.length > 0 && cutoffMs !== null
-                  ? new Date(cutoffMs)
-                  : null
-              }
+              purgedBefore={retention.purgedBefore}
+              archivedBefore={retention.archivedBefore}
               onLoadEarlier={() => void _loadOlderMessages()}
               onOptions={_deleteMessage}
               onOpenPhoto={_openPhoto}
             />
           )}
         </div>
-        {showJump && (
+        {scroll.showJump && (
           <button
             type="button"
             className="vz-chat__jump"
@@ -465,7 +285,7 @@ export function ChatDetailScreen({
                 ? `Jump to the newest message, ${thread.arrivals.count} new`
                 : 'Jump to the newest message'
             }
-            onClick={_jumpToBottomTapped}
+            onClick={scroll.jumpToBottomTapped}
           >
             <IonIcon icon={arrowDown} aria-hidden="true" />
             {thread.arrivals.count > 0 && (
@@ -474,7 +294,7 @@ export function ChatDetailScreen({
           </button>
         )}
       </div>
-      <ChatInputBar chatId={chatId} me={me} onSent={_scrollToBottom} />
+      <ChatInputBar chatId={chatId} me={me} onSent={scroll.scrollToBottom} />
     </div>
   );
 }

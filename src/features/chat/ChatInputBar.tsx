@@ -4,12 +4,12 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useLanguage } from '../../i18n/languagePrefs';
 import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { failureDescription } from '../../platform/failure';
 import { FIELD_LIMITS } from '../../platform/store/fieldLimits';
 import { showNotice } from '../../ui/notice';
-import { LocationPickerScreen } from '../location/screens';
 import type { PickedLocation } from '../location/pickerModel';
-import { sendableText } from './messagePayloads';
+import { sendableText } from '../../domain/chat/messagePayloads';
 import { pickChatPhoto, sendLocation, sendPhoto, sendText } from './sending';
 
 export interface ChatInputBarProps {
@@ -79,7 +79,7 @@ export function ChatInputBar({ chatId, me, onSent }: ChatInputBarProps): ReactNo
   };
 
   const _openLocationPicker = async () => {
-    const place = await nav.push<PickedLocation>(<LocationPickerScreen variant="chat" />);
+    const place = await nav.push<PickedLocation>(screen('locationPicker', { variant: 'chat' }));
     if (!place || !stillShown()) return;
     try {
       await sendLocation(chatId, me, {

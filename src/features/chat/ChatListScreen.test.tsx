@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppLayers } from '../../App';
-import { embeddedControl } from '../../embedded/control';
-import type { SeedDocument } from '../../embedded/seedFormat';
+import { embeddedControl } from '../../backends/embedded/control';
+import type { SeedDocument } from '../../backends/embedded/seedFormat';
 import { prefs } from '../../platform/prefs';
 import { Timestamp, collection, doc, getDoc, getDocs, setDoc } from '../../platform/store/store';
 import {

@@ -5,9 +5,10 @@ import { LocText } from '../../i18n/LocText';
 import { useLanguage } from '../../i18n/languagePrefs';
 import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { haptics } from '../../platform/haptics';
-import { bestEffort } from '../../state/bestEffort';
+import { bestEffort } from '../../lib/bestEffort';
 import { useLiveQuery } from '../../state/useLiveQuery';
 import { showNotice } from '../../ui/notice';
 import { TopBrandHeader } from '../../ui/TopBrandHeader';
@@ -22,14 +23,13 @@ import {
   type ChatDoc,
 } from './chatList';
 import { lastKeptAt } from './chatPrefs';
-import { otherParticipantOf } from './chatRecord';
+import { otherParticipantOf } from '../../domain/chat/chatRecord';
 import { chatsOf, hideChatForMe, liveChatsOf, writeMyChatName } from './chats';
 import { showChoiceSheet } from './ChoiceSheet';
 import { countBadgeText } from './countBadge';
 import { offerDeadChatDeletion } from './deadChatPrompt';
 import { resolvePosterName } from './otherNames';
 import { deadChatLabel, deadChatPromptFromList, deadChatsToOffer } from './retention';
-import { ChatDetailScreen } from './screens';
 import { VirtualRows } from './VirtualRows';
 import './ChatList.css';
 
@@ -107,12 +107,12 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
   // The conversation clears my unread count itself once its messages show.
   const open = (chat: ChatDoc, name: string) => {
     void nav.push(
-      <ChatDetailScreen
-        chatId={chat.id}
-        otherName={name}
-        otherEmail={otherParticipantOf(chat.data, me)}
-        adTitle={typeof chat.data.adTitle === 'string' ? chat.data.adTitle : ''}
-      />,
+      screen('chatDetail', {
+        chatId: chat.id,
+        otherName: name,
+        otherEmail: otherParticipantOf(chat.data, me),
+        adTitle: typeof chat.data.adTitle === 'string' ? chat.data.adTitle : '',
+      }),
     );
   };
 

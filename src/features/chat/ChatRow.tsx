@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { asText } from '../../platform/store/read';
 import type { DocumentData } from '../../platform/store/store';
 import { chatAge } from './chatList';
-import { myUnread } from './chatRecord';
-import { dateOf } from './messageTime';
+import { myUnread } from '../../domain/chat/chatRecord';
+import { dateOf } from '../../domain/chat/messageTime';
 import { nameInitial } from './nameSources';
 import { useLongPress } from './useLongPress';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
-import type { ChatMessage } from './messageKinds';
+import type { ChatMessage } from '../../domain/chat/messageKinds';
 import { MessageRow } from './MessageRow';
-import { dateDividerLabel, shouldShowDate } from './messageTime';
+import { dateDividerLabel, shouldShowDate } from '../../domain/chat/messageTime';
 import { archiveNoticeText, purgeNoticeText } from './retention';
 
 export interface MessageListProps {

@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { memo, useState, type ReactNode } from 'react';
 import { LocationBubble } from './LocationBubble';
-import type { ChatMessage } from './messageKinds';
-import { WITHDRAWN_TEXT } from './messagePayloads';
-import { clockTime } from './messageTime';
+import type { ChatMessage } from '../../domain/chat/messageKinds';
+import { WITHDRAWN_TEXT } from '../../domain/chat/messagePayloads';
+import { clockTime } from '../../domain/chat/messageTime';
 import { useLongPress } from './useLongPress';
 
 export interface MessageRowProps {

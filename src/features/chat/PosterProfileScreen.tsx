@@ -3,20 +3,20 @@ import { call, carOutline, chatbubbleEllipses } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PriceText } from '../../i18n/PriceText';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { openLink } from '../../platform/links';
-import { bestEffort } from '../../state/bestEffort';
+import { bestEffort } from '../../lib/bestEffort';
 import { BackButton } from '../../ui/BackBar';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import {
   cardImage,
-  emojiByExactType,
   listingTitle,
   rideRentBadge,
   splitListingId,
   type ListingMap,
-} from '../catalogue/listing';
-import { VehicleDetailScreen } from '../catalogue/screens';
-import { posterHeaderOf, posterKeyEmail, tileChatOf } from '../catalogue/posterProfile';
+} from '../../domain/listing/listing';
+import { emojiByExactType } from '../../domain/listing/listingCategories';
+import { posterHeaderOf, posterKeyEmail, tileChatOf } from '../../domain/listing/posterProfile';
 import { openOrStartChat } from './chats';
 import { approvedListingsOf } from './posterListings';
 import './PosterProfile.css';
@@ -68,7 +68,7 @@ export function PosterProfileScreen({ email }: { email: string }): ReactNode {
           keyEmail={keyEmail}
           onOpen={(listing) => {
             const { id, listing: data } = splitListingId(listing);
-            void nav.push(<VehicleDetailScreen id={id} listing={data} />);
+            void nav.push(screen('vehicleDetail', { id, listing: data }));
           }}
           onChat={(listing, headerName) => {
             const chat = tileChatOf(listing, keyEmail, headerName);

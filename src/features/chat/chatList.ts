@@ -1,13 +1,19 @@
 // The conversation list: which conversations show, in what order, found by what search, with
 // what counts. Conversations are read leniently; see chatRecord.
-import { emailKeyOf } from '../account/emailKey';
+import { emailKeyOf } from '../../domain/account/emailKey';
 import { fitField } from '../../platform/store/fieldLimits';
 import { asRecord, asText } from '../../platform/store/read';
 import { arrayUnion } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/store';
-import { chatKeyOf } from './chatIds';
-import { isLeftOutFor, localPartOf, myUnread, otherParticipantOf, unreadField } from './chatRecord';
-import { dateOf } from './messageTime';
+import { chatKeyOf } from '../../domain/chat/chatIds';
+import {
+  isLeftOutFor,
+  localPartOf,
+  myUnread,
+  otherParticipantOf,
+  unreadField,
+} from '../../domain/chat/chatRecord';
+import { dateOf } from '../../domain/chat/messageTime';
 
 export interface ChatDoc {
   readonly id: string;

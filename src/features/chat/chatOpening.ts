@@ -2,8 +2,8 @@
 import { fitField } from '../../platform/store/fieldLimits';
 import { arrayRemove, increment, serverTimestamp } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/store';
-import { chatKeyOf } from './chatIds';
-import { localPartOf, unreadField } from './chatRecord';
+import { chatKeyOf } from '../../domain/chat/chatIds';
+import { localPartOf, unreadField } from '../../domain/chat/chatRecord';
 
 export const UNTITLED_CHAT = 'Vehicle enquiry';
 

@@ -1,7 +1,7 @@
 // What the device remembers per conversation: where I had scrolled to, and when I last kept an
 // inactive conversation. Failures read as nothing remembered.
 import { prefs } from '../../platform/prefs';
-import { bestEffort } from '../../state/bestEffort';
+import { bestEffort } from '../../lib/bestEffort';
 import { isPromptSnoozed, snoozePrefKey } from './retention';
 import { scrollPrefKey } from './scrollPosition';
 

@@ -1,6 +1,5 @@
 // The `chats` collection: opening a conversation, the owner's greeting after a booking, and the
 // conversation updates the chat screens write. Conversations are shared with the owner's app.
-import { createElement } from 'react';
 import { auth } from '../../platform/auth/auth';
 import {
   collection,
@@ -19,9 +18,10 @@ import { fitField } from '../../platform/store/fieldLimits';
 import { asStringList } from '../../platform/store/read';
 import { liveQuery, type LiveSource } from '../../state/live';
 import type { Nav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { awaitWrite } from '../../state/awaitWrite';
-import { CHATS, otherParticipant } from './chatRecord';
-import { buildChatId, canChatWith, chatKeyOf, isStorableChatId } from './chatIds';
+import { CHATS, otherParticipant } from '../../domain/chat/chatRecord';
+import { buildChatId, canChatWith, chatKeyOf, isStorableChatId } from '../../domain/chat/chatIds';
 import {
   chatQueryAddresses,
   hideForMeUpdate,
@@ -39,10 +39,9 @@ import {
   otherNameForOpen,
   reopenChatWrite,
 } from './chatOpening';
-import { chatUpdateAfterSend } from './messagePayloads';
+import { chatUpdateAfterSend } from '../../domain/chat/messagePayloads';
 import { addMessageAs, deleteMessages, messageIds } from './messages';
 import { deleteChatInBatches } from './retention';
-import { ChatDetailScreen } from './screens';
 
 export function chatRef(chatId: string): DocumentReference {
   return doc(CHATS, chatId);
@@ -122,7 +121,7 @@ export async function openOrStartChat(
   await _ensureChatDoc(adId, adTitle, chatId, me, posterEmail, posterName);
   if (!opener.stillShown()) return;
   void opener.nav.push(
-    createElement(ChatDetailScreen, {
+    screen('chatDetail', {
       chatId,
       otherName: otherNameForOpen(posterName, posterEmail),
       otherEmail: posterEmail,

@@ -21,13 +21,17 @@ import type {
   DocumentSnapshot,
   QueryDocumentSnapshot,
 } from '../../platform/store/store';
-import { bestEffort } from '../../state/bestEffort';
+import { bestEffort } from '../../lib/bestEffort';
 import { liveQuery, type LiveSource } from '../../state/live';
 import { awaitWrite } from '../../state/awaitWrite';
-import { CHATS } from './chatRecord';
-import { readMessage, type ChatMessage } from './messageKinds';
+import { CHATS } from '../../domain/chat/chatRecord';
+import { readMessage, type ChatMessage } from '../../domain/chat/messageKinds';
 import { LIVE_WINDOW, OLDER_PAGE } from './messageWindow';
-import { hideMessageUpdate, withdrawnPreviewUpdate, withdrawUpdate } from './messagePayloads';
+import {
+  hideMessageUpdate,
+  withdrawnPreviewUpdate,
+  withdrawUpdate,
+} from '../../domain/chat/messagePayloads';
 import { buildTranscript, type TranscriptInput } from './transcript';
 
 declare const cursorBrand: unique symbol;

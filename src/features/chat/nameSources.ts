@@ -1,7 +1,7 @@
 // The other participant's name, from the first of several sources that has one.
 import { asText } from '../../platform/store/read';
 import type { DocumentData } from '../../platform/store/store';
-import { storedParticipantName } from './chatRecord';
+import { storedParticipantName } from '../../domain/chat/chatRecord';
 
 /** A source of a name: "" when it has none. It may fail, for example when a read is refused. */
 export type NameSource = () => Promise<string> | string;

@@ -1,13 +1,16 @@
 // Opening a conversation named from outside (a notification): only one that exists and that I
 // take part in opens.
-import { createElement } from 'react';
 import type { Nav } from '../../nav/nav';
-import { chatKeyOf } from './chatIds';
+import { screen } from '../../nav/routes';
+import { chatKeyOf } from '../../domain/chat/chatIds';
 import { chatTitleOf, otherNameForOpen } from './chatOpening';
-import { otherParticipantOf, readParticipants, storedParticipantName } from './chatRecord';
+import {
+  otherParticipantOf,
+  readParticipants,
+  storedParticipantName,
+} from '../../domain/chat/chatRecord';
 import { readChat, signedInEmail } from './chats';
 import { asText } from '../../platform/store/read';
-import { ChatDetailScreen } from './screens';
 
 /** Pushes the conversation and says whether it did; false for one that is not mine or is gone. */
 export async function openChatById(
@@ -24,7 +27,7 @@ export async function openChatById(
   if (!stillShown()) return false;
   const other = otherParticipantOf(chat, me);
   void nav.push(
-    createElement(ChatDetailScreen, {
+    screen('chatDetail', {
       chatId,
       otherName: otherNameForOpen(storedParticipantName(chat, chatKeyOf(other)), other),
       otherEmail: other,

@@ -1,6 +1,6 @@
 // Opening a place in maps: a maps app where the device has one for geo: addresses, else the web map.
 import { openLink, opensGeoLinks } from '../../platform/links';
-import { mapLinksToTry } from './mapLinks';
+import { mapLinksToTry } from '../../domain/chat/mapLinks';
 
 /** Opens the point; nothing without both coordinates. `mapsUrl` must already be checked as safe. */
 export async function openMaps(

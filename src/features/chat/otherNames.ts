@@ -1,10 +1,10 @@
 // Where the other participant's name comes from: their listing, the conversation, their profile.
-import { profileRef } from '../account/profiles';
-import { ADS } from '../catalogue/listing';
+import { profileRef } from '../../domain/account/users';
+import { ADS } from '../../domain/listing/listing';
 import { collection, getDoc, getDocs, limit, query, where } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/store';
-import { chatKeyOf } from './chatIds';
-import { localPartOf } from './chatRecord';
+import { chatKeyOf } from '../../domain/chat/chatIds';
+import { localPartOf } from '../../domain/chat/chatRecord';
 import { readChat } from './chats';
 import { firstNameFrom, nameFromChat, nameFromListing, nameFromProfile } from './nameSources';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/store';
-import { readMessage } from './messageKinds';
+import { readMessage } from '../../domain/chat/messageKinds';
 import {
   DEAD_CHAT_PROMPT,
   applyArchive,

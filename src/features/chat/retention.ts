@@ -3,10 +3,10 @@
 import { asText } from '../../platform/store/read';
 import { Timestamp } from '../../platform/store/store';
 import type { DocumentData } from '../../platform/store/store';
-import { otherParticipantOf } from './chatRecord';
-import { isHiddenForMe } from './messageKinds';
-import type { ChatMessage } from './messageKinds';
-import { dateOf, dayMonthYear } from './messageTime';
+import { otherParticipantOf } from '../../domain/chat/chatRecord';
+import { isHiddenForMe } from '../../domain/chat/messageKinds';
+import type { ChatMessage } from '../../domain/chat/messageKinds';
+import { dateOf, dayMonthYear } from '../../domain/chat/messageTime';
 
 const DAY_MS = 86_400_000;
 /** Messages older than this are hidden from the conversation screen. */

@@ -14,7 +14,7 @@ import {
   photoUploadName,
   textMessage,
   type SharedPlace,
-} from './messagePayloads';
+} from '../../domain/chat/messagePayloads';
 import { addMessage } from './messages';
 
 /** Chat photos are scaled down to fit this box, as JPEG of this quality. */

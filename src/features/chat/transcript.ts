@@ -1,9 +1,9 @@
 // The plain-text transcript of a whole conversation, as copied to the clipboard.
 import { asText } from '../../platform/store/read';
 import type { DocumentData } from '../../platform/store/store';
-import { webMapLink } from './mapLinks';
-import { coordinatesOf, isAdminNotice } from './messageKinds';
-import { clockTime, messageTime, yearMonthDay } from './messageTime';
+import { webMapLink } from '../../domain/chat/mapLinks';
+import { coordinatesOf, isAdminNotice } from '../../domain/chat/messageKinds';
+import { clockTime, messageTime, yearMonthDay } from '../../domain/chat/messageTime';
 import { safeImageUrl, safeLinkUrl } from '../../platform/safeUrl';
 
 const HEADER_RULE = '═'.repeat(36);

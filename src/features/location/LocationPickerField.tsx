@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { location, mapOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { useNav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
 import type { PickedLocation } from './pickerModel';
-import { LocationPickerScreen } from './screens';
 import './LocationPickerField.css';
 
 /** The text of a field owned by the caller. */
@@ -41,7 +41,7 @@ export function LocationPickerField({
   const _openPicker = async () => {
     haptics.selection();
     const picked = await nav.push<PickedLocation>(
-      <LocationPickerScreen variant="booking" title={label} />,
+      screen('locationPicker', { variant: 'booking', title: label }),
     );
     if (picked) onPicked(picked);
   };

@@ -4,12 +4,15 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { NavStack, useNav } from '../../nav/nav';
 import { NoticeHost } from '../../ui/notice';
 import { LocationPickerField } from './LocationPickerField';
 import type { PickedLocation } from './pickerModel';
-import { LocationPickerScreen } from './screens';
+import { routes } from '../../routes';
+
+// The picker as other screens open it: by its route, loaded on first use.
+const LocationPickerScreen = routes.locationPicker;
 
 /** A form with one place field; shows what the field handed back. */
 function BookingFormStandIn(): ReactNode {

@@ -7,7 +7,7 @@ import { useNav } from '../../nav/nav';
 import { geocoder, type GeocodedPlace } from '../../platform/geocoder';
 import { haptics } from '../../platform/haptics';
 import { currentPosition, ensureLocationPermission } from '../../platform/location';
-import { useObservable } from '../../state/observable';
+import { useObservable } from '../../lib/observable';
 import { useIsDark } from '../../ui/AppColors';
 import { showNotice } from '../../ui/notice';
 import { PickerMap } from './PickerMap';

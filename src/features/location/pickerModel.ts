@@ -6,7 +6,7 @@
 import type { GeocodedPlace, Geocoder } from '../../platform/geocoder';
 import type { DevicePosition } from '../../platform/location';
 import { LocationError } from '../../platform/location';
-import { Observable } from '../../state/observable';
+import { Observable } from '../../lib/observable';
 import { coordinatesText, firstTwoParts, statusAddress } from './placeText';
 import {
   LOCATING,

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
-import type { SeedDocument } from '../../embedded/seedFormat';
+import { embeddedControl } from '../../backends/embedded/control';
+import type { SeedDocument } from '../../backends/embedded/seedFormat';
 import { doc, getDoc } from '../../platform/store/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { NotificationInbox } from './NotificationSheet';

@@ -1,7 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
-import { bestEffort } from '../../state/bestEffort';
+import { bestEffort } from '../../lib/bestEffort';
 import { useLiveQuery } from '../../state/useLiveQuery';
 import { useModalBack } from '../../ui/modalBack';
 import { ProgressRing } from '../../ui/ProgressRing';

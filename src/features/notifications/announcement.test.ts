@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SeedDocument } from '../../embedded/seedFormat';
-import type { EmbeddedStore } from '../../embedded/store/embeddedStore';
+import type { SeedDocument } from '../../backends/embedded/seedFormat';
+import type { EmbeddedStore } from '../../backends/embedded/store/embeddedStore';
 import { prefs, setPrefsBackend, type PrefsBackend } from '../../platform/prefs';
 import { Timestamp } from '../../platform/store/timestamp';
 import { startTestBackend } from '../../testing/renderScreen';

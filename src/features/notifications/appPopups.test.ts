@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
-import type { SeedDocument } from '../../embedded/seedFormat';
-import type { EmbeddedStore } from '../../embedded/store/embeddedStore';
+import { embeddedControl } from '../../backends/embedded/control';
+import type { SeedDocument } from '../../backends/embedded/seedFormat';
+import type { EmbeddedStore } from '../../backends/embedded/store/embeddedStore';
 import { startTestBackend } from '../../testing/renderScreen';
 import { AppPopupsService, _compareVersions, readPopup } from './appPopups';
 

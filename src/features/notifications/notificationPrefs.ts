@@ -1,12 +1,12 @@
 import { prefs } from '../../platform/prefs';
 import { pushBackend } from '../../platform/push/push';
-import { Observable, useObservable } from '../../state/observable';
+import { Observable, useObservable } from '../../lib/observable';
 import {
   NOTIFICATION_CATEGORIES,
   prefsKeyOf,
   topicOf,
   type NotificationCategory,
-} from './notificationCategory';
+} from '../../domain/notifications/notificationCategory';
 
 export type NotificationSwitches = Readonly<Record<NotificationCategory, boolean>>;
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import {
   createLocalPushBackend,
   sendLocalPush,
   tapLocalNotification,
   type LocalPushBackend,
-} from '../../embedded/localPush';
+} from '../../backends/embedded/localPush';
 import { installPushBackend } from '../../platform/push/push';
 import type { DevicePlatform, NotificationTap, PushBackend } from '../../platform/push/types';
 import { auth } from '../../platform/auth/auth';

@@ -8,7 +8,10 @@ import type {
   PushBackend,
   PushMessage,
 } from '../../platform/push/types';
-import { categoryNamed, type NotificationCategory } from './notificationCategory';
+import {
+  categoryNamed,
+  type NotificationCategory,
+} from '../../domain/notifications/notificationCategory';
 import { NotificationPrefs } from './notificationPrefs';
 import { addInboxEntry } from './notifications';
 import { notificationTaps } from './notificationTaps';

@@ -1,6 +1,6 @@
 // Where a notification leads: the trip it names, or the conversation. Its data comes from
 // outside (a push, an inbox entry written by other software), so anything odd leads nowhere.
-import { isStorableChatId } from '../chat/chatIds';
+import { isStorableChatId } from '../../domain/chat/chatIds';
 
 export type NotificationTarget =
   | { readonly kind: 'trip'; readonly bookingId: string }

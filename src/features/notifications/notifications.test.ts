@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
-import type { SeedDocument, SeedFile } from '../../embedded/seedFormat';
-import type { EmbeddedStore } from '../../embedded/store/embeddedStore';
+import { embeddedControl } from '../../backends/embedded/control';
+import type { SeedDocument, SeedFile } from '../../backends/embedded/seedFormat';
+import type { EmbeddedStore } from '../../backends/embedded/store/embeddedStore';
 import {
   collection,
   doc,

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
-import { useObservable, type Observable } from '../../state/observable';
+import { useObservable, type Observable } from '../../lib/observable';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet } from '../../ui/sheetHost';
 import './ChoiceSheet.css';

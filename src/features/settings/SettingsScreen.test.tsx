@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RECENT_SIGN_IN_MS } from '../../embedded/accounts';
-import { embeddedControl } from '../../embedded/control';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RECENT_SIGN_IN_MS } from '../../backends/embedded/accounts';
+import { embeddedControl } from '../../backends/embedded/control';
 import { CurrencyPrefs } from '../../i18n/currencyPrefs';
 import { LanguagePrefs } from '../../i18n/languagePrefs';
 import { installPushBackend, noPush } from '../../platform/push/push';
@@ -11,15 +11,14 @@ import { renderScreen } from '../../testing/renderScreen';
 import { ThemeController } from '../../ui/themeController';
 import { NotificationPrefs } from '../notifications/notificationPrefs';
 import { SettingsScreen } from './SettingsScreen';
+import { stubRoutes } from '../../testing/routeStubs';
 
-vi.mock('../account/screens', () => ({
-  LoginScreen: () => <div data-screen="login" />,
-  SecurityScreen: () => <div data-screen="security" />,
-}));
-vi.mock('../support/screens', () => ({
-  AboutScreen: () => <div data-screen="about" />,
-  ContactUsScreen: () => <div data-screen="contact-us" />,
-}));
+stubRoutes({
+  login: () => <div data-screen="login" />,
+  security: () => <div data-screen="security" />,
+  about: () => <div data-screen="about" />,
+  contactUs: () => <div data-screen="contact-us" />,
+});
 
 afterEach(async () => {
   await act(async () => {

@@ -24,8 +24,9 @@ import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { APP_LANGUAGES, type TextKey } from '../../i18n/texts';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
-import { useObservable } from '../../state/observable';
+import { useObservable } from '../../lib/observable';
 import { showBusyDialog } from '../../ui/busyDialog';
 import { showConfirmDialog } from '../../ui/dialog';
 import { showNotice } from '../../ui/notice';
@@ -33,12 +34,10 @@ import { Switch } from '../../ui/Switch';
 import { ThemeController, type ThemeMode } from '../../ui/themeController';
 import { TitleBar } from '../../ui/TitleBar';
 import { _confirmDeleteAccount, deleteAccountConfirmation } from '../account/accountDeletion';
-import { LoginScreen, SecurityScreen } from '../account/screens';
-import type { NotificationCategory } from '../notifications/notificationCategory';
+import type { NotificationCategory } from '../../domain/notifications/notificationCategory';
 import { NotificationPrefs, useNotificationSwitches } from '../notifications/notificationPrefs';
 import { LEGAL_ICONS } from '../support/legalIcons';
 import { LegalLinks, legalPageAddress } from '../support/legalLinks';
-import { AboutScreen, ContactUsScreen } from '../support/screens';
 import { showChoiceSheet } from './ChoiceSheet';
 import { showPasswordPrompt } from './PasswordPrompt';
 import {
@@ -105,7 +104,7 @@ export function SettingsScreen(): ReactNode {
       promptPassword: showPasswordPrompt,
       notice: (message) => showNotice(message, { tone: 'error' }),
       stillShown,
-      deleted: () => nav.resetTo(<LoginScreen accountDeleted />),
+      deleted: () => nav.resetTo(screen('login', { accountDeleted: true })),
     });
 
   return (
@@ -171,7 +170,7 @@ export function SettingsScreen(): ReactNode {
             icon={shieldCheckmarkOutline}
             title={<LocText k="settings_security" />}
             subtitle={ROW_SUBTITLES.security}
-            onPress={() => void nav.push(<SecurityScreen />)}
+            onPress={() => void nav.push(screen('security'))}
           />
           <Row
             icon={trashOutline}
@@ -199,13 +198,13 @@ export function SettingsScreen(): ReactNode {
             icon={informationCircleOutline}
             title={ABOUT_ROW_TITLE}
             subtitle={ROW_SUBTITLES.about}
-            onPress={() => void nav.push(<AboutScreen />)}
+            onPress={() => void nav.push(screen('about'))}
           />
           <Row
             icon={mailOutline}
             title={CONTACT_ROW_TITLE}
             subtitle={ROW_SUBTITLES.contact}
-            onPress={() => void nav.push(<ContactUsScreen />)}
+            onPress={() => void nav.push(screen('contactUs'))}
           />
         </Section>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NOTIFICATION_CATEGORIES } from '../notifications/notificationCategory';
+import { NOTIFICATION_CATEGORIES } from '../../domain/notifications/notificationCategory';
 import { NOTIFICATION_SWITCH_ROWS, SETTINGS_LEGAL_PAGES } from './settingsRows';
 
 describe('settings rows', () => {

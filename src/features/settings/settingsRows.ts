@@ -1,7 +1,7 @@
 // The fixed rows of the settings screen that are not localised labels.
 import type { AppLanguage, TextKey } from '../../i18n/texts';
 import type { ThemeMode } from '../../ui/themeController';
-import type { NotificationCategory } from '../notifications/notificationCategory';
+import type { NotificationCategory } from '../../domain/notifications/notificationCategory';
 import { LEGAL_PAGES, type LegalPage } from '../support/legalLinks';
 
 export interface ThemeRow {

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { SeedDocument } from '../../embedded/seedFormat';
+import type { SeedDocument } from '../../backends/embedded/seedFormat';
 import { renderScreen } from '../../testing/renderScreen';
 import { AnnouncementBanner } from './AnnouncementBanner';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AuthUser } from '../../platform/auth/types';
 import { Avatar as PhotoAvatar } from '../../ui/Avatar';
-import { initialsOf } from './initials';
+import { initialsOf } from '../../domain/account/initials';
 import './AvatarButton.css';
 
 /** The account's photo in a gold ring, or its initials when there is no photo to show. */

@@ -11,39 +11,22 @@ import {
 import { Loc } from '../../i18n/loc';
 import { preloadWhenIdle } from '../../nav/lazyScreen';
 import { useIsOnTop, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { routeScreen, screen } from '../../nav/routes';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { failureDescription } from '../../platform/failure';
 import { haptics } from '../../platform/haptics';
 import { showBusyDialog } from '../../ui/busyDialog';
 import { showNotice } from '../../ui/notice';
 import { showSheet } from '../../ui/sheetHost';
-import {
-  LoginScreen,
-  ProfileGuideScreen,
-  ProfileViewScreen,
-  SecurityScreen,
-  showGettingStartedReminder,
-  showProfileGuideSheet,
-} from '../account/screens';
+import { showGettingStartedReminder, showProfileGuideSheet } from '../account/sheets';
 import { AvatarUploadService } from '../account/avatarUpload';
 import { currentUser, signOut as signOutOfAccount } from '../account/session';
 import { HandOver } from '../catalogue/handOver';
-import type { TypeFilter } from '../catalogue/listing';
-import { BookingFormScreen } from '../booking/screens';
-import {
-  BrowseScreen,
-  HomeContentScreen,
-  VehicleDetailScreen,
-  WishlistScreen,
-} from '../catalogue/screens';
-import { ChatDetailScreen, ChatListScreen } from '../chat/screens';
+import type { TypeFilter } from '../../domain/listing/listingCategories';
 import { useChatTabBadge } from '../chat/useChatTabBadge';
-import { MyBookingsScreen } from '../trips/screens';
 import { notificationTaps } from '../notifications/notificationTaps';
 import { openNotificationTarget } from '../notifications/openNotificationTarget';
-import { showAppPopup, showNotificationSheet } from '../notifications/screens';
-import { SettingsScreen } from '../settings/screens';
-import { AboutScreen } from '../support/screens';
+import { showAppPopup, showNotificationSheet } from '../notifications/sheets';
 import { useSignInAgainWhenAccountChanges } from './accountWatch';
 import { AnnouncementBanner } from './AnnouncementBanner';
 import { _checkAppPopups } from './appOpenChecks';
@@ -62,11 +45,11 @@ const TRIPS_TAB = 2;
 const CHAT_TAB = 3;
 
 const MENU_SCREENS: Readonly<Record<ProfileMenuChoice, () => ReactElement>> = {
-  viewProfile: () => <ProfileViewScreen />,
-  savedVehicles: () => <WishlistScreen />,
-  security: () => <SecurityScreen />,
-  settings: () => <SettingsScreen />,
-  about: () => <AboutScreen />,
+  viewProfile: () => screen('profileView'),
+  savedVehicles: () => screen('wishlist'),
+  security: () => screen('security'),
+  settings: () => screen('settings'),
+  about: () => screen('about'),
 };
 
 /**
@@ -112,22 +95,17 @@ export function HomeScreen({
       setFocusBrowse((count) => count + 1);
     };
     return [
-      <HomeContentScreen
-        key="home"
-        onSearch={(text) => {
+      screen('homeContent', {
+        onSearch: (text) => {
           searchHandOver.give(text);
           openBrowseFromHome();
-        }}
-        onCategory={(type) => {
+        },
+        onCategory: (type) => {
           categoryHandOver.give(type);
           openBrowseFromHome();
-        }}
-      />,
-      <BrowseScreen
-        key="browse"
-        categoryHandOver={categoryHandOver}
-        searchHandOver={searchHandOver}
-      />,
+        },
+      }),
+      screen('browse', { categoryHandOver, searchHandOver }),
     ];
   }, [categoryHandOver, searchHandOver]);
 
@@ -168,11 +146,19 @@ export function HomeScreen({
 
   // The screens one tap away download while the phone is idle after start-up, and the one under
   // the finger as it lands, so that no tap waits for its screen's code.
-  useEffect(() => preloadWhenIdle([VehicleDetailScreen, ChatDetailScreen, BookingFormScreen]), []);
+  useEffect(
+    () =>
+      preloadWhenIdle([
+        routeScreen('vehicleDetail'),
+        routeScreen('chatDetail'),
+        routeScreen('bookingForm'),
+      ]),
+    [],
+  );
   const preloadUnderFinger = (event: PointerEvent<HTMLElement>) => {
     if (!(event.target instanceof Element)) return;
-    if (event.target.closest('.vz-vehicle-card__open')) VehicleDetailScreen.preload();
-    else if (event.target.closest('.vz-chat-row-item')) ChatDetailScreen.preload();
+    if (event.target.closest('.vz-vehicle-card__open')) routeScreen('vehicleDetail').preload();
+    else if (event.target.closest('.vz-chat-row-item')) routeScreen('chatDetail').preload();
   };
 
   // The checks start once, after the first frame has been drawn.
@@ -188,7 +174,7 @@ export function HomeScreen({
         showPopup: showAppPopup,
         showReminder: (status) =>
           void showGettingStartedReminder(status).then((tapped) => {
-            if (tapped && shown()) void stack.push(<ProfileGuideScreen />);
+            if (tapped && shown()) void stack.push(screen('profileGuide'));
           }),
       });
     });
@@ -199,7 +185,7 @@ export function HomeScreen({
     haptics.medium();
     const signedOut = await signOutOfAccount();
     if (!stillShown()) return;
-    if (signedOut) nav.resetTo(<LoginScreen />);
+    if (signedOut) nav.resetTo(screen('login'));
     else showNotice('Could not sign out. Please try again.', { tone: 'error' });
   };
 
@@ -224,13 +210,11 @@ export function HomeScreen({
             className={shown ? 'vz-home__tab vz-home__tab--shown' : 'vz-home__tab'}
             inert={!shown}
           >
-            {index === TRIPS_TAB ? (
-              <MyBookingsScreen onExplore={() => setSelected(BROWSE_TAB)} visible={shown} />
-            ) : index === CHAT_TAB ? (
-              <ChatListScreen isActive={shown} />
-            ) : (
-              tabContent[index]
-            )}
+            {index === TRIPS_TAB
+              ? screen('myBookings', { onExplore: () => setSelected(BROWSE_TAB), visible: shown })
+              : index === CHAT_TAB
+                ? screen('chatList', { isActive: shown })
+                : tabContent[index]}
           </section>
         );
       })}

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
-import type { SeedDocument } from '../../embedded/seedFormat';
+import { embeddedControl } from '../../backends/embedded/control';
+import type { SeedDocument } from '../../backends/embedded/seedFormat';
 import { doc, updateDoc } from '../../platform/store/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { NotificationBell } from './NotificationBell';

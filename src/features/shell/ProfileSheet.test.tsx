@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import type { AuthUser } from '../../platform/auth/types';
 import { renderScreen } from '../../testing/renderScreen';
 import { ProfileSheetContent } from './ProfileSheet';

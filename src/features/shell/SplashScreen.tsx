@@ -2,13 +2,12 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import credit from '../../../assets/images/vudade_dizori.png';
 import logo from '../../../assets/images/splash_logo.png';
 import { useNav, useStillShown } from '../../nav/nav';
+import { routeScreen, screen } from '../../nav/routes';
 import { signalAppReady } from '../../platform/device';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { OnboardingPrefs } from '../account/onboardingPrefs';
-import { LoginScreen } from '../account/screens';
 import { isSignedIn } from '../account/session';
 import { vehicleLinks } from '../catalogue/vehicleLinks';
-import { HomeScreen, WelcomeScreen } from './screens';
 import {
   SPLASH_DURATIONS,
   runSplashSequence,
@@ -52,7 +51,7 @@ export function SplashScreen(): ReactNode {
     requestAnimationFrame(() =>
       setTimeout(() => {
         signalAppReady();
-        for (const next of [WelcomeScreen, HomeScreen, LoginScreen]) next.preload();
+        for (const next of ['welcome', 'home', 'login'] as const) routeScreen(next).preload();
       }, 0),
     );
   }, []);
@@ -115,11 +114,11 @@ export function SplashScreen(): ReactNode {
       const signedIn = await isSignedIn();
       if (!runner.stillShown()) return;
       if (signedIn) {
-        nav.replace(<HomeScreen justSignedIn={false} />, { fade: 500 });
+        nav.replace(screen('home', { justSignedIn: false }), { fade: 500 });
       } else {
         const seenSignIn = await OnboardingPrefs.hasCompletedAuth();
         if (!runner.stillShown()) return;
-        nav.replace(seenSignIn ? <LoginScreen /> : <WelcomeScreen />, { fade: 500 });
+        nav.replace(seenSignIn ? screen('login') : screen('welcome'), { fade: 500 });
       }
       // A vehicle link that opened the app shows over wherever the splash led.
       vehicleLinks.openOn(nav);

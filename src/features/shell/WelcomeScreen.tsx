@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNav, useScreenTitle } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
-import { LoginScreen, RegisterScreen } from '../account/screens';
 import { easeOutCubic, pageIndexOf } from './welcomeMath';
 import { PagePosition } from './welcomePosition';
 import { LAST_PAGE, WELCOME_SLIDES } from './welcomeSlides';
@@ -62,8 +62,8 @@ export function WelcomeScreen(): ReactNode {
     glide.current = requestAnimationFrame(step);
   };
 
-  const _goToLogin = () => nav.replace(<LoginScreen />, { fade: 400 });
-  const _goToRegister = () => void nav.push(<RegisterScreen />, { fade: 400 });
+  const _goToLogin = () => nav.replace(screen('login'), { fade: 400 });
+  const _goToRegister = () => void nav.push(screen('register'), { fade: 400 });
 
   const _next = () => {
     const index = pageIndexOf(position.value, LAST_PAGE);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useNav, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { closeAllSheets } from '../../ui/sheetHost';
-import { LoginScreen } from '../account/screens';
 import { currentUser, onAccountChange } from '../account/session';
 
 /**
@@ -18,7 +18,7 @@ export function useSignInAgainWhenAccountChanges(): void {
     return onAccountChange((user) => {
       if (user?.uid === openedFor || !stillShown()) return;
       closeAllSheets();
-      nav.resetTo(<LoginScreen />);
+      nav.resetTo(screen('login'));
     });
   }, [nav, stillShown]);
 }

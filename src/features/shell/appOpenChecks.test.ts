@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
-import type { SeedDocument } from '../../embedded/seedFormat';
+import { embeddedControl } from '../../backends/embedded/control';
+import type { SeedDocument } from '../../backends/embedded/seedFormat';
 import { startTestBackend } from '../../testing/renderScreen';
 import { GettingStartedService } from '../account/gettingStarted';
 import { AppPopupsService } from '../notifications/appPopups';

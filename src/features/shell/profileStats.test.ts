@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
-import type { SeedFile } from '../../embedded/seedFormat';
+import { embeddedControl } from '../../backends/embedded/control';
+import type { SeedFile } from '../../backends/embedded/seedFormat';
 import { addDoc, collection } from '../../platform/store/store';
 import { ProfileStatsCache, _fetchStats, type StatsAccount } from './profileStats';
 import { startTestBackend } from '../../testing/renderScreen';

@@ -2,7 +2,7 @@
 // minute.
 import { countBookingsOf } from '../booking/bookings';
 import { countSaved } from '../catalogue/wishlists';
-import { countReviewsBy } from '../trips/reviews';
+import { countReviewsBy } from '../catalogue/reviews';
 
 export interface ProfileStats {
   readonly totalBookings: number;

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { Observable } from '../../state/observable';
+import { Observable } from '../../lib/observable';
 
 /**
  * The pager's page position (0 to the last page, fractional while swiping). The parts that follow

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { renderScreen } from '../../testing/renderScreen';
 import { AboutScreen } from './AboutScreen';
+import { stubRoutes } from '../../testing/routeStubs';
 
 const device = vi.hoisted(() => ({ opened: [] as string[] }));
 vi.mock('../../platform/links', async (real) => {
@@ -17,7 +18,7 @@ vi.mock('../../platform/links', async (real) => {
     },
   };
 });
-vi.mock('./screens', () => ({ ContactUsScreen: () => <div data-screen="contact-us" /> }));
+stubRoutes({ contactUs: () => <div data-screen="contact-us" /> });
 
 afterEach(() => {
   device.opened = [];

@@ -16,10 +16,10 @@ import { config } from '../../config';
 import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { TitleBar } from '../../ui/TitleBar';
 import { LEGAL_ICONS } from './legalIcons';
 import { LEGAL_PAGES, LegalLinks, legalPageAddress } from './legalLinks';
-import { ContactUsScreen } from './screens';
 import './SupportScreens.css';
 
 const WHO_WE_ARE =
@@ -122,7 +122,7 @@ export function AboutScreen(): ReactNode {
                 <button
                   type="button"
                   className="vz-about__row vz-about__row--link"
-                  onClick={() => void nav.push(<ContactUsScreen />)}
+                  onClick={() => void nav.push(screen('contactUs'))}
                 >
                   <IonIcon
                     className="vz-about__icon"

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { collection, getDocs } from '../../platform/store/store';
 import { AppLayers } from '../../App';
 import { startTestBackend } from '../../testing/renderScreen';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { embeddedControl } from '../../embedded/control';
-import type { EmbeddedStore } from '../../embedded/store/embeddedStore';
+import { embeddedControl } from '../../backends/embedded/control';
+import type { EmbeddedStore } from '../../backends/embedded/store/embeddedStore';
 import { collection, getDocs } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';
 import {

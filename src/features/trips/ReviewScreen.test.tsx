@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AppLayers } from '../../App';
-import { embeddedControl } from '../../embedded/control';
+import { embeddedControl } from '../../backends/embedded/control';
 import { useNav } from '../../nav/nav';
 import { collection, doc, getDoc, getDocs } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';

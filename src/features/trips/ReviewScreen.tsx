@@ -14,8 +14,8 @@ import {
   REVIEW_SUBMITTED,
   ratingLabel,
   reviewError,
-} from './reviewRecord';
-import { submitReview } from './reviews';
+} from '../../domain/review/reviewRecord';
+import { submitReview } from '../catalogue/reviews';
 import './ReviewScreen.css';
 
 const STARS = Array.from({ length: MAX_RATING }, (_, i) => i + 1);

@@ -14,12 +14,12 @@ import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import { PriceText } from '../../i18n/PriceText';
 import { useNav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
-import { TripDetailScreen } from './screens';
 import { askToCancel, openReview } from './tripActions';
 import { tripCardHeight } from './tripCardLayout';
-import type { Trip } from './tripReaders';
-import { PROGRESS_STEPS, progressLine, type StatusIcon } from './tripStatus';
+import type { Trip } from '../../domain/booking/tripReaders';
+import { PROGRESS_STEPS, progressLine, type StatusIcon } from '../../domain/booking/tripStatus';
 
 const ICONS: Record<StatusIcon, string> = {
   hourglass: hourglassOutline,
@@ -47,7 +47,7 @@ export const TripCard = memo(function TripCard({
   const _leaveReview = () => openReview(nav, trip);
   const _open = () => {
     haptics.selection();
-    void nav.push(<TripDetailScreen tripId={trip.id} />);
+    void nav.push(screen('tripDetail', { tripId: trip.id }));
   };
 
   const line = progressLine(trip.look);

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { cardOffsets, visibleRange } from './tripCardLayout';
-import type { Trip } from './tripReaders';
+import type { Trip } from '../../domain/booking/tripReaders';
 import { TripCard } from './TripCard';
 
 // Cards drawn beyond the visible window on each side, so a fling does not outrun them.

@@ -1,12 +1,12 @@
 // What a customer does with a trip, from its card or its detail.
 import { Loc } from '../../i18n/loc';
 import type { Nav } from '../../nav/nav';
+import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
-import { bestEffort } from '../../state/bestEffort';
+import { bestEffort } from '../../lib/bestEffort';
 import { showConfirmDialog } from '../../ui/dialog';
 import { cancelBooking } from '../booking/bookings';
-import { ReviewScreen } from './screens';
-import type { Trip } from './tripReaders';
+import type { Trip } from '../../domain/booking/tripReaders';
 
 /** Asks first; a failed update shows nothing, the trip keeps its status. */
 export async function askToCancel(tripId: string): Promise<void> {
@@ -26,6 +26,6 @@ export async function askToCancel(tripId: string): Promise<void> {
 export function openReview(nav: Nav, trip: Trip): void {
   haptics.selection();
   void nav.push(
-    <ReviewScreen adId={trip.adId} vehicleName={trip.vehicleName} bookingId={trip.id} />,
+    screen('review', { adId: trip.adId, vehicleName: trip.vehicleName, bookingId: trip.id }),
   );
 }

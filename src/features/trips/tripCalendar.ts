@@ -1,6 +1,6 @@
 // The trip as a calendar event (an .ics file): pick-up to return for a rental, the pick-up time
 // for a ride. Times are the trip's own local times, written without a zone, as they were booked.
-import { parseTimeValue } from '../booking/timeOfDay';
+import { parseTimeValue } from '../../domain/booking/timeOfDay';
 
 export interface CalendarTrip {
   readonly id: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readTrip } from './tripReaders';
+import { readTrip } from '../../domain/booking/tripReaders';
 import { cardOffsets, tripCardHeight, visibleRange } from './tripCardLayout';
 
 const pending = readTrip('p', { status: 'pending', totalPrice: 900 });

@@ -1,6 +1,6 @@
 // The trip card's height, known before it is drawn, so the list can place a thousand cards
 // without measuring them. The card's CSS gives each part exactly these heights.
-import type { Trip } from './tripReaders';
+import type { Trip } from '../../domain/booking/tripReaders';
 
 export const CARD_GAP = 12;
 

@@ -1,6 +1,6 @@
 // The trip's owner as the detail shows them: from the listing when it is still public, else the
 // address the booking holds.
-import { resolvePosterEmail, resolvePosterName, cardImage } from '../catalogue/listing';
+import { resolvePosterEmail, resolvePosterName, cardImage } from '../../domain/listing/listing';
 import { readLinkedListing } from '../catalogue/linkedListing';
 import { asText } from '../../platform/store/read';
 import { safeLinkUrl } from '../../platform/safeUrl';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/store/store';
-import { readTrip } from './tripReaders';
+import { readTrip } from '../../domain/booking/tripReaders';
 import { TRIP_FILTERS, emptyTripsText, matchesFilter, visibleTrips } from './tripsFilter';
 
 const at = (ms: number) => Timestamp.fromMillis(ms);

@@ -1,5 +1,5 @@
 // Which bookings the trips list shows, in which order, and what it says when none are left.
-import type { Trip } from './tripReaders';
+import type { Trip } from '../../domain/booking/tripReaders';
 
 export const TRIP_FILTERS = ['All', 'Pending', 'Confirmed', 'Completed', 'Cancelled'] as const;
 export type TripFilter = (typeof TRIP_FILTERS)[number];

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
-import { createEmbeddedAccounts, type EmbeddedAccounts } from '../../embedded/accounts';
-import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
+import { createEmbeddedAccounts, type EmbeddedAccounts } from '../../backends/embedded/accounts';
+import { encodeEmbeddedGoogleToken } from '../../backends/embedded/accounts/googleToken';
 import { installAccountService } from './auth';
 import { GoogleAuthService } from './GoogleAuthService';
 

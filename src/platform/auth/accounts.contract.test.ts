@@ -9,11 +9,11 @@ import {
   createEmbeddedAccounts,
   RECENT_SIGN_IN_MS,
   type EmbeddedAccounts,
-} from '../../embedded/accounts';
-import { encodeEmbeddedGoogleToken } from '../../embedded/accounts/googleToken';
-import { PBKDF2_ITERATIONS } from '../../embedded/accounts/passwordHash';
-import { embeddedControl } from '../../embedded/control';
-import { createFirebaseAccounts } from '../firebase/auth';
+} from '../../backends/embedded/accounts';
+import { encodeEmbeddedGoogleToken } from '../../backends/embedded/accounts/googleToken';
+import { PBKDF2_ITERATIONS } from '../../backends/embedded/accounts/passwordHash';
+import { embeddedControl } from '../../backends/embedded/control';
+import { createFirebaseAccounts } from '../../backends/firebase/auth';
 import { AuthError, type AccountService, type AuthUser } from './types';
 
 interface GoogleIdentity {

@@ -1,5 +1,5 @@
 // The Nominatim geocoding service: suggestions and search by /search, addresses by /reverse.
-import type { GeocodedPlace, Geocoder } from '../geocoder';
+import type { GeocodedPlace, Geocoder } from './types';
 import { getJson } from './getJson';
 
 const HEADERS = { 'User-Agent': 'VodudZuzud-App/1.0' };

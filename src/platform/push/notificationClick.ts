@@ -1,5 +1,6 @@
 // The push worker's answer to a tap on a notification it showed: the app's open page gets the
 // tap and comes forward, or, with no page open, the app opens at the notification's address.
+import { bestEffort } from '../../lib/bestEffort';
 import { notificationLink, tapMessage, tapOfShownNotification } from './notificationLink';
 import type { NotificationTap } from './types';
 
@@ -36,7 +37,7 @@ async function openApp(worker: PushWorkerScope, tap: NotificationTap): Promise<v
     return;
   }
   page.postMessage(tapMessage(tap));
-  await page.focus().catch(() => undefined);
+  await bestEffort(page.focus(), 'bringing the app forward');
 }
 
 /**
@@ -49,6 +50,6 @@ export function listenForNotificationClicks(worker: PushWorkerScope): void {
     if (!tap || event.action !== '') return;
     event.stopImmediatePropagation();
     event.notification.close();
-    event.waitUntil(openApp(worker, tap).catch(() => undefined));
+    event.waitUntil(bestEffort(openApp(worker, tap), 'opening the tapped notification'));
   });
 }

@@ -1,5 +1,6 @@
 // The push service of this build, chosen on first use: the local source of the embedded backend,
 // the phone's Firebase Messaging plugin, or Firebase's web messaging where the browser has it.
+// The start-up installs the chooser.
 import { Capacitor } from '@capacitor/core';
 import type { DevicePlatform, PushBackend } from './types';
 
@@ -15,28 +16,21 @@ export const noPush: PushBackend = {
   topics: null,
 };
 
-async function hostedBackend(): Promise<PushBackend> {
-  if (Capacitor.isNativePlatform()) {
-    const { createCapacitorPushBackend } = await import('./capacitorPush');
-    return createCapacitorPushBackend();
-  }
-  const { createFirebaseWebPushBackend } = await import('./firebaseWebPush');
-  return (await createFirebaseWebPushBackend()) ?? noPush;
-}
-
-async function chooseBackend(): Promise<PushBackend> {
-  // The bundler folds __BACKEND__, so the embedded build carries no Firebase messaging code.
-  if (__BACKEND__ === 'firebase') return hostedBackend();
-  const { createLocalPushBackend } = await import('../../embedded/localPush');
-  return createLocalPushBackend();
-}
+/** Chooses the push service of this build on first use; installed at start-up. */
+let choose: () => Promise<PushBackend> = () => Promise.resolve(noPush);
 
 let chosen: Promise<PushBackend> | null = null;
 
 /** The push service; a device whose service cannot start gets one that does nothing. */
 export function pushBackend(): Promise<PushBackend> {
-  chosen ??= chooseBackend().catch(() => noPush);
+  chosen ??= choose().catch(() => noPush);
   return chosen;
+}
+
+/** Installs how this build finds its push service (at start-up); chosen anew on next use. */
+export function installPushChooser(next: () => Promise<PushBackend>): void {
+  choose = next;
+  chosen = null;
 }
 
 /** Replaces the push service (tests); null chooses anew on next use. */

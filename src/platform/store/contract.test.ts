@@ -2,13 +2,13 @@
 // on the embedded backend, and on Firestore too when FIRESTORE_EMULATOR_HOST names an emulator.
 // A second table covers what only the embedded backend has: its database, tabs, seed and faults.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { embeddedControl, type FaultRule } from '../../embedded/control';
-import type { SeedFile } from '../../embedded/seedFormat';
+import { embeddedControl, type FaultRule } from '../../backends/embedded/control';
+import type { SeedFile } from '../../backends/embedded/seedFormat';
 import {
   createEmbeddedStore,
   type EmbeddedStore,
   type SeedSource,
-} from '../../embedded/store/embeddedStore';
+} from '../../backends/embedded/store/embeddedStore';
 import {
   addDoc,
   arrayRemove,
@@ -88,7 +88,7 @@ function firestoreBackend(): Promise<Backend> {
   firestore ??= Promise.all([
     import('firebase/app'),
     import('firebase/firestore'),
-    import('../firebase/firestore'),
+    import('../../backends/firebase/firestore'),
   ]).then(([{ initializeApp }, sdk, { createFirestoreBackend }]) => {
     // Refused writes are the point of several cases; the SDK need not log each one.
     sdk.setLogLevel('silent');

@@ -1,5 +1,6 @@
 // The app's document store API. Call sites read like Firestore modular code; the backend
 // (Firestore or the embedded one) is installed once at start-up.
+import { collectionAt, documentAt, splitPath } from './paths';
 import { StoreError } from './types';
 import type {
   BatchOperation,
@@ -19,6 +20,7 @@ import type {
   WhereOp,
 } from './types';
 
+export { isFieldTransform } from './paths';
 export { Timestamp } from './timestamp';
 export { StoreError } from './types';
 export type * from './types';
@@ -33,31 +35,6 @@ function active(): StoreBackend {
   if (!backend)
     throw new StoreError('failed-precondition', 'The document store is not initialised');
   return backend;
-}
-
-function splitPath(segments: readonly string[]): string[] {
-  const parts = segments.flatMap((s) => s.split('/')).filter((s) => s !== '');
-  if (parts.length === 0) throw new StoreError('invalid-argument', 'Empty document path');
-  return parts;
-}
-
-function collectionAt(parts: string[]): CollectionReference {
-  const id = parts.at(-1);
-  if (parts.length % 2 !== 1 || id === undefined)
-    throw new StoreError('invalid-argument', `Not a collection path: ${parts.join('/')}`);
-  return { type: 'collection', id, path: parts.join('/') };
-}
-
-function documentAt(parts: string[]): DocumentReference {
-  const id = parts.at(-1);
-  if (parts.length % 2 !== 0 || id === undefined)
-    throw new StoreError('invalid-argument', `Not a document path: ${parts.join('/')}`);
-  return {
-    type: 'document',
-    id,
-    path: parts.join('/'),
-    parent: collectionAt(parts.slice(0, -1)),
-  };
 }
 
 /** `collection('ads')`, `collection('chats', chatId, 'messages')`, `collection(chatRef, 'messages')`. */
@@ -258,8 +235,4 @@ export function arrayRemove(...elements: unknown[]): FieldTransform {
 
 export function deleteField(): FieldTransform {
   return { __transform: 'delete' };
-}
-
-export function isFieldTransform(value: unknown): value is FieldTransform {
-  return typeof value === 'object' && value !== null && '__transform' in value;
 }
