@@ -4,7 +4,7 @@ import { useId, type ReactNode } from 'react';
 import { useObservable, type Observable } from '../../state/observable';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet } from '../../ui/sheetHost';
-import './ChoiceSheet.css';
+import styles from './ChoiceSheet.module.css';
 
 export interface Choice<T> {
   readonly value: T;
@@ -24,7 +24,7 @@ export function showChoiceSheet<T>(
   apply: (value: T) => void,
 ): Promise<void> {
   return showSheet<never>(key, ({ gone }) => (
-    <BottomSheet className="vz-choice-sheet" label={title} onGone={gone}>
+    <BottomSheet className={styles.choiceSheet} label={title} onGone={gone}>
       {() => <ChoiceList title={title} holder={holder} choices={choices} apply={apply} />}
     </BottomSheet>
   )).then(() => undefined);
@@ -44,12 +44,12 @@ export function ChoiceList<T>({
   const current = useObservable(holder);
   const titleId = useId();
   return (
-    <div className="vz-choice">
-      <h2 id={titleId} className="vz-choice__title">
+    <div className={styles.choice}>
+      <h2 id={titleId} className={styles.choiceTitle}>
         {title}
       </h2>
       {/* One choice holds at a time: read as a set of radio buttons. */}
-      <div role="radiogroup" aria-labelledby={titleId} className="vz-choice__list">
+      <div role="radiogroup" aria-labelledby={titleId} className={styles.choiceList}>
         {choices.map((choice) => {
           const selected = choice.value === current;
           return (
@@ -58,12 +58,12 @@ export function ChoiceList<T>({
               type="button"
               role="radio"
               aria-checked={selected}
-              className="vz-choice__row"
+              className={styles.choiceRow}
               onClick={() => apply(choice.value)}
             >
-              <span className="vz-choice__label">{choice.label}</span>
+              <span className={styles.choiceLabel}>{choice.label}</span>
               <IonIcon
-                className={selected ? 'vz-check vz-check--on' : 'vz-check'}
+                className={selected ? `${styles.check} ${styles.checkOn}` : styles.check}
                 icon={selected ? checkmarkCircle : ellipseOutline}
                 aria-hidden="true"
               />

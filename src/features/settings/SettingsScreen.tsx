@@ -52,7 +52,8 @@ import {
   SETTINGS_LEGAL_PAGES,
   THEME_ROWS,
 } from './settingsRows';
-import './SettingsScreen.css';
+import styles from './SettingsScreen.module.css';
+import choiceSheetStyles from './ChoiceSheet.module.css';
 
 const THEME_ICONS: Readonly<Record<ThemeMode, string>> = {
   system: phonePortraitOutline,
@@ -104,9 +105,9 @@ export function SettingsScreen(): ReactNode {
     });
 
   return (
-    <div className="vz-settings" data-screen="settings">
+    <div className={styles.settings} data-screen="settings">
       <TitleBar title={<LocText k="settings_title" />} onBack={() => nav.pop()} />
-      <div className="vz-settings__scroll">
+      <div className={styles.settingsScroll}>
         <Section headingKey="settings_appearance">
           {THEME_ROWS.map((row) => (
             <Row
@@ -118,7 +119,11 @@ export function SettingsScreen(): ReactNode {
               onPress={() => void ThemeController.instance.setMode(row.mode)}
               end={
                 <IonIcon
-                  className={mode === row.mode ? 'vz-check vz-check--on' : 'vz-check'}
+                  className={
+                    mode === row.mode
+                      ? `${choiceSheetStyles.check} ${choiceSheetStyles.checkOn}`
+                      : choiceSheetStyles.check
+                  }
                   icon={mode === row.mode ? checkmarkCircle : ellipseOutline}
                   aria-hidden="true"
                 />
@@ -143,7 +148,7 @@ export function SettingsScreen(): ReactNode {
             dialog
           />
         </Section>
-        <p className="vz-settings__note">{CURRENCY_NOTE}</p>
+        <p className={styles.settingsNote}>{CURRENCY_NOTE}</p>
 
         <Section headingKey="settings_notifications">
           {NOTIFICATION_SWITCH_ROWS.map((row, index) => (
@@ -204,7 +209,7 @@ export function SettingsScreen(): ReactNode {
           />
         </Section>
 
-        <p className="vz-settings__footer">{SETTINGS_FOOTER}</p>
+        <p className={styles.settingsFooter}>{SETTINGS_FOOTER}</p>
       </div>
     </div>
   );
@@ -219,11 +224,11 @@ function Section({
 }): ReactNode {
   const id = useId();
   return (
-    <section className="vz-settings__section" aria-labelledby={id}>
-      <h2 id={id} className="vz-settings__heading">
+    <section className={styles.settingsSection} aria-labelledby={id}>
+      <h2 id={id} className={styles.settingsHeading}>
         <LocText k={headingKey} />
       </h2>
-      <div className="vz-settings__card">{children}</div>
+      <div className={styles.settingsCard}>{children}</div>
     </section>
   );
 }
@@ -240,12 +245,12 @@ function RowText({
   subtitleId?: string;
 }): ReactNode {
   return (
-    <span className="vz-settings__text">
-      <span id={titleId} className="vz-settings__title">
+    <span className={styles.settingsText}>
+      <span id={titleId} className={styles.settingsTitle}>
         {title}
       </span>
       {subtitle && (
-        <span id={subtitleId} className="vz-settings__subtitle">
+        <span id={subtitleId} className={styles.settingsSubtitle}>
           {subtitle}
         </span>
       )}
@@ -255,7 +260,7 @@ function RowText({
 
 function RowIcon({ icon }: { icon: string }): ReactNode {
   return (
-    <span className="vz-settings__icon" aria-hidden="true">
+    <span className={styles.settingsIcon} aria-hidden="true">
       <IonIcon icon={icon} />
     </span>
   );
@@ -286,14 +291,16 @@ function Row({
   return (
     <button
       type="button"
-      className={danger ? 'vz-settings__row vz-settings__row--danger' : 'vz-settings__row'}
+      className={danger ? `${styles.settingsRow} ${styles.settingsRowDanger}` : styles.settingsRow}
       aria-pressed={pressed}
       aria-haspopup={dialog ? 'dialog' : undefined}
       onClick={onPress}
     >
       <RowIcon icon={icon} />
       <RowText title={title} subtitle={subtitle} />
-      {end ?? <IonIcon className="vz-settings__chevron" icon={chevronForward} aria-hidden="true" />}
+      {end ?? (
+        <IonIcon className={styles.settingsChevron} icon={chevronForward} aria-hidden="true" />
+      )}
     </button>
   );
 }
@@ -313,7 +320,7 @@ function SwitchRow({
 }): ReactNode {
   const id = useId();
   return (
-    <div className="vz-settings__row vz-settings__row--static">
+    <div className={`${styles.settingsRow} ${styles.settingsRowStatic}`}>
       <RowIcon icon={icon} />
       <RowText
         titleId={`${id}-title`}
