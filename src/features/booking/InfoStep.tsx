@@ -6,6 +6,7 @@ import type { BookingFormState } from './bookingForm';
 import { nicField } from './bookingOptions';
 import { FormSection } from './ChoiceCard';
 import type { FormChange } from './TripStep';
+import bookingFormStyles from './BookingForm.module.css';
 
 /** Step 2: who is booking. */
 export function InfoStep({
@@ -19,7 +20,7 @@ export function InfoStep({
   const nic = nicField(form);
   return (
     <FormSection title="Your Information">
-      <div className="vz-booking-row">
+      <div className={bookingFormStyles.bookingRow}>
         <TextField
           id={`${id}-first`}
           label="First Name *"
@@ -78,7 +79,7 @@ export function InfoStep({
       <Field id={`${id}-notes`} label="Special Notes">
         <textarea
           id={`${id}-notes`}
-          className="vz-booking-textarea"
+          className={bookingFormStyles.bookingTextarea}
           rows={3}
           maxLength={FIELD_LIMITS.bookingNotes}
           placeholder="Any special requirements..."

@@ -31,8 +31,8 @@ import type { TripPlace } from './tripDetails';
 import { readTripOwner, type TripOwner } from './tripOwner';
 import type { Trip } from './tripReaders';
 import { tripShareText } from './tripShare';
-import './MyBookingsScreen.css';
-import './TripDetail.css';
+import tripDetailStyles from './TripDetail.module.css';
+import myBookingsScreenStyles from './MyBookingsScreen.module.css';
 
 /**
  * One trip, opened from its card (by id) or a notification (by id or reference): kept current by
@@ -51,17 +51,17 @@ export function TripDetailScreen(
       'tripId' in props ? t.id === props.tripId : t.bookingRef === props.bookingRef,
     ) ?? null;
   return (
-    <div className="vz-trip-detail" data-screen="trip-detail">
+    <div className={tripDetailStyles.tripDetail} data-screen="trip-detail">
       <TitleBar
         title={trip?.title ?? <LocText k="trip_title" />}
         onBack={() => nav.pop()}
         surface
       />
-      <div className="vz-trip-detail__scroll">
+      <div className={tripDetailStyles.tripDetailScroll}>
         {trip ? (
           <TripBody trip={trip} />
         ) : live.data !== undefined ? (
-          <p className="vz-trip-detail__gone">
+          <p className={tripDetailStyles.tripDetailGone}>
             <LocText k="trip_not_found" />
           </p>
         ) : null}
@@ -123,21 +123,25 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
   const style = { '--vz-status': trip.look.colour } as CSSProperties;
   return (
     <>
-      <section className="vz-trip-detail__hero">
+      <section className={tripDetailStyles.tripDetailHero}>
         <ImageWithFallback
-          className="vz-trip-detail__photo"
+          className={tripDetailStyles.tripDetailPhoto}
           src={owner?.photo ?? null}
           alt=""
-          fallback={<span className="vz-trip-detail__photo vz-trip-detail__photo--none" />}
+          fallback={
+            <span className={`${tripDetailStyles.tripDetailPhoto} vz-trip-detail__photo--none`} />
+          }
         />
         <div>
-          <h2 className="vz-trip-detail__name">{trip.title}</h2>
-          {d.vehicleType !== '' && <p className="vz-trip-detail__type">{d.vehicleType}</p>}
+          <h2 className={tripDetailStyles.tripDetailName}>{trip.title}</h2>
+          {d.vehicleType !== '' && (
+            <p className={tripDetailStyles.tripDetailType}>{d.vehicleType}</p>
+          )}
         </div>
       </section>
-      <p className="vz-trip-detail__status" style={style}>
+      <p className={tripDetailStyles.tripDetailStatus} style={style}>
         <span className="vz-trip-detail__status-label">{trip.statusLabel}</span>
-        <span className="vz-trip-detail__ref">{trip.bookingRef}</span>
+        <span className={tripDetailStyles.tripDetailRef}>{trip.bookingRef}</span>
       </p>
 
       {d.bookingType === 'ride' ? (
@@ -148,7 +152,7 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
           />
           {d.pickup && <PlaceRow label="trip_pickup" place={d.pickup} />}
           {d.stops.map((stop) => (
-            <p key={stop} className="vz-trip-detail__stop">
+            <p key={stop} className={tripDetailStyles.tripDetailStop}>
               {stop}
             </p>
           ))}
@@ -156,11 +160,11 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
         </Section>
       ) : (
         <Section title="trip_when">
-          <p className="vz-trip-detail__dates">
+          <p className={tripDetailStyles.tripDetailDates}>
             {trip.firstDate} → {trip.secondDate}
           </p>
           {d.pickupTime !== '' && <Row label="trip_pickup" value={d.pickupTime} />}
-          <p className="vz-trip-detail__muted">{trip.daysLine}</p>
+          <p className={tripDetailStyles.tripDetailMuted}>{trip.daysLine}</p>
           {d.delivery !== '' && <Row label="trip_delivery" value={d.delivery} />}
           {d.delivery !== '' && d.dropoff && d.dropoff.address !== d.delivery && (
             <PlaceRow label="trip_dropoff" place={d.dropoff} />
@@ -180,8 +184,8 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
       </Section>
 
       <Section title="trip_owner">
-        <p className="vz-trip-detail__owner">{ownerName || '—'}</p>
-        <div className="vz-trip-detail__buttons">
+        <p className={tripDetailStyles.tripDetailOwner}>{ownerName || '—'}</p>
+        <div className={tripDetailStyles.tripDetailButtons}>
           <ActionButton
             icon={chatbubbleOutline}
             label="trip_message"
@@ -198,7 +202,7 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
         </div>
       </Section>
 
-      <div className="vz-trip-detail__buttons">
+      <div className={tripDetailStyles.tripDetailButtons}>
         {/* Without a pick-up date there is nothing to put on a calendar. */}
         {d.pickupDate !== '' && (
           <ActionButton
@@ -211,12 +215,20 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
       </div>
 
       {trip.look.canCancel && (
-        <button type="button" className="vz-trip__cancel" onClick={() => void askToCancel(trip.id)}>
+        <button
+          type="button"
+          className={myBookingsScreenStyles.tripCancel}
+          onClick={() => void askToCancel(trip.id)}
+        >
           <LocText k="bookings_cancel" />
         </button>
       )}
       {trip.look.canReview && (
-        <button type="button" className="vz-trip__review" onClick={() => openReview(nav, trip)}>
+        <button
+          type="button"
+          className={myBookingsScreenStyles.tripReview}
+          onClick={() => openReview(nav, trip)}
+        >
           <IonIcon icon={star} aria-hidden="true" />
           <LocText k="bookings_leave_review" />
         </button>
@@ -242,16 +254,18 @@ function useTripOwner(adId: string, bookingOwner: string): TripOwner | null {
 function TripPrice({ trip }: { trip: Trip }): ReactNode {
   useCurrency();
   const d = trip.details;
-  if (d.total === null) return <p className="vz-trip-detail__muted">On enquiry</p>;
+  if (d.total === null) return <p className={tripDetailStyles.tripDetailMuted}>On enquiry</p>;
   const lines = totalLines(d.total, CurrencyPrefs.instance);
   const quantity =
     d.bookingType === 'rent' && d.days !== null ? `${d.days} day${d.days >= 2 ? 's' : ''}` : null;
   return (
-    <div className="vz-trip-detail__price" role="group" aria-label="Price summary">
-      {quantity !== null && <span className="vz-trip-detail__muted">{quantity}</span>}
-      <span className="vz-trip-detail__total">
+    <div className={tripDetailStyles.tripDetailPrice} role="group" aria-label="Price summary">
+      {quantity !== null && <span className={tripDetailStyles.tripDetailMuted}>{quantity}</span>}
+      <span className={tripDetailStyles.tripDetailTotal}>
         <span>{lines.total}</span>
-        {lines.charged !== null && <span className="vz-trip-detail__charged">{lines.charged}</span>}
+        {lines.charged !== null && (
+          <span className={tripDetailStyles.tripDetailCharged}>{lines.charged}</span>
+        )}
       </span>
     </div>
   );
@@ -259,9 +273,9 @@ function TripPrice({ trip }: { trip: Trip }): ReactNode {
 
 function Section({ title, children }: { title?: TextKey; children: ReactNode }): ReactNode {
   return (
-    <section className="vz-trip-detail__section">
+    <section className={tripDetailStyles.tripDetailSection}>
       {title && (
-        <h3 className="vz-trip-detail__heading">
+        <h3 className={tripDetailStyles.tripDetailHeading}>
           <LocText k={title} />
         </h3>
       )}
@@ -272,8 +286,8 @@ function Section({ title, children }: { title?: TextKey; children: ReactNode }):
 
 function Row({ label, value }: { label: TextKey; value: string }): ReactNode {
   return (
-    <p className="vz-trip-detail__row">
-      <LocText k={label} className="vz-trip-detail__label" />
+    <p className={tripDetailStyles.tripDetailRow}>
+      <LocText k={label} className={tripDetailStyles.tripDetailLabel} />
       <span>{value}</span>
     </p>
   );
@@ -282,7 +296,7 @@ function Row({ label, value }: { label: TextKey; value: string }): ReactNode {
 function PlaceRow({ label, place }: { label: TextKey; place: TripPlace }): ReactNode {
   const located = place.lat !== null && place.lng !== null;
   return (
-    <div className="vz-trip-detail__place">
+    <div className={tripDetailStyles.tripDetailPlace}>
       <Row label={label} value={place.address || '—'} />
       {located && (
         <ActionButton
@@ -307,7 +321,12 @@ function ActionButton({
   disabled?: boolean;
 }): ReactNode {
   return (
-    <button type="button" className="vz-trip-detail__action" onClick={onClick} disabled={disabled}>
+    <button
+      type="button"
+      className={tripDetailStyles.tripDetailAction}
+      onClick={onClick}
+      disabled={disabled}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
       <LocText k={label} />
     </button>
