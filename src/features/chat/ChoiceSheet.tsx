@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet } from '../../ui/sheetHost';
-import './ChatSheets.css';
+import styles from './ChatSheets.module.css';
 
 export interface Choice<T> {
   readonly value: T;
@@ -46,18 +46,18 @@ function ChoiceSheet<T>({
   onGone: () => void;
 }): ReactNode {
   return (
-    <BottomSheet className="vz-chat-sheet" label={label} onGone={onGone}>
+    <BottomSheet className={styles.chatSheet} label={label} onGone={onGone}>
       {(close) => (
-        <div className="vz-chat-sheet__body">
-          <div className="vz-chat-sheet__handle" aria-hidden="true" />
+        <div className={styles.chatSheetBody}>
+          <div className={styles.chatSheetHandle} aria-hidden="true" />
           {choices.map((choice) => (
             <button
               key={choice.label}
               type="button"
               className={
                 choice.danger
-                  ? 'vz-chat-sheet__option vz-chat-sheet__option--danger'
-                  : 'vz-chat-sheet__option'
+                  ? `${styles.chatSheetOption} ${styles.chatSheetOptionDanger}`
+                  : styles.chatSheetOption
               }
               onClick={() => {
                 onChoose(choice.value);
@@ -70,7 +70,7 @@ function ChoiceSheet<T>({
           ))}
           <button
             type="button"
-            className="vz-chat-sheet__option vz-chat-sheet__option--cancel"
+            className={`${styles.chatSheetOption} ${styles.chatSheetOptionCancel}`}
             onClick={close}
           >
             <span>{cancelLabel}</span>

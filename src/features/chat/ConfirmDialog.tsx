@@ -2,7 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useId, useRef, type ReactNode } from 'react';
 import { useModalBack } from '../../ui/modalBack';
 import { showSheet } from '../../ui/sheetHost';
-import './ChatSheets.css';
+import styles from './ChatSheets.module.css';
 
 export interface ConfirmOptions {
   readonly key: string;
@@ -42,22 +42,22 @@ function ConfirmDialog({
     <IonModal
       ref={modal}
       isOpen
-      className="vz-confirm"
+      className={styles.confirm}
       aria-labelledby={titleId}
       onDidDismiss={onGone}
     >
-      <div className="vz-confirm__box" role="alertdialog" aria-labelledby={titleId}>
-        <h2 id={titleId} className="vz-confirm__title">
+      <div className={styles.confirmBox} role="alertdialog" aria-labelledby={titleId}>
+        <h2 id={titleId} className={styles.confirmTitle}>
           {title}
         </h2>
-        <p className="vz-confirm__message">{message}</p>
-        <div className="vz-confirm__actions">
-          <button type="button" className="vz-confirm__button" onClick={() => answer(false)}>
+        <p className={styles.confirmMessage}>{message}</p>
+        <div className={styles.confirmActions}>
+          <button type="button" className={styles.confirmButton} onClick={() => answer(false)}>
             {cancelLabel}
           </button>
           <button
             type="button"
-            className="vz-confirm__button vz-confirm__button--danger"
+            className={`${styles.confirmButton} ${styles.confirmButtonDanger}`}
             onClick={() => answer(true)}
           >
             {confirmLabel}

@@ -53,7 +53,7 @@ import type { ProfileMenuChoice } from './profileMenu';
 import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
 import { ProfileStatsCache } from './profileStats';
 import { TabBar } from './TabBar';
-import './HomeScreen.css';
+import styles from './HomeScreen.module.css';
 
 const BROWSE_TAB = 1;
 const TRIPS_TAB = 2;
@@ -165,8 +165,8 @@ export function HomeScreen({
   useEffect(() => preloadWhenIdle([VehicleDetailScreen, ChatDetailScreen, BookingFormScreen]), []);
   const preloadUnderFinger = (event: PointerEvent<HTMLElement>) => {
     if (!(event.target instanceof Element)) return;
-    if (event.target.closest('.vz-vehicle-card__open')) VehicleDetailScreen.preload();
-    else if (event.target.closest('.vz-chat-row-item')) ChatDetailScreen.preload();
+    if (event.target.closest('[data-opens="vehicle-detail"]')) VehicleDetailScreen.preload();
+    else if (event.target.closest('[data-opens="chat-detail"]')) ChatDetailScreen.preload();
   };
 
   // The checks start once, after the first frame has been drawn.
@@ -198,8 +198,8 @@ export function HomeScreen({
   };
 
   return (
-    <div className="vz-home" data-screen="home" onPointerDown={preloadUnderFinger}>
-      <AnnouncementBanner />
+    <div className={styles.home} data-screen="home" onPointerDown={preloadUnderFinger}>
+      <AnnouncementBanner className={styles.homeBanner} />
       {/* Before the tabs' content, so that they come first in the focus order as on screen. */}
       <NotificationBell uid={user?.uid ?? ''} onOpen={() => void openInbox()} />
       <AvatarButton user={user} onOpen={() => void openSheet()} />
@@ -215,7 +215,7 @@ export function HomeScreen({
             tabIndex={-1}
             id={`${idPrefix}-panel-${index}`}
             aria-labelledby={`${idPrefix}-tab-${index}`}
-            className={shown ? 'vz-home__tab vz-home__tab--shown' : 'vz-home__tab'}
+            className={shown ? `${styles.homeTab} ${styles.homeTabShown}` : styles.homeTab}
             inert={!shown}
           >
             {index === TRIPS_TAB ? (
