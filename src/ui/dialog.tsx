@@ -117,12 +117,15 @@ export interface ConfirmDialogTexts {
   readonly confirm: string;
 }
 
-/** Asks a yes-or-no question; true only for the confirm button. */
+/**
+ * Asks a yes-or-no question; true only for the confirm button. Questions about different things
+ * (one per conversation, say) take keys of their own, so that one does not stop the next.
+ */
 export async function showConfirmDialog(
   texts: ConfirmDialogTexts,
-  options: { readonly danger?: boolean } = {},
+  options: { readonly danger?: boolean; readonly key?: string } = {},
 ): Promise<boolean> {
-  const answer = await showDialog<boolean>('confirm', (close, titleId) => (
+  const answer = await showDialog<boolean>(options.key ?? 'confirm', (close, titleId) => (
     <>
       <h2 id={titleId} className={styles.dialogTitle}>
         {texts.title}

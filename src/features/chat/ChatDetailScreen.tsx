@@ -24,7 +24,7 @@ import { showNotice } from '../../ui/notice';
 import { ChatInputBar } from './ChatInputBar';
 import { loadScrollFraction, saveScrollFraction, deadPromptSnoozed } from './chatPrefs';
 import { markChatRead, readChat, writeMyChatName, writeResetAt } from './chats';
-import { showChoiceSheet } from './ChoiceSheet';
+import { showChoiceSheet } from '../../ui/ChoiceSheet';
 import { offerDeadChatDeletion } from './deadChatPrompt';
 import { _openImageLightbox } from './ImageLightbox';
 import { showExportSheet } from './ExportSheet';

@@ -23,7 +23,7 @@ import {
 import { lastKeptAt } from './chatPrefs';
 import { otherParticipantOf } from './chatRecord';
 import { chatsOf, hideChatForMe, liveChatsOf, writeMyChatName } from './chats';
-import { showChoiceSheet } from './ChoiceSheet';
+import { showChoiceSheet } from '../../ui/ChoiceSheet';
 import { countBadgeText } from './countBadge';
 import { offerDeadChatDeletion } from './deadChatPrompt';
 import { resolvePosterName } from './otherNames';

@@ -1,9 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import {
   chatbubbleEllipsesOutline,
-  checkmarkCircle,
   chevronForward,
-  ellipseOutline,
   informationCircleOutline,
   languageOutline,
   mailOutline,
@@ -38,7 +36,6 @@ import { NotificationPrefs, useNotificationSwitches } from '../notifications/not
 import { LEGAL_ICONS } from '../support/legalIcons';
 import { LegalLinks, legalPageAddress } from '../support/legalLinks';
 import { AboutScreen, ContactUsScreen } from '../support/screens';
-import { showChoiceSheet } from './ChoiceSheet';
 import { showPasswordPrompt } from './PasswordPrompt';
 import {
   ABOUT_ROW_TITLE,
@@ -53,7 +50,7 @@ import {
   THEME_ROWS,
 } from './settingsRows';
 import styles from './SettingsScreen.module.css';
-import choiceSheetStyles from './ChoiceSheet.module.css';
+import { ChoiceCheck, showPickerSheet } from '../../ui/ChoiceSheet';
 
 const THEME_ICONS: Readonly<Record<ThemeMode, string>> = {
   system: phonePortraitOutline,
@@ -64,7 +61,7 @@ const THEME_ICONS: Readonly<Record<ThemeMode, string>> = {
 const SWITCH_ICONS = [notificationsOutline, chatbubbleEllipsesOutline, pricetagOutline];
 
 const _pickLanguage = () =>
-  showChoiceSheet(
+  showPickerSheet(
     'language-picker',
     'Language',
     LanguagePrefs.instance,
@@ -73,7 +70,7 @@ const _pickLanguage = () =>
   );
 
 const _pickCurrency = () =>
-  showChoiceSheet(
+  showPickerSheet(
     'currency-picker',
     'Currency',
     CurrencyPrefs.instance,
@@ -117,17 +114,7 @@ export function SettingsScreen(): ReactNode {
               subtitle={row.subtitle}
               pressed={mode === row.mode}
               onPress={() => void ThemeController.instance.setMode(row.mode)}
-              end={
-                <IonIcon
-                  className={
-                    mode === row.mode
-                      ? `${choiceSheetStyles.check} ${choiceSheetStyles.checkOn}`
-                      : choiceSheetStyles.check
-                  }
-                  icon={mode === row.mode ? checkmarkCircle : ellipseOutline}
-                  aria-hidden="true"
-                />
-              }
+              end={<ChoiceCheck on={mode === row.mode} />}
             />
           ))}
         </Section>
