@@ -24,7 +24,7 @@ test('a new customer registers, uses the shell, signs out and back in', async ({
   const avatar = home.getByRole('button', { name: 'Profile' });
   await expect(avatar).toHaveText('DF');
   // The 38-point avatar sits in a 44-point target.
-  expect(await avatar.locator('.vz-avatar').boundingBox()).toEqual({
+  expect(await avatar.getByTestId('avatar').boundingBox()).toEqual({
     x: 390 - 16 - 38,
     y: 10,
     width: 38,
@@ -49,7 +49,7 @@ test('a new customer registers, uses the shell, signs out and back in', async ({
 
   // The profile sheet names the new customer and counts nothing yet.
   await avatar.click();
-  const sheet = page.locator('ion-modal.vz-profile-sheet');
+  const sheet = page.locator('ion-modal[data-testid="profile-sheet"]');
   await expect(sheet.getByText(NAME)).toBeVisible();
   await expect(sheet.getByText(email)).toBeVisible();
   await expect(sheet.getByText('DF', { exact: true })).toBeVisible();

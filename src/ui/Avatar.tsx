@@ -29,7 +29,7 @@ export function Avatar({
     '--vz-avatar-ring': `${ring}px`,
   };
   return (
-    <span className={styles.avatar} style={style}>
+    <span className={styles.avatar} data-testid="avatar" style={style}>
       <ImageWithFallback
         src={safeImageUrl(photoURL)}
         alt=""

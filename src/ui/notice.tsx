@@ -83,7 +83,7 @@ export function NoticeHost(): ReactNode {
   // The live region stays in place between notices: screen readers announce text that appears
   // in one, not a region that appears with its text.
   return (
-    <div className={styles.noticeHost} role="status" aria-live="polite">
+    <div className={styles.noticeHost} data-testid="notice-host" role="status" aria-live="polite">
       {notice && (
         <div
           key={notice.id}

@@ -48,6 +48,7 @@ function CountryPickerSheet({
       ref={modal}
       isOpen
       className={styles.countrySheet}
+      data-testid="country-sheet"
       breakpoints={BREAKPOINTS}
       initialBreakpoint={0.75}
       expandToScroll={false}

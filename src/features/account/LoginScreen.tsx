@@ -116,7 +116,11 @@ export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boole
                 </span>
               }
             />
-            <LocText k="login_welcome_back" className={styles.loginWelcome} />
+            <LocText
+              k="login_welcome_back"
+              className={styles.loginWelcome}
+              testId="login-welcome"
+            />
           </div>
           <form className={styles.loginForm} noValidate onSubmit={_login}>
             {/* In the error box's place: the room it keeps would leave a gap under this. */}

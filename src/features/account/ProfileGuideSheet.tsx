@@ -33,6 +33,7 @@ function ProfileGuideSheet({ controls }: { controls: SheetControls<'editProfile'
   return (
     <BottomSheet
       className={styles.guideSheet}
+      testId="guide-sheet"
       label="Getting Started"
       onGone={controls.gone}
       handle

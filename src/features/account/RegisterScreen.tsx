@@ -104,7 +104,10 @@ export function RegisterScreen(): ReactNode {
     <div className={`${styles.authScreen} ${styles.authScreenBarred}`} data-screen="register">
       <div className={`${styles.authGlow} ${styles.authGlowTopLeft}`} aria-hidden="true" />
       <BackBar onBack={() => nav.pop()} />
-      <div className={`${styles.authContent} ${styles.authContentBelowBar}`}>
+      <div
+        className={`${styles.authContent} ${styles.authContentBelowBar}`}
+        data-testid="register-scroller"
+      >
         <form className={styles.registerForm} noValidate onSubmit={_register}>
           <h1 className={styles.registerTitle}>
             <LocText k="register_title" />

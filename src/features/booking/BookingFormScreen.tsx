@@ -148,12 +148,13 @@ export function BookingFormScreen({
         <div className={styles.bookingVehicle}>
           <IonIcon className={styles.bookingVehicleIcon} icon={carSport} aria-hidden="true" />
           <div className={styles.bookingVehicleText}>
-            <span className={styles.bookingVehicleName}>
+            <span className={styles.bookingVehicleName} data-testid="booking-vehicle-name">
               {asText(listing.vehicleName) || 'Vehicle'}
             </span>
             {listing.price !== undefined && listing.price !== null && (
               <PriceText
                 className={styles.bookingVehiclePrice}
+                testId="booking-vehicle-price"
                 price={listing.price}
                 suffix={priceSuffix(form.bookingType)}
                 fallback="Price on request"

@@ -97,13 +97,14 @@ function PickerSheet({
   return (
     <BottomSheet
       className={styles.datetimeSheet}
+      testId="datetime-sheet"
       label={title}
       onGone={onGone}
       onPresented={() => setPresented(true)}
       handle
     >
       {(close) => (
-        <div className={styles.datetimeSheetBody}>
+        <div className={styles.datetimeSheetBody} data-testid="datetime-sheet-body">
           <h2 className={styles.datetimeSheetTitle}>{title}</h2>
           <div className={`vz-datetime-slot vz-datetime-slot--${presentation}`}>
             {presented && defined && (

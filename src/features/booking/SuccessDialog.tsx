@@ -36,6 +36,7 @@ function SuccessDialog({
       ref={modal}
       isOpen
       className={styles.successDialog}
+      data-testid="success-dialog"
       backdropDismiss={false}
       aria-labelledby="vz-success-title"
       onDidDismiss={onGone}

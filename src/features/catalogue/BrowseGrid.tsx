@@ -94,7 +94,7 @@ export function BrowseGrid({
   }
 
   return (
-    <div ref={scroller} className={styles.browseGrid}>
+    <div ref={scroller} className={styles.browseGrid} data-testid="browse-grid">
       <ul className={styles.browseGridList} aria-label="Vehicles" style={{ height: contentHeight }}>
         {cards}
       </ul>

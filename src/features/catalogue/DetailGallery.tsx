@@ -100,7 +100,7 @@ export function DetailGallery({
       </div>
       {several && (
         <>
-          <div className={styles.galleryCounter} aria-hidden="true">
+          <div className={styles.galleryCounter} data-testid="gallery-counter" aria-hidden="true">
             {current + 1} / {images.length}
           </div>
           <div className={styles.galleryDots} aria-hidden="true">
@@ -108,6 +108,7 @@ export function DetailGallery({
               <span
                 key={src}
                 className={styles.galleryDot}
+                data-testid="gallery-dot"
                 data-current={index === current || undefined}
               />
             ))}

@@ -105,7 +105,11 @@ export function HomeContentScreen({ onSearch, onCategory }: HomeContentScreenPro
             className={styles.feedCategory}
             onClick={() => onCategory(category.type)}
           >
-            <span className={styles.feedCategoryEmoji} aria-hidden="true">
+            <span
+              className={styles.feedCategoryEmoji}
+              data-testid="feed-category-emoji"
+              aria-hidden="true"
+            >
               {category.emoji}
             </span>
             <LocText k={category.labelKey} className={styles.feedCategoryLabel} />
@@ -193,7 +197,9 @@ function AvailableTile({
           <RideRentBadge listing={listing} />
           <span className={styles.feedTileType}>{vehicleTypeOf(listing)}</span>
         </span>
-        <span className={styles.feedTileTitle}>{cardTitle(listing)}</span>
+        <span className={styles.feedTileTitle} data-testid="feed-tile-title">
+          {cardTitle(listing)}
+        </span>
       </span>
       <PriceText className={styles.feedTilePrice} price={listing.price} fallback="Ask price" />
     </button>

@@ -58,7 +58,7 @@ export function ListingImage({
 /** The emoji placeholder of cards and tiles. */
 export function EmojiPlaceholder({ emoji }: { emoji: string }): ReactNode {
   return (
-    <span className={styles.listingImageEmoji} aria-hidden="true">
+    <span className={styles.listingImageEmoji} data-testid="listing-emoji" aria-hidden="true">
       {emoji}
     </span>
   );

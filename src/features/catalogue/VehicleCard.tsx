@@ -25,7 +25,10 @@ export const VehicleCard = memo(function VehicleCard({
   const title = cardTitle(listing);
   const place = cardLocation(listing);
   return (
-    <article className={className ? `${styles.vehicleCard} ${className}` : styles.vehicleCard}>
+    <article
+      className={className ? `${styles.vehicleCard} ${className}` : styles.vehicleCard}
+      data-testid="vehicle-card"
+    >
       <button
         type="button"
         className={styles.vehicleCardOpen}
@@ -38,10 +41,13 @@ export const VehicleCard = memo(function VehicleCard({
           fallback={<EmojiPlaceholder emoji={emojiByFragment(listing)} />}
         />
         <span className={styles.vehicleCardBody}>
-          <span className={styles.vehicleCardTitle}>{title}</span>
+          <span className={styles.vehicleCardTitle} data-testid="vehicle-card-title">
+            {title}
+          </span>
           {place !== null && <PinText text={place} />}
           <PriceText
             className={styles.vehicleCardPrice}
+            testId="vehicle-card-price"
             price={listing.price}
             fallback="Ask price"
           />

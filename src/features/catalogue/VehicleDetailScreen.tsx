@@ -181,7 +181,7 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
               onPick={(index) => gallery.current?.goTo(index)}
             />
           )}
-          <div className={styles.detailPrice}>
+          <div className={styles.detailPrice} data-testid="detail-price">
             <IonIcon icon={cash} aria-hidden="true" />
             <PriceText
               price={listing.price}
@@ -313,7 +313,7 @@ function DetailsCell({ cell }: { cell: DetailCell }): ReactNode {
 
 function ReviewItem({ review }: { review: ReviewCard }): ReactNode {
   return (
-    <article className={styles.review}>
+    <article className={styles.review} data-testid="review">
       <div className={styles.reviewHead}>
         <span className={styles.reviewName}>{review.reviewerName}</span>
         <span

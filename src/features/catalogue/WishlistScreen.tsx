@@ -119,7 +119,9 @@ function SavedRow({
         fallback={<IonIcon className={styles.savedImageFallback} icon={carSport} />}
       />
       <span className={styles.savedMiddle}>
-        <span className={styles.savedName}>{listingTitle(listing)}</span>
+        <span className={styles.savedName} data-testid="saved-name">
+          {listingTitle(listing)}
+        </span>
         {place !== null && <PinText text={place} />}
         <PriceText
           className={styles.savedPrice}

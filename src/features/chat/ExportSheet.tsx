@@ -37,6 +37,7 @@ function ExportSheet({
       ref={modal}
       isOpen
       className={styles.exportSheet}
+      data-testid="export-sheet"
       breakpoints={[0, 0.4, 0.75, 0.95]}
       initialBreakpoint={0.75}
       expandToScroll={false}

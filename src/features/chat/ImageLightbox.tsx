@@ -79,6 +79,7 @@ function ImageLightbox({ url, onGone }: { url: string; onGone: () => void }): Re
       ref={modal}
       isOpen
       className={styles.lightbox}
+      data-testid="lightbox"
       aria-label="Photo"
       onDidDismiss={onGone}
     >

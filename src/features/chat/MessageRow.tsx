@@ -52,6 +52,7 @@ function TextBubble({
         role="button"
         tabIndex={0}
         aria-haspopup="dialog"
+        data-testid="bubble"
         className={
           mine
             ? `${chatDetailStyles.bubble} ${chatDetailStyles.bubbleMine}`
@@ -165,7 +166,10 @@ function MessageContent({
               : chatDetailStyles.msg
           }
         >
-          <div className={`${chatDetailStyles.bubble} ${chatDetailStyles.bubbleWithdrawn}`}>
+          <div
+            className={`${chatDetailStyles.bubble} ${chatDetailStyles.bubbleWithdrawn}`}
+            data-testid="bubble"
+          >
             {WITHDRAWN_TEXT}
           </div>
           <Time text={time} />

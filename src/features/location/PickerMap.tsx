@@ -116,7 +116,12 @@ export function PickerMap({
   }, [camera]);
 
   return (
-    <div ref={container} className={styles.pickerMap} data-offline={tileServer ? undefined : ''} />
+    <div
+      ref={container}
+      className={styles.pickerMap}
+      data-testid="picker-map"
+      data-offline={tileServer ? undefined : ''}
+    />
   );
 }
 

@@ -40,6 +40,7 @@ function InboxSheet({
       ref={modal}
       isOpen
       className={styles.inboxSheet}
+      data-testid="inbox-sheet"
       breakpoints={[0, 0.4, 0.7, 0.92]}
       initialBreakpoint={0.7}
       expandToScroll={false}

@@ -39,6 +39,7 @@ export function ProfileSheet({
   return (
     <BottomSheet
       className={styles.profileSheet}
+      testId="profile-sheet"
       label="Profile"
       onGone={sheet.gone}
       enterAnimation={sheetEnterAnimation}

@@ -154,7 +154,7 @@ export function SplashScreen(): ReactNode {
           Explore Sri Lanka
         </div>
       </div>
-      <div ref={partRef('credit')} className={styles.splashCredit}>
+      <div ref={partRef('credit')} className={styles.splashCredit} data-testid="splash-credit">
         <span className={styles.splashBy}>By</span>
         <ImageWithFallback
           src={credit}

@@ -49,7 +49,11 @@ export function TabBar({ selected, onSelect, idPrefix, badges = {} }: TabBarProp
                   />
                 </span>
                 {shown && (
-                  <span className={styles.tabBarBadge} aria-hidden="true">
+                  <span
+                    className={styles.tabBarBadge}
+                    data-testid="tab-bar-badge"
+                    aria-hidden="true"
+                  >
                     {badge.text}
                   </span>
                 )}

@@ -36,7 +36,7 @@ export function WelcomeBottomPanel({
   useFollowPosition(position, follow);
 
   return (
-    <div ref={panel} className={styles.welcomePanel}>
+    <div ref={panel} className={styles.welcomePanel} data-testid="welcome-panel">
       <LiquidGlass
         className={styles.welcomePanelGlass}
         radius={{ topLeft: 32, topRight: 32 }}

@@ -79,6 +79,7 @@ export function WelcomeScreen(): ReactNode {
         <div
           ref={pager}
           className={styles.welcomePager}
+          data-testid="welcome-pager"
           role="region"
           aria-label="Slides"
           // A region that scrolls must be reachable by keyboard; the arrow keys then move it.

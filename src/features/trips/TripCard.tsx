@@ -55,6 +55,7 @@ export const TripCard = memo(function TripCard({
   return (
     <li
       className={myBookingsScreenStyles.trip}
+      data-testid="trip"
       style={style}
       aria-label={`${trip.title} ${trip.bookingRef}`.trim()}
     >

@@ -44,7 +44,12 @@ export function TripList({ trips }: { trips: readonly Trip[] }): ReactNode {
   );
 
   return (
-    <div ref={scroller} className={myBookingsScreenStyles.tripList} data-count={trips.length}>
+    <div
+      ref={scroller}
+      className={myBookingsScreenStyles.tripList}
+      data-testid="trip-list"
+      data-count={trips.length}
+    >
       <ul
         className={myBookingsScreenStyles.tripListSpace}
         style={{ height: total }}
