@@ -145,7 +145,7 @@ test('with the worker in control, the console page reloads as itself, not as the
   const owner = 'owner.kamala@example.lk';
   for (const address of [`/console.html?owner=${owner}`, '/console.html']) {
     await page.goto(address);
-    const playing = page.locator('.playing');
+    const playing = page.getByTestId('console-playing');
     await expect(playing).toBeVisible();
     const shown = await playing.textContent();
     await page.reload();

@@ -63,7 +63,7 @@ export function OwnerPicker({
           Could not read listings: {listings.error.message}
         </p>
       )}
-      <p className={consoleStyles.playing}>
+      <p className={consoleStyles.playing} data-testid="console-playing">
         {owner === null ? 'No owner chosen.' : `Playing ${owner}`}
       </p>
     </Panel>
