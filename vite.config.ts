@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -48,7 +49,26 @@ function consolePage(backend: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+// Class names of the CSS Modules: in a build a short hash of the file and the class, in the dev
+// server the file and the class, readable in the inspector. Two classes given one hash would
+// style each other's elements, so the build stops on one.
+function scopedClassNames(command: 'build' | 'serve') {
+  if (command === 'serve')
+    return (local: string, file: string) =>
+      `${path.basename(file).replace(/\.module\.css(\?.*)?$/, '')}_${local}`;
+  const taken = new Map<string, string>();
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return (local: string, file: string) => {
+    const key = `${path.relative(root, file.replace(/\?.*$/, ''))}:${local}`;
+    const name = `_${createHash('sha256').update(key).digest('base64url').slice(0, 6)}`;
+    const owner = taken.get(name);
+    if (owner !== undefined && owner !== key) throw new Error(`${key} and ${owner} hash alike`);
+    taken.set(name, key);
+    return name;
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
   const backend = mode === 'firebase' ? 'firebase' : 'embedded';
   // VODUD_TARGET=native builds the web assets of the Android and iOS apps (npm run native:sync):
   // files only, since the phone serves them from the app itself, with no worker and no headers.
@@ -72,6 +92,9 @@ export default defineConfig(({ mode }) => {
     ],
     define: {
       __BACKEND__: JSON.stringify(backend),
+    },
+    css: {
+      modules: { generateScopedName: scopedClassNames(command) },
     },
     build: {
       outDir: native ? 'dist-native' : mode === 'firebase' ? 'dist-firebase' : 'dist',

@@ -21,6 +21,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/testSetup.ts'],
     testTimeout: 20000,
+    // Stylesheets are not processed; a CSS Module's classes keep their own names, so a screen
+    // test may still find an element by one.
+    css: { modules: { classNameStrategy: 'non-scoped' } },
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
   },
 });

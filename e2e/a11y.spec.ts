@@ -47,7 +47,9 @@ for (const theme of ['light', 'dark'] as const) {
 
     const splash = screen(page, 'splash');
     await expect(splash.getByText('Explore Sri Lanka')).toHaveCSS('opacity', '1');
-    await expect(splash.locator('.vz-splash__credit')).toHaveCSS('opacity', '1', { timeout: 5000 });
+    await expect(splash.getByTestId('splash-credit')).toHaveCSS('opacity', '1', {
+      timeout: 5000,
+    });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/splash-${theme}.png` });
     await expectNoSeriousA11yViolations(page);
 
@@ -79,7 +81,7 @@ for (const theme of ['light', 'dark'] as const) {
     await audit(page, theme, 'register-error');
 
     await register.getByRole('button', { name: 'Country' }).click();
-    const picker = page.locator('ion-modal.vz-country-sheet');
+    const picker = page.locator('ion-modal[data-testid="country-sheet"]');
     await expect(picker.getByRole('heading', { name: 'Select Country' })).toBeVisible();
     await audit(page, theme, 'country-picker');
     await picker.getByRole('button', { name: 'Sri Lanka' }).click();
@@ -104,7 +106,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expectReadable(home.getByRole('tab', { name: 'Home' }));
 
     await home.getByRole('button', { name: 'Profile' }).click();
-    const sheet = page.locator('ion-modal.vz-profile-sheet');
+    const sheet = page.locator('ion-modal[data-testid="profile-sheet"]');
     await expect(sheet.getByText('Nadeesha Perera')).toBeVisible();
     await expect(sheet.getByRole('group', { name: 'Bookings' })).toHaveText('0Bookings');
     await audit(page, theme, 'profile-sheet');

@@ -99,7 +99,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(bell(page)).toHaveAccessibleName('Notifications, 2 unread');
     await look(page, 'bell', theme);
     await bell(page).click();
-    await expect(page.locator('ion-modal.vz-inbox-sheet').getByRole('list')).toBeVisible();
+    await expect(
+      page.locator('ion-modal[data-testid="inbox-sheet"]').getByRole('list'),
+    ).toBeVisible();
     await look(page, 'inbox', theme);
     await page.keyboard.press('Escape');
 

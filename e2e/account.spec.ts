@@ -23,7 +23,7 @@ import type { Page } from '@playwright/test';
 async function signOut(page: Page): Promise<void> {
   await screen(page, 'home').getByRole('button', { name: 'Profile', exact: true }).click();
   await page
-    .locator('ion-modal.vz-profile-sheet')
+    .locator('ion-modal[data-testid="profile-sheet"]')
     .getByRole('button', { name: 'Sign Out' })
     .click();
   await expect(page.locator('[data-screen]')).toHaveCount(1);
@@ -178,7 +178,7 @@ test('a new customer gets the guide; a booking and a saved vehicle tick their st
     await edit.getByLabel('Phone Number').fill('+94 77 555 1234');
     await edit.getByRole('button', { name: /Country/ }).click();
     await page
-      .locator('ion-modal.vz-country-sheet')
+      .locator('ion-modal[data-testid="country-sheet"]')
       .getByRole('button', { name: /Sri Lanka/ })
       .click();
     await edit.getByRole('button', { name: 'Save Changes' }).click();

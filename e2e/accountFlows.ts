@@ -4,14 +4,14 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, screen } from './support';
 
 export function guideSheet(page: Page): Locator {
-  return page.locator('ion-modal.vz-guide-sheet');
+  return page.locator('ion-modal[data-testid="guide-sheet"]');
 }
 
 /** Opens a row of the profile sheet ("Settings", "Security"...). */
 export async function openFromProfileSheet(page: Page, row: string): Promise<void> {
   await screen(page, 'home').getByRole('button', { name: 'Profile', exact: true }).click();
   await page
-    .locator('ion-modal.vz-profile-sheet')
+    .locator('ion-modal[data-testid="profile-sheet"]')
     .getByRole('button', { name: new RegExp(`^${row}`) })
     .click();
 }

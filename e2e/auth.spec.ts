@@ -50,7 +50,7 @@ async function signOutFromShell(page: Page): Promise<Locator> {
   const home = screen(page, 'home');
   await home.getByRole('button', { name: 'Profile' }).click();
   await page
-    .locator('ion-modal.vz-profile-sheet')
+    .locator('ion-modal[data-testid="profile-sheet"]')
     .getByRole('button', { name: 'Sign Out' })
     .click();
   // Signing out replaces the whole stack; wait until the old screens have gone.
@@ -360,7 +360,7 @@ test('the country picker searches, and the choice shows in the field', async ({ 
   await field.click();
   await expect(page.getByRole('dialog', { name: 'Select Country' })).toBeVisible();
   // The dialog role sits in the sheet's shadow root; its rows are the sheet's own children.
-  const sheet = page.locator('ion-modal.vz-country-sheet');
+  const sheet = page.locator('ion-modal[data-testid="country-sheet"]');
   await expect(sheet.getByRole('heading', { name: 'Select Country' })).toBeVisible();
   const rows = sheet.getByRole('listitem');
   await expect(rows).toHaveCount(50);
@@ -397,7 +397,7 @@ test('the back arrow of a lone sign-in screen shows the welcome slides', async (
 });
 
 async function scrollToBottom(form: Locator): Promise<void> {
-  await form.locator('.vz-auth-content--below-bar').evaluate((el) => {
+  await form.getByTestId('register-scroller').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
 }
@@ -482,7 +482,7 @@ test('without an emoji font, countries show their code in a badge', async ({ pag
   const form = await openRegister(page);
   const field = form.getByRole('button', { name: 'Country' });
   await field.click();
-  const sheet = page.locator('ion-modal.vz-country-sheet');
+  const sheet = page.locator('ion-modal[data-testid="country-sheet"]');
   await expect(sheet.getByRole('listitem').first()).toHaveText('LKSri Lanka');
   await expect(sheet.getByText('🇱🇰')).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Finland' }).click();

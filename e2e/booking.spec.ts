@@ -119,7 +119,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await form.getByRole('button', { name: /^Self Pick-up/ }).click();
     // The return picker starts on the day after the pick-up.
     await form.getByRole('button', { name: /Return Date/ }).click();
-    const limits = page.locator('ion-modal.vz-datetime-sheet ion-datetime');
+    const limits = page.locator('ion-modal[data-testid="datetime-sheet"] ion-datetime');
     await expect(
       limits.locator('.calendar-month:not([aria-hidden="true"]) button[data-day="3"]').first(),
     ).toBeDisabled();
@@ -127,12 +127,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       limits.locator('.calendar-month:not([aria-hidden="true"]) button[data-day="4"]').first(),
     ).toBeEnabled();
     await page
-      .locator('ion-modal.vz-datetime-sheet')
+      .locator('ion-modal[data-testid="datetime-sheet"]')
       .getByRole('button', { name: 'Cancel' })
       .click();
-    await expect(page.locator('ion-modal.vz-datetime-sheet')).toHaveCount(0);
+    await expect(page.locator('ion-modal[data-testid="datetime-sheet"]')).toHaveCount(0);
     await form.getByRole('button', { name: /Pick-up Time/ }).click();
-    const timeSheet = page.locator('ion-modal.vz-datetime-sheet');
+    const timeSheet = page.locator('ion-modal[data-testid="datetime-sheet"]');
     await expect(timeSheet.locator('ion-datetime')).toBeVisible();
     await settledShot(page, `time-picker-${colorScheme}.png`);
     await timeSheet.getByRole('button', { name: 'Cancel' }).click();
@@ -161,7 +161,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await a11y(page);
 
     await confirmBooking(form);
-    const dialog = page.locator('ion-modal.vz-success-dialog');
+    const dialog = page.locator('ion-modal[data-testid="success-dialog"]');
     await expect(dialog.getByText(/^Ref: VODUD-\d{6}$/)).toBeVisible();
     await settledShot(page, `success-${colorScheme}.png`);
     await a11y(page);
@@ -265,7 +265,7 @@ test('a failing batch says so and writes nothing; one tap writes one booking', a
   const confirm = form.getByRole('button', { name: 'Confirm Booking' });
   await confirm.dblclick();
   await confirm.click({ force: true }).catch(() => undefined);
-  await expect(page.locator('ion-modal.vz-success-dialog')).toBeVisible();
+  await expect(page.locator('ion-modal[data-testid="success-dialog"]')).toBeVisible();
   await delayBackend(page, 0);
   // A write shows on the device at once: a second booking from the later taps would be listed.
   expect(await bookingsOf(page, email)).toHaveLength(1);
@@ -275,7 +275,7 @@ test('a failing batch says so and writes nothing; one tap writes one booking', a
 async function pickOnMap(page: Page, field: Locator, query: string, shot?: string) {
   await field.click();
   const picker = page.locator('[data-screen="location-picker"]');
-  await expect(picker.locator('.vz-picker-map canvas').first()).toBeVisible();
+  await expect(picker.locator('[data-testid="picker-map"] canvas').first()).toBeVisible();
   if (shot) await settledShot(page, `${shot}-map.png`);
   await picker.getByRole('searchbox').fill(query);
   const suggestions = picker.getByRole('list', { name: 'Suggestions' });
@@ -375,7 +375,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const shownKm = Number((await summary.innerText()).split(' km')[0]);
 
     await confirmBooking(form);
-    await expect(page.locator('ion-modal.vz-success-dialog').getByText(/^Ref: /)).toBeVisible();
+    await expect(
+      page.locator('ion-modal[data-testid="success-dialog"]').getByText(/^Ref: /),
+    ).toBeVisible();
     const [ride] = await bookingsOf(page, email);
     const km = haversineKm(pointOf(ride.pickupUrl), pointOf(ride.dropoffUrl));
     expect(shownKm).toBeCloseTo(km, 1);
@@ -567,7 +569,7 @@ test('the trips list of a thousand bookings stays light and smooth', async ({ pa
     );
   }, email);
   await page.getByRole('button', { name: 'My Trips' }).click();
-  const list = page.locator('.vz-trip-list');
+  const list = page.getByTestId('trip-list');
   await expect(list.getByRole('listitem').first()).toBeVisible();
   await expect(list).toHaveAttribute('data-count', '1000');
 
@@ -584,7 +586,7 @@ test('the trips list of a thousand bookings stays light and smooth', async ({ pa
       const now = performance.now();
       frames.push(now - last);
       last = now;
-      most = Math.max(most, element.querySelectorAll('li.vz-trip').length);
+      most = Math.max(most, element.querySelectorAll('li[data-testid="trip"]').length);
     }
     frames.sort((a, b) => a - b);
     return {

@@ -25,7 +25,7 @@ export async function pickDay(
   beforeOk?: () => Promise<void>,
 ) {
   await field.click();
-  const sheet = page.locator('ion-modal.vz-datetime-sheet');
+  const sheet = page.locator('ion-modal[data-testid="datetime-sheet"]');
   const calendar = sheet.locator('ion-datetime.datetime-ready');
   await expect(calendar).toBeVisible();
   const next = await page.evaluate(() => {
@@ -76,7 +76,9 @@ export async function bookRental(page: Page, form: Locator): Promise<string> {
   await fillYourInfo(form);
   await form.getByRole('button', { name: 'Review Booking' }).click();
   await confirmBooking(form);
-  const ref = page.locator('ion-modal.vz-success-dialog').getByText(/^Ref: VODUD-\d{6}$/);
+  const ref = page
+    .locator('ion-modal[data-testid="success-dialog"]')
+    .getByText(/^Ref: VODUD-\d{6}$/);
   await expect(ref).toBeVisible();
   return (await ref.innerText()).slice('Ref: '.length);
 }

@@ -60,11 +60,13 @@ const BROWSE_SEED = {
 };
 
 function feedTitles(list: Locator): Promise<string[]> {
-  return list.locator('.vz-vehicle-card__title, .vz-feed__tile-title').allTextContents();
+  return list
+    .locator('[data-testid="vehicle-card-title"], [data-testid="feed-tile-title"]')
+    .allTextContents();
 }
 
 function gridTitles(browse: Locator): Promise<string[]> {
-  return browse.locator('.vz-vehicle-card__title').allTextContents();
+  return browse.getByTestId('vehicle-card-title').allTextContents();
 }
 
 function tab(page: Page, name: string): Locator {
@@ -110,7 +112,7 @@ test('a category opens browse with the panel open and its chip chosen, each time
     'aria-pressed',
     'true',
   );
-  await expect(browse.locator('.vz-vehicle-card').first()).toBeVisible();
+  await expect(browse.getByTestId('vehicle-card').first()).toBeVisible();
 
   // Another choice here, then the same category again from home: it applies again.
   await browse.getByRole('button', { name: 'ALL' }).first().click();
@@ -189,7 +191,7 @@ test('a vehicle saved in browse is in Saved Vehicles after a restart', async ({ 
   await page.getByRole('button', { name: /Saved Vehicles/ }).click();
   const saved = screen(page, 'saved-vehicles');
   await expect(saved.getByRole('heading', { name: 'Saved Vehicles' })).toBeVisible();
-  await expect(saved.locator('.vz-saved__name')).toHaveText(['Honda Grace Hybrid']);
+  await expect(saved.getByTestId('saved-name')).toHaveText(['Honda Grace Hybrid']);
   await saved.getByRole('button', { name: /Honda Grace Hybrid/ }).click();
   await expect(
     screen(page, 'vehicle-detail').getByRole('button', { name: 'Save Honda Grace Hybrid' }),
@@ -224,9 +226,9 @@ async function swipeLeft(page: Page): Promise<void> {
 
 test('the detail of a listing with five photos and four reviews', async ({ page }) => {
   const detail = await openGrace(page);
-  const counter = detail.locator('.vz-gallery__counter');
+  const counter = detail.getByTestId('gallery-counter');
   await expect(counter).toHaveText('1 / 5');
-  await expect(detail.locator('.vz-gallery__dot')).toHaveCount(5);
+  await expect(detail.getByTestId('gallery-dot')).toHaveCount(5);
 
   await swipeLeft(page);
   await expect(counter).toHaveText('2 / 5');
@@ -237,12 +239,12 @@ test('the detail of a listing with five photos and four reviews', async ({ page 
   );
   await thumbs.getByRole('button', { name: 'Photo 5' }).click();
   await expect(counter).toHaveText('5 / 5');
-  await expect(detail.locator('.vz-gallery__dot').nth(4)).toHaveAttribute('data-current');
+  await expect(detail.getByTestId('gallery-dot').nth(4)).toHaveAttribute('data-current');
 
   await expect(detail.getByText('4.0 (4)')).toBeVisible();
-  await expect(detail.locator('.vz-review')).toHaveCount(3);
+  await expect(detail.getByTestId('review')).toHaveCount(3);
   await detail.getByRole('button', { name: 'See all 4 reviews' }).click();
-  await expect(detail.locator('.vz-review')).toHaveCount(4);
+  await expect(detail.getByTestId('review')).toHaveCount(4);
   await expect(detail.getByRole('button', { name: 'Show less' })).toBeVisible();
 });
 
@@ -354,15 +356,15 @@ for (const theme of ['light', 'dark'] as const) {
     await registerCustomer(page, { origin: server.url });
     await tab(page, 'Browse').click();
     const browse = screen(page, 'browse');
-    await expect(browse.locator('.vz-vehicle-card__price')).toHaveText(['$ 36', '$ 0.30']);
+    await expect(browse.getByTestId('vehicle-card-price')).toHaveText(['$ 36', '$ 0.30']);
     await shot(page, `browse-dollars-${theme}`);
 
     await browse.getByRole('button', { name: /^Bajaj Re/ }).click();
     const detail = screen(page, 'vehicle-detail');
-    await expect(detail.locator('.vz-detail__price')).toHaveText('$ 0.30 / km');
+    await expect(detail.getByTestId('detail-price')).toHaveText('$ 0.30 / km');
     await shot(page, `detail-dollars-${theme}`);
     await detail.getByRole('button', { name: 'Book Now' }).click();
-    await expect(screen(page, 'booking-form').locator('.vz-booking__vehicle-price')).toHaveText(
+    await expect(screen(page, 'booking-form').getByTestId('booking-vehicle-price')).toHaveText(
       '$ 0.30 / km',
     );
   });

@@ -33,7 +33,7 @@ for (const theme of ['light', 'dark'] as const) {
     await home.getByRole('tab', { name: 'Browse' }).click();
     const browse = screen(page, 'browse');
     await browse.getByRole('button', { name: 'FILTERS' }).click();
-    await expect(browse.locator('.vz-vehicle-card').first()).toBeVisible();
+    await expect(browse.getByTestId('vehicle-card').first()).toBeVisible();
     await auditScreen(page, theme, 'browse-filters');
 
     await browse.getByRole('button', { name: 'Sort: NEWEST' }).click();
@@ -66,7 +66,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     await home.getByRole('button', { name: 'Profile' }).click();
     await page.getByRole('button', { name: /Saved Vehicles/ }).click();
-    await expect(screen(page, 'saved-vehicles').locator('.vz-saved__name')).toHaveText([
+    await expect(screen(page, 'saved-vehicles').getByTestId('saved-name')).toHaveText([
       'Honda Grace Hybrid',
     ]);
     await auditScreen(page, theme, 'saved-vehicles');

@@ -170,7 +170,7 @@ test('the Chat tab carries the unread total live, 99+ from 100, and loses it onc
   const home = screen(app, 'home');
   const chatTab = home.getByRole('tab', { name: /^Chat/ });
   await expect(chatTab).toHaveAccessibleName('Chat 98 unread');
-  await expect(chatTab.locator('.vz-tab-bar__badge')).toHaveText('98');
+  await expect(chatTab.getByTestId('tab-bar-badge')).toHaveText('98');
 
   const console = await ownerConsole(context);
   await console
@@ -186,9 +186,9 @@ test('the Chat tab carries the unread total live, 99+ from 100, and loses it onc
     await expect(reply.getByRole('status')).toHaveText('Reply sent.');
   };
   await send('Still there?');
-  await expect(chatTab.locator('.vz-tab-bar__badge')).toHaveText('99');
+  await expect(chatTab.getByTestId('tab-bar-badge')).toHaveText('99');
   await send('Pick-up is at the fort.');
-  await expect(chatTab.locator('.vz-tab-bar__badge')).toHaveText('99+');
+  await expect(chatTab.getByTestId('tab-bar-badge')).toHaveText('99+');
   await expect(chatTab).toHaveAccessibleName('Chat 100 unread');
   for (const theme of ['light', 'dark'] as const) {
     await app.emulateMedia({ colorScheme: theme });
@@ -202,7 +202,7 @@ test('the Chat tab carries the unread total live, 99+ from 100, and loses it onc
   await expect(messages(app).getByText('Pick-up is at the fort.')).toBeVisible();
   await screen(app, 'chat-detail').getByRole('button', { name: 'Back' }).click();
   await expect(chatTab).toHaveAccessibleName('Chat');
-  await expect(chatTab.locator('.vz-tab-bar__badge')).toHaveCount(0);
+  await expect(chatTab.getByTestId('tab-bar-badge')).toHaveCount(0);
 });
 
 // A 2 x 2 PNG, a picture the browser can read.
@@ -247,7 +247,7 @@ test('a photo is uploaded through the endpoint, shows as a bubble and opens the 
   expect(Buffer.from(await served.body())).toEqual(PNG);
 
   await bubble.click();
-  const viewer = app.locator('ion-modal.vz-lightbox');
+  const viewer = app.locator('ion-modal[data-testid="lightbox"]');
   await expect(viewer.locator('img')).toBeVisible();
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toHaveCount(0);
@@ -442,7 +442,9 @@ test('an inactive conversation is offered for deletion: kept, it waits; deleted,
   });
   const app = await customerOnChatTab(context, seed, 'chat-inactive');
   const prompt = (about: string) =>
-    app.locator('ion-modal.vz-confirm').filter({ hasText: `Your conversation about "${about}"` });
+    app
+      .getByRole('dialog', { name: 'Inactive conversation' })
+      .filter({ hasText: `Your conversation about "${about}"` });
   await expect(prompt('Old Aqua')).toContainText(
     'Your conversation about "Old Aqua" has been inactive for over 12 months.',
   );
@@ -462,14 +464,14 @@ test('an inactive conversation is offered for deletion: kept, it waits; deleted,
   // Both checks decide against asking from what the device holds; once the page is at rest, a
   // prompt on its way would be on it.
   await pageAtRest(app);
-  expect(await app.locator('ion-modal.vz-confirm').count()).toBe(0);
+  expect(await app.getByRole('dialog', { name: 'Inactive conversation' }).count()).toBe(0);
 });
 
 test('the export sheet shows the transcript and copies it', async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const app = await openConversation(context, 'chat-export', conversation({}, texts(3)));
   await screen(app, 'chat-detail').getByRole('button', { name: 'Export chat' }).click();
-  const sheet = app.locator('ion-modal.vz-export-sheet');
+  const sheet = app.locator('ion-modal[data-testid="export-sheet"]');
   const transcript = sheet.getByRole('textbox', { name: 'Transcript' });
   await expect(transcript).toHaveValue(/VODUD — Chat Export/);
   await expect(transcript).toHaveValue(
@@ -494,7 +496,7 @@ test('an avatar photo chosen from the profile sheet shows in the shell', async (
   await avatar.click();
   const chooser = app.waitForEvent('filechooser');
   await app
-    .locator('ion-modal.vz-profile-sheet')
+    .locator('ion-modal[data-testid="profile-sheet"]')
     .getByRole('button', { name: 'Change photo' })
     .click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
@@ -507,7 +509,7 @@ test('an avatar photo chosen from the profile sheet shows in the shell', async (
   await avatar.click();
   const again = app.waitForEvent('filechooser');
   await app
-    .locator('ion-modal.vz-profile-sheet')
+    .locator('ion-modal[data-testid="profile-sheet"]')
     .getByRole('button', { name: 'Change photo' })
     .click();
   await (await again).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
@@ -622,7 +624,7 @@ test('every chat screen, bubble kind and sheet passes axe in both themes, with 4
   const app = await customerOnChatTab(context, seed, 'chat-look');
 
   // The inactivity prompt comes first, over the list.
-  const prompt = app.locator('ion-modal.vz-confirm');
+  const prompt = app.getByRole('dialog', { name: 'Inactive conversation' });
   await expect(prompt).toContainText('Your conversation about "Bajaj RE Tuk Tuk"');
   await auditBothThemes(app, 'chat-inactive-prompt');
   await prompt.getByRole('button', { name: 'Keep it' }).click();
@@ -645,13 +647,13 @@ test('every chat screen, bubble kind and sheet passes axe in both themes, with 4
   await expect(app.getByRole('button', { name: 'Delete for everyone' })).toBeVisible();
   await auditBothThemes(app, 'chat-long-press-sheet');
   await app.getByRole('button', { name: 'Cancel' }).click();
-  await expect(app.locator('ion-modal.vz-chat-sheet')).toHaveCount(0);
+  await expect(app.locator('[data-sheet="actions"]')).toHaveCount(0);
 
   await screen(app, 'chat-detail').getByRole('button', { name: 'Export chat' }).click();
   await expect(app.getByRole('textbox', { name: 'Transcript' })).toHaveValue(/Chat Export/);
   await auditBothThemes(app, 'chat-export-sheet');
   await app.keyboard.press('Escape');
-  await expect(app.locator('ion-modal.vz-export-sheet')).toHaveCount(0);
+  await expect(app.locator('ion-modal[data-testid="export-sheet"]')).toHaveCount(0);
 
   await screen(app, 'chat-detail')
     .getByRole('heading', { name: /Kamala Perera/ })

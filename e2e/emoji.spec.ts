@@ -35,7 +35,7 @@ test('category tiles and a card without a photo draw their emoji from the app', 
   });
   await registerCustomer(page);
   const feed = screen(page, 'home-feed');
-  const tiles = feed.locator('.vz-feed__category-emoji');
+  const tiles = feed.getByTestId('feed-category-emoji');
   await expect(tiles).toHaveText(['🚗', '🛵', '🏍️', '🛺', '🚌']);
   await page.evaluate(() => document.fonts.ready);
   // The face that holds them loads, for these characters, from the app's own files.
@@ -53,7 +53,7 @@ test('category tiles and a card without a photo draw their emoji from the app', 
   await browse.getByRole('searchbox').fill('day hire');
   const placeholder = browse
     .getByRole('button', { name: /^Tuk Tuk Day Hire/ })
-    .locator('.vz-listing-image__emoji');
+    .getByTestId('listing-emoji');
   await expect(placeholder).toHaveText('🛺');
   expect(await colouredPixels(placeholder)).toBeGreaterThan(200);
 });

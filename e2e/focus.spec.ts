@@ -41,7 +41,7 @@ test('focus follows a home search to Browse and "View Profile" to its screen; th
 
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Enter');
-  const sheet = page.locator('ion-modal.vz-profile-sheet');
+  const sheet = page.locator('ion-modal[data-testid="profile-sheet"]');
   await sheet.getByRole('button', { name: /View Profile/ }).click();
   await expect(screen(page, 'profile-view')).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -91,7 +91,7 @@ for (const theme of ['light', 'dark'] as const) {
     await screen(page, 'booking-form')
       .getByRole('button', { name: /Pick-up Date/ })
       .click();
-    const picker = page.locator('ion-modal.vz-datetime-sheet');
+    const picker = page.locator('ion-modal[data-testid="datetime-sheet"]');
     const calendar = picker.locator('ion-datetime.datetime-ready');
     await expect(calendar.getByRole('button', { pressed: true })).toHaveCount(1);
     await expectNoSeriousA11yViolations(page);
@@ -109,7 +109,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     const toggle = calendar.locator('.calendar-month-year-toggle');
     expect(
-      await contrastWithSheet(toggle, picker.locator('.vz-datetime-sheet__body')),
+      await contrastWithSheet(toggle, picker.getByTestId('datetime-sheet-body')),
     ).toBeGreaterThanOrEqual(4.5);
   });
 }

@@ -22,7 +22,7 @@ async function openSignIn(page: Page, language: 'en' | 'si' | 'ta'): Promise<str
 function widths(page: Page, letter: string, mark: string) {
   return page.evaluate(
     ([base, above]) => {
-      const host = document.querySelector('[data-screen="login"] .vz-login-welcome');
+      const host = document.querySelector('[data-screen="login"] [data-testid="login-welcome"]');
       const measure = (text: string) => {
         const span = document.createElement('span');
         span.textContent = text;

@@ -16,20 +16,20 @@ async function openPicker(page: Page) {
   const picker = page.locator('[data-screen="location-picker"]');
   await expect(picker.getByRole('heading', { name: 'Pick-up Location' })).toBeVisible();
   // The offline base map has drawn its tiles.
-  await expect(picker.locator('.vz-picker-map canvas').first()).toBeVisible();
+  await expect(picker.locator('[data-testid="picker-map"] canvas').first()).toBeVisible();
   return picker;
 }
 
 /** The map's centre in the page. */
 async function mapCentre(page: Page) {
-  const box = (await page.locator('.vz-picker-map').boundingBox())!;
+  const box = (await page.getByTestId('picker-map').boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
 /** How far the pin's foot stands from the map's centre, in pixels. */
 async function pinFromCentre(page: Page): Promise<number> {
   const { x, y } = await mapCentre(page);
-  const pin = await page.locator('.vz-map-pin').boundingBox();
+  const pin = await page.locator('.leaflet-marker-icon').boundingBox();
   return pin ? Math.hypot(pin.x + pin.width / 2 - x, pin.y + pin.height - y) : Infinity;
 }
 
@@ -42,7 +42,7 @@ async function pinFromCentre(page: Page): Promise<number> {
 async function mapAtRest(page: Page): Promise<void> {
   await page.waitForFunction(
     (calm) => {
-      const map = document.querySelector('.vz-picker-map');
+      const map = document.querySelector('[data-testid="picker-map"]');
       const pane = map?.querySelector<HTMLElement>('.leaflet-map-pane');
       if (!map || !pane) return false;
       const place = [pane, ...map.querySelectorAll<HTMLElement>('.leaflet-tile-container')]
@@ -131,7 +131,7 @@ test('a tap drops the pin and names the nearest place; the centre stays over Sri
   await page.mouse.click(x, y);
   await expect(picker.getByRole('status')).toHaveText(/, .* District, .* Province$/);
   await expect(picker.getByText('Tap the map to drop a pin')).toBeHidden();
-  await expect(picker.locator('.vz-map-pin')).toBeVisible();
+  await expect(picker.locator('.leaflet-marker-icon')).toBeVisible();
 
   // Drag far out to sea towards the south-west: the map stops with its centre in the box.
   for (let i = 0; i < 6; i++) {

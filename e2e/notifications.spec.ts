@@ -49,7 +49,7 @@ test('promotions reach the inbox only when switched on; tapping and "Mark all re
   await expect(bell(page)).toHaveAccessibleName('Notifications, 2 unread');
   await expect(bell(page)).toHaveText('2');
   await bell(page).click();
-  const sheet = page.locator('ion-modal.vz-inbox-sheet');
+  const sheet = page.locator('ion-modal[data-testid="inbox-sheet"]');
   const entry = sheet.getByRole('button', { name: /Poya offers/ });
   await expect(entry).toHaveText(/^Unread: Poya offersVans 20% off/);
   await animationsSettled(page);
@@ -162,7 +162,7 @@ test('the update pop-up shows to an older installation once a run; the announcem
   // Signing in again opens the shell again in the same run: neither pop-up comes back.
   await screen(page, 'home').getByRole('button', { name: 'Profile', exact: true }).click();
   await page
-    .locator('ion-modal.vz-profile-sheet')
+    .locator('ion-modal[data-testid="profile-sheet"]')
     .getByRole('button', { name: 'Sign Out' })
     .click();
   const login = screen(page, 'login');
@@ -244,7 +244,7 @@ test('an inbox entry that names a booking opens its trip, one naming a conversat
   await send('Booking confirmed', 'bookingRef=VODUD-000999');
   await expect(bell(page)).toHaveAccessibleName('Notifications, 4 unread');
 
-  const sheet = page.locator('ion-modal.vz-inbox-sheet');
+  const sheet = page.locator('ion-modal[data-testid="inbox-sheet"]');
   const tap = async (title: string) => {
     await bell(page).click();
     await sheet.getByRole('button', { name: new RegExp(title) }).click();
@@ -316,7 +316,7 @@ const detailScreens = (page: Page) =>
 async function signOut(page: Page): Promise<void> {
   await screen(page, 'home').getByRole('button', { name: 'Profile', exact: true }).click();
   await page
-    .locator('ion-modal.vz-profile-sheet')
+    .locator('ion-modal[data-testid="profile-sheet"]')
     .getByRole('button', { name: 'Sign Out' })
     .click();
   // The shell goes and the sign-in screen replaces the whole stack.

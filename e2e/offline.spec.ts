@@ -62,7 +62,7 @@ test('once opened, the app opens offline: the shell, signed in, with its data', 
   ).toBeVisible();
   // A screen not opened before comes from the offline copy, and reads the stored data.
   await home.getByRole('button', { name: 'Profile' }).click();
-  const sheet = page.locator('ion-modal.vz-profile-sheet');
+  const sheet = page.locator('ion-modal[data-testid="profile-sheet"]');
   await expect(sheet.getByText(NAME)).toBeVisible();
   await expect(sheet.getByText(email)).toBeVisible();
   await expect(sheet.getByRole('group', { name: 'Bookings' })).toHaveText(/^1/);
@@ -115,7 +115,7 @@ for (const { outcome, refused } of [
       return screen(page, 'saved-vehicles');
     };
     let saved = await savedList();
-    await expect(saved.locator('.vz-saved__name')).toHaveText(['Honda Grace Hybrid']);
+    await expect(saved.getByTestId('saved-name')).toHaveText(['Honda Grace Hybrid']);
     expect(await storedDocs(page, 'wishlists')).toEqual({});
 
     if (refused)
@@ -132,7 +132,7 @@ for (const { outcome, refused } of [
     await saved.getByRole('button', { name: 'Back' }).click();
     saved = await savedList();
     if (refused) await expect(saved.getByText('No saved vehicles')).toBeVisible();
-    else await expect(saved.locator('.vz-saved__name')).toHaveText(['Honda Grace Hybrid']);
+    else await expect(saved.getByTestId('saved-name')).toHaveText(['Honda Grace Hybrid']);
   });
 }
 
@@ -145,7 +145,7 @@ test('with the worker in control, the console page reloads as itself, not as the
   const owner = 'owner.kamala@example.lk';
   for (const address of [`/console.html?owner=${owner}`, '/console.html']) {
     await page.goto(address);
-    const playing = page.locator('.playing');
+    const playing = page.getByTestId('console-playing');
     await expect(playing).toBeVisible();
     const shown = await playing.textContent();
     await page.reload();
@@ -270,7 +270,7 @@ test.describe('a new version', () => {
         .getByRole('status')
         .filter({ hasText: 'A new version of Vodud Zuzud is ready.' });
       await expect(offer).toBeVisible({ timeout: 20_000 });
-      await expectNoSeriousA11yViolationsIn(page, '.vz-notice-host');
+      await expectNoSeriousA11yViolationsIn(page, '[data-testid="notice-host"]');
 
       // Meanwhile the running version opens a screen it has not loaded yet: from its own copy.
       await welcomeToRegistration(page);

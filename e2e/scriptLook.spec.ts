@@ -119,14 +119,14 @@ for (const script of ['sinhala', 'tamil'] as const) {
       await expect(home.getByRole('tab').first()).toHaveText(TEXTS.nav_home[script]);
       const feed = screen(page, 'home-feed');
       await expect(feed.getByText(TEXTS.home_latest[script])).toBeVisible();
-      await expect(feed.locator('.vz-vehicle-card').first()).toBeVisible();
+      await expect(feed.getByTestId('vehicle-card').first()).toBeVisible();
       await settled(page);
       await shoot(page, `${script}-${theme}-home`);
       expect(await labelProblems(page, '[data-screen="home-feed"]', labels)).toEqual([]);
 
       await home.getByRole('tab').nth(1).click();
       const browse = screen(page, 'browse');
-      await expect(browse.locator('.vz-vehicle-card').first()).toBeVisible();
+      await expect(browse.getByTestId('vehicle-card').first()).toBeVisible();
       await settled(page);
       await shoot(page, `${script}-${theme}-browse`);
       expect(await labelProblems(page, '[data-screen="browse"]', labels)).toEqual([]);
@@ -137,7 +137,7 @@ for (const script of ['sinhala', 'tamil'] as const) {
       // A card without a photo shows the vehicle's emoji.
       await browse.getByRole('searchbox').fill('day hire');
       const card = browse.getByRole('button', { name: /^Tuk Tuk Day Hire/ });
-      await expect(card.locator('.vz-listing-image__emoji')).toHaveText('🛺');
+      await expect(card.getByTestId('listing-emoji')).toHaveText('🛺');
       await settled(page);
       await shoot(page, `${script}-${theme}-card-without-photo`);
 

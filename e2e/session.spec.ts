@@ -47,7 +47,7 @@ async function signIn(page: Page, who: Customer): Promise<Locator> {
 /** Opens the profile sheet and waits until it names `who` and shows the figures. */
 async function openProfile(page: Page, who: Customer): Promise<Locator> {
   await screen(page, 'home').getByRole('button', { name: 'Profile' }).click();
-  const sheet = page.locator('ion-modal.vz-profile-sheet');
+  const sheet = page.locator('ion-modal[data-testid="profile-sheet"]');
   await expect(sheet.getByText(who.email)).toBeVisible();
   await expect(sheet.getByRole('group', { name: 'Bookings' })).toHaveText('0Bookings');
   return sheet;
@@ -138,7 +138,7 @@ test('a sign-out or another sign-in in one tab sends every other tab back to sig
   await register(first, ravindu);
   await screen(first, 'home').getByRole('button', { name: 'Profile' }).click();
   await first
-    .locator('ion-modal.vz-profile-sheet')
+    .locator('ion-modal[data-testid="profile-sheet"]')
     .getByRole('button', { name: 'Sign Out' })
     .click();
   await register(first, amaya);
@@ -154,7 +154,7 @@ test('a sign-out or another sign-in in one tab sends every other tab back to sig
   // She signs out in the first tab: the second closes the sheet and shows sign-in.
   await screen(first, 'home').getByRole('button', { name: 'Profile' }).click();
   await first
-    .locator('ion-modal.vz-profile-sheet')
+    .locator('ion-modal[data-testid="profile-sheet"]')
     .getByRole('button', { name: 'Sign Out' })
     .click();
   await expect(screen(second, 'login')).toBeVisible();

@@ -19,7 +19,7 @@ test('language, theme and currency take effect at once and survive a restart', a
 
   // The sheet stays open while the screen behind it changes language.
   await settings.getByRole('button', { name: /^Language/ }).click();
-  const picker = page.locator('ion-modal.vz-choice-sheet');
+  const picker = page.locator('[data-sheet="picker"]');
   await picker.getByRole('radio', { name: 'සිංහල (Sinhala)' }).click();
   await expect(settings.getByRole('heading', { name: 'සැකසුම්' })).toBeVisible();
   await expect(picker.getByRole('radio', { name: 'සිංහල (Sinhala)' })).toBeChecked();
@@ -47,9 +47,7 @@ test('language, theme and currency take effect at once and survive a restart', a
   ]);
   // Prices on the cards follow the currency at once.
   await screen(page, 'home').getByRole('tab').nth(1).click();
-  await expect(screen(page, 'browse').locator('.vz-vehicle-card__price').first()).toContainText(
-    '€',
-  );
+  await expect(screen(page, 'browse').getByTestId('vehicle-card-price').first()).toContainText('€');
   expect(await readPref(page, 'app_language')).toBe('si');
   expect(await readPref(page, 'app_currency')).toBe('EUR');
 
@@ -82,7 +80,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.waitForFunction(() =>
       document.getAnimations().every((a) => a.playState !== 'running'),
     );
-    const picker = page.locator('ion-modal.vz-choice-sheet');
+    const picker = page.locator('[data-sheet="picker"]');
     for (const [row, title, chosen] of [
       ['Language', 'Language', 'English'],
       ['Currency', 'Currency', 'Sri Lankan Rupee (Rs)'],
@@ -98,7 +96,7 @@ for (const theme of ['light', 'dark'] as const) {
       const option = picker.getByRole('radio', { name: chosen });
       await expect(option).toBeChecked();
       await expect(picker.getByRole('heading', { name: title })).toBeVisible();
-      const { content, heading, first } = await picker.locator('.vz-choice').evaluate((list) => {
+      const { content, heading, first } = await picker.evaluate((list) => {
         const box = (el: Element | null) => el!.getBoundingClientRect().toJSON() as DOMRect;
         return {
           content: box(list),
@@ -110,7 +108,7 @@ for (const theme of ['light', 'dark'] as const) {
       expect(first.width).toBeGreaterThan(300);
       expect(content.width).toBeLessThanOrEqual(390);
       // The chosen row's check is brand gold, as the theme rows' are.
-      const [colour, gold] = await option.locator('.vz-check').evaluate((check) => {
+      const [colour, gold] = await option.locator('ion-icon').evaluate((check) => {
         const probe = document.createElement('span');
         probe.style.color = 'var(--vz-gold)';
         check.after(probe);

@@ -35,7 +35,7 @@ test('the system back action closes the share sheet and the date picker, not the
   await browse.getByRole('searchbox').fill('grace');
   await browse.getByRole('button', { name: /^Honda Grace Hybrid/ }).click();
   const detail = screen(page, 'vehicle-detail');
-  const share = page.locator('ion-modal.vz-bottom-sheet');
+  const share = page.locator('ion-modal:has([data-sheet="share"])');
 
   // Pressed while the sheet is still coming up: the sheet goes, the detail stays.
   await tapThenBack(detail.getByRole('button', { name: 'Share' }));
@@ -51,7 +51,7 @@ test('the system back action closes the share sheet and the date picker, not the
   await detail.getByRole('button', { name: 'Book Now' }).click();
   const form = screen(page, 'booking-form');
   const pickUp = form.getByRole('button', { name: /Pick-up Date/ });
-  const picker = page.locator('ion-modal.vz-datetime-sheet');
+  const picker = page.locator('ion-modal[data-testid="datetime-sheet"]');
   await tapThenBack(pickUp);
   await expect(picker).toHaveCount(0);
   await expect(form).toBeVisible();
@@ -115,7 +115,7 @@ test('sheets stay open while the reminder and a notice come and go', async ({ co
 
   // A finger held on the row opens its options, and lifting it leaves them open.
   await holdFinger(app, row, 800);
-  const options = app.locator('ion-modal.vz-chat-sheet');
+  const options = app.locator('[data-sheet="actions"]');
   await expect(options.getByRole('button', { name: 'Cancel' })).toBeVisible();
   const pill = app.getByRole('button', { name: /^Getting Started,/ });
   await expect(pill).toBeVisible();
@@ -130,7 +130,7 @@ test('sheets stay open while the reminder and a notice come and go', async ({ co
   await row.click();
   const conversation = screen(app, 'chat-detail');
   await conversation.getByRole('button', { name: 'Export chat' }).click();
-  const exportSheet = app.locator('ion-modal.vz-export-sheet');
+  const exportSheet = app.locator('ion-modal[data-testid="export-sheet"]');
   await exportSheet.getByRole('button', { name: 'Copy' }).click();
   const notice = app.getByRole('status');
   await expect(notice).toHaveText('Copied to clipboard');

@@ -26,7 +26,7 @@ test('a new customer registers, uses the shell, signs out and back in', async ({
   const avatar = home.getByRole('button', { name: 'Profile' });
   await expect(avatar).toHaveText('DF');
   // The 38-point avatar sits in a 44-point target.
-  expect(await avatar.locator('.vz-avatar').boundingBox()).toEqual({
+  expect(await avatar.getByTestId('avatar').boundingBox()).toEqual({
     x: 390 - 16 - 38,
     y: 10,
     width: 38,
@@ -51,7 +51,7 @@ test('a new customer registers, uses the shell, signs out and back in', async ({
 
   // The profile sheet names the new customer and counts nothing yet.
   await avatar.click();
-  const sheet = page.locator('ion-modal.vz-profile-sheet');
+  const sheet = page.locator('ion-modal[data-testid="profile-sheet"]');
   await expect(sheet.getByText(NAME)).toBeVisible();
   await expect(sheet.getByText(email)).toBeVisible();
   await expect(sheet.getByText('DF', { exact: true })).toBeVisible();
@@ -123,7 +123,7 @@ test('a quiet bar says the network is gone, over the shell, and leaves when it r
   const saved = screen(page, 'saved-vehicles');
   await expect(saved.getByRole('heading', { name: 'Saved Vehicles' })).toBeVisible();
   await animationsSettled(page);
-  const titleBox = await saved.locator('.vz-title-bar').boundingBox();
+  const titleBox = await saved.locator('header').first().boundingBox();
   const pushedBox = await bar.boundingBox();
   expect(pushedBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height);
   expect(pushedBox!.y + pushedBox!.height).toBeLessThan(844 / 2);

@@ -239,7 +239,7 @@ export async function textContrastFromPixels(target: Locator): Promise<number> {
  * right after signing in or registering, over the shell.
  */
 export async function skipGettingStarted(page: Page): Promise<void> {
-  const sheet = page.locator('ion-modal.vz-guide-sheet');
+  const sheet = page.locator('ion-modal[data-testid="guide-sheet"]');
   await sheet.getByRole('button', { name: 'Skip' }).click();
   await expect(sheet).toHaveCount(0);
 }

@@ -151,7 +151,7 @@ test('a vehicle found in browse is booked from its detail and waits in the trips
   const ref = await bookRental(page, screen(page, 'booking-form'));
 
   await page
-    .locator('ion-modal.vz-success-dialog')
+    .locator('ion-modal[data-testid="success-dialog"]')
     .getByRole('button', { name: 'View My Bookings' })
     .click();
   const trips = page.locator('[data-screen="trips"]');
@@ -187,7 +187,7 @@ for (const theme of ['light', 'dark'] as const) {
     // A ride on the 20th between two typed places.
     const form = screen(page, 'booking-form');
     await form.getByRole('button', { name: /Pick-up Date/ }).click();
-    const sheet = page.locator('ion-modal.vz-datetime-sheet');
+    const sheet = page.locator('ion-modal[data-testid="datetime-sheet"]');
     await sheet
       .locator('.calendar-month:not([aria-hidden="true"]) button[data-day="20"][data-month="3"]')
       .first()
@@ -201,7 +201,7 @@ for (const theme of ['light', 'dark'] as const) {
     await fillYourInfo(form);
     await form.getByRole('button', { name: 'Review Booking' }).click();
     await confirmBooking(form);
-    const dialog = page.locator('ion-modal.vz-success-dialog');
+    const dialog = page.locator('ion-modal[data-testid="success-dialog"]');
     const ref = (await dialog.getByText(/^Ref: VODUD-\d{6}$/).innerText()).slice('Ref: '.length);
     await dialog.getByRole('button', { name: 'View My Bookings' }).click();
 
@@ -291,7 +291,7 @@ test('a trip opens from its card, follows the owner live, and goes to calendar, 
   await expect(detail.getByText('Kamala Perera')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Call' })).toBeVisible();
   // The listing has no photo: its box shows the vehicle's placeholder, as the cards do.
-  await expect(detail.locator('.vz-trip-detail__placeholder')).toHaveText('🛵');
+  await expect(detail.getByTestId('trip-photo-placeholder')).toHaveText('🛵');
   // Only the pick-up has coordinates: one way to get directions.
   await expect(detail.getByRole('button', { name: 'Directions' })).toHaveCount(1);
   for (const theme of ['light', 'dark'] as const) {

@@ -39,7 +39,7 @@ async function finger(page: Page) {
 const title = (welcome: Locator) => welcome.getByRole('heading', { level: 1 });
 const accentOf = (welcome: Locator) =>
   welcome
-    .locator('.vz-welcome-panel')
+    .getByTestId('welcome-panel')
     .evaluate((el) => getComputedStyle(el).getPropertyValue('--vz-welcome-accent').trim());
 
 async function openWelcome(page: Page): Promise<Locator> {
@@ -115,7 +115,7 @@ test('swiping follows the finger and lands on the second slide in its colour', a
           .length,
     );
   const welcome = await openWelcome(page);
-  const pager = welcome.locator('.vz-welcome__pager');
+  const pager = welcome.getByTestId('welcome-pager');
   const box = (await pager.boundingBox())!;
   const y = box.y + box.height / 2;
 

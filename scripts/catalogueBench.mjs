@@ -129,7 +129,7 @@ function armPaintWait({ check, expected }) {
       // Cards in the tab, and the tab shown.
       const tab = browse.closest('[role="tabpanel"]');
       return (
-        browse.querySelector('.vz-vehicle-card') !== null &&
+        browse.querySelector('[data-testid="vehicle-card"]') !== null &&
         tab?.checkVisibility({ visibilityProperty: true }) === true
       );
     }
@@ -186,7 +186,7 @@ async function timeToFirstCards(page, { warm }) {
   await browseTab.waitFor({ timeout: 60_000 });
   await page.evaluate(listenForInput);
   if (warm)
-    await page.locator('[data-screen="browse"] .vz-vehicle-card').first().waitFor({
+    await page.locator('[data-screen="browse"] [data-testid="vehicle-card"]').first().waitFor({
       state: 'attached',
       timeout: 60_000,
     });
@@ -238,10 +238,11 @@ async function measureApp(browser, base, plan) {
   }
 
   // Cards in the page at the top of the grid, and after scrolling deep into it.
-  const cardsInPage = () => page.locator('[data-screen="browse"] .vz-vehicle-card').count();
-  await browse.locator('.vz-vehicle-card').first().waitFor();
+  const cardsInPage = () =>
+    page.locator('[data-screen="browse"] [data-testid="vehicle-card"]').count();
+  await browse.getByTestId('vehicle-card').first().waitFor();
   const atTop = await cardsInPage();
-  await browse.locator('.vz-browse-grid').evaluate((grid) => {
+  await browse.getByTestId('browse-grid').evaluate((grid) => {
     grid.scrollTop = grid.scrollHeight / 2;
   });
   await page.waitForTimeout(500);

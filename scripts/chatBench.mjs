@@ -186,9 +186,11 @@ export async function printChatBench() {
             new Promise((resolve) => {
               const begin = performance.now();
               const shown = () =>
-                [...document.querySelectorAll('[data-screen="chat-detail"] .vz-bubble')].some(
-                  (b) => b.textContent === wanted,
-                );
+                [
+                  ...document.querySelectorAll(
+                    '[data-screen="chat-detail"] [data-testid="bubble"]',
+                  ),
+                ].some((b) => b.textContent === wanted);
               const poll = () =>
                 shown() ? resolve(performance.now() - begin) : requestAnimationFrame(poll);
               document

@@ -124,7 +124,7 @@ async function tap(page, target, shown) {
 
 const home = '[data-screen="home"]';
 const tabButton = (page, name) => page.locator(`${home} [role="tab"]`, { hasText: name });
-const shownTab = (inner) => `.vz-home__tab--shown ${inner}`;
+const shownTab = (inner) => `[role="tabpanel"]:not([inert]) ${inner}`;
 
 const KINDS = [
   'tab Home → Browse',
@@ -147,7 +147,11 @@ async function back(page, screenName) {
 async function round(page, record) {
   record(
     0,
-    await tap(page, tabButton(page, 'Browse'), shownTab('[data-screen="browse"] .vz-vehicle-card')),
+    await tap(
+      page,
+      tabButton(page, 'Browse'),
+      shownTab('[data-screen="browse"] [data-testid="vehicle-card"]'),
+    ),
   );
   record(1, await tap(page, tabButton(page, 'Trips'), shownTab('[data-screen="trips"]')));
   record(
@@ -159,18 +163,23 @@ async function round(page, record) {
     await tap(
       page,
       tabButton(page, 'Home'),
-      shownTab('[data-screen="home-feed"] .vz-vehicle-card'),
+      shownTab('[data-screen="home-feed"] [data-testid="vehicle-card"]'),
     ),
   );
 
   await tabButton(page, 'Browse').click();
   await page.waitForTimeout(500);
-  const card = page.locator(`${shownTab('[data-screen="browse"]')} .vz-vehicle-card__open`).first();
+  const card = page
+    .locator(`${shownTab('[data-screen="browse"]')} [data-opens="vehicle-detail"]`)
+    .first();
   record(4, await tap(page, card, '[data-screen="vehicle-detail"] h1'));
   const bookNow = page
     .locator('[data-screen="vehicle-detail"]')
     .getByRole('button', { name: 'Book Now' });
-  record(5, await tap(page, bookNow, '[data-screen="booking-form"] .vz-booking__vehicle-name'));
+  record(
+    5,
+    await tap(page, bookNow, '[data-screen="booking-form"] [data-testid="booking-vehicle-name"]'),
+  );
   await back(page, 'booking-form');
   await back(page, 'vehicle-detail');
 
@@ -183,9 +192,9 @@ async function round(page, record) {
   await back(page, 'chat-detail');
 
   const avatar = page.locator(`${home} button[aria-label="Profile"]`);
-  record(7, await tap(page, avatar, 'ion-modal.vz-profile-sheet button'));
+  record(7, await tap(page, avatar, 'ion-modal[data-testid="profile-sheet"] button'));
   await page.keyboard.press('Escape');
-  await page.locator('ion-modal.vz-profile-sheet').waitFor({ state: 'detached' });
+  await page.locator('ion-modal[data-testid="profile-sheet"]').waitFor({ state: 'detached' });
   await tabButton(page, 'Home').click();
   await page.waitForTimeout(500);
 }
@@ -204,7 +213,7 @@ export async function printTapsBench() {
       email: CUSTOMER,
       password: 'taps-2024',
     });
-    const guide = page.locator('ion-modal.vz-guide-sheet');
+    const guide = page.locator('ion-modal[data-testid="guide-sheet"]');
     await guide.getByRole('button', { name: 'Skip' }).click();
     await guide.waitFor({ state: 'detached' });
 
@@ -214,7 +223,7 @@ export async function printTapsBench() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.reload();
     await page
-      .locator(shownTab('[data-screen="home-feed"] .vz-vehicle-card'))
+      .locator(shownTab('[data-screen="home-feed"] [data-testid="vehicle-card"]'))
       .first()
       .waitFor({ timeout: 60_000 });
     await page.waitForTimeout(3000);

@@ -13,7 +13,7 @@ test('register, sign out and sign in again', async ({ page }) => {
   await expect(home.getByRole('button', { name: 'Profile' })).toHaveText('DF');
 
   await home.getByRole('button', { name: 'Profile' }).click();
-  const sheet = page.locator('ion-modal.vz-profile-sheet');
+  const sheet = page.locator('ion-modal[data-testid="profile-sheet"]');
   // The profile written at registration is read back from the store.
   await expect(sheet.getByText(CUSTOMER_NAME)).toBeVisible();
   await expect(sheet.getByText(email)).toBeVisible();

@@ -34,7 +34,7 @@ test('a listing is browsed, booked, confirmed by the owner and cancelled', async
   await detail.getByRole('button', { name: 'Book Now' }).click();
   const form = screen(page, 'booking-form');
   const ref = await bookRental(page, form);
-  const dialog = page.locator('ion-modal.vz-success-dialog');
+  const dialog = page.locator('ion-modal[data-testid="success-dialog"]');
 
   // The owner finds the request, and the greeting in the conversation about it.
   const [booking] = await owner.bookingsOf(email);

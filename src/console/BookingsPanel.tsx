@@ -5,6 +5,7 @@ import { OutcomeLine, Panel, useAction } from './ui';
 import { readTrip } from '../domain/booking/tripReaders';
 import { asText } from '../platform/store/read';
 import { useLiveQuery } from '../state/useLiveQuery';
+import consoleStyles from './console.module.css';
 
 function BookingRow({ booking }: { booking: StoredDoc }) {
   const trip = readTrip(booking.id, booking.data);
@@ -14,21 +15,21 @@ function BookingRow({ booking }: { booking: StoredDoc }) {
     .join(', ');
   const { run, busy, outcome } = useAction();
   return (
-    <li className="booking" aria-label={`Booking ${trip.bookingRef || booking.id}`}>
-      <p className="row-title">
-        {trip.title} <span className="muted">{trip.bookingRef}</span>
+    <li className={consoleStyles.booking} aria-label={`Booking ${trip.bookingRef || booking.id}`}>
+      <p className={consoleStyles.rowTitle}>
+        {trip.title} <span className={consoleStyles.muted}>{trip.bookingRef}</span>
       </p>
-      <p className="muted">
+      <p className={consoleStyles.muted}>
         {customer || 'No customer details'} · {asText(booking.data.bookingType) || 'no type'}
       </p>
-      <p className="muted">
+      <p className={consoleStyles.muted}>
         {trip.firstDate} → {trip.secondDate} · {trip.daysLine}
         {trip.totalPrice !== null && ` · Rs ${asText(trip.totalPrice)}`}
       </p>
       <p>
         Status: <strong>{trip.status === '' ? 'none' : trip.status}</strong>
       </p>
-      <div className="buttons">
+      <div className={consoleStyles.buttons}>
         {BOOKING_ACTIONS.map((action) => (
           <button
             key={action.status}
@@ -59,12 +60,14 @@ export function BookingsPanel({ owner }: { owner: string }) {
   return (
     <Panel title="Bookings">
       {bookings.error && (
-        <p className="outcome error">Could not read bookings: {bookings.error.message}</p>
+        <p className={`${consoleStyles.outcome} ${consoleStyles.error}`}>
+          Could not read bookings: {bookings.error.message}
+        </p>
       )}
       {bookings.status === 'ready' && newestFirst.length === 0 && (
-        <p className="muted">No booking request for this owner.</p>
+        <p className={consoleStyles.muted}>No booking request for this owner.</p>
       )}
-      <ul className="rows" aria-label="Bookings of this owner">
+      <ul className={consoleStyles.rows} aria-label="Bookings of this owner">
         {newestFirst.map((booking) => (
           <BookingRow key={booking.id} booking={booking} />
         ))}

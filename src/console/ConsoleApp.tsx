@@ -9,6 +9,7 @@ import { PushPanel } from './PushPanel';
 import { SettingsPanel } from './SettingsPanel';
 import { allListings } from './consoleData';
 import { useLiveQuery } from '../state/useLiveQuery';
+import consoleStyles from './console.module.css';
 
 const OWNER_PARAM = 'owner';
 
@@ -34,8 +35,8 @@ export function ConsoleApp() {
   }
 
   return (
-    <main className="console">
-      <header className="masthead">
+    <main className={consoleStyles.console}>
+      <header className={consoleStyles.masthead}>
         <h1>Vodud Zuzud console</h1>
         <p>
           Plays the owners and the operators on this browser&apos;s demo data. Changes reach the app
@@ -44,13 +45,13 @@ export function ConsoleApp() {
       </header>
       <OwnerPicker listings={listings} owner={owner} onChoose={choose} />
       {owner !== null && (
-        <div className="columns" key={owner}>
+        <div className={consoleStyles.columns} key={owner}>
           <ConversationsPanel owner={owner} />
           <ListingsPanel owner={owner} listings={listings} />
           <BookingsPanel owner={owner} />
         </div>
       )}
-      <div className="columns">
+      <div className={consoleStyles.columns}>
         <PushPanel />
         <SettingsPanel />
       </div>

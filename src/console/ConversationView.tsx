@@ -10,6 +10,7 @@ import { liveMessageWindow } from '../features/chat/messages';
 import { dayMonthYear, dateOf } from '../domain/chat/messageTime';
 import { asText } from '../platform/store/read';
 import { useLiveQuery } from '../state/useLiveQuery';
+import consoleStyles from './console.module.css';
 
 function AdminTools({
   chatId,
@@ -24,9 +25,9 @@ function AdminTools({
   const { run, busy, outcome } = useAction();
 
   return (
-    <div className="tools" role="group" aria-label="Administrator">
+    <div className={consoleStyles.tools} role="group" aria-label="Administrator">
       <h4>Administrator</h4>
-      <div className="buttons">
+      <div className={consoleStyles.buttons}>
         <button
           type="button"
           disabled={busy}
@@ -85,19 +86,25 @@ export function ConversationView({ chatId, owner }: { chatId: string; owner: str
   const resetAt = dateOf(data.resetAt);
 
   return (
-    <div className="conversation" role="region" aria-label="Open conversation">
+    <div className={consoleStyles.conversation} role="region" aria-label="Open conversation">
       <h3>
         With {customer || 'nobody'} about {asText(data.adTitle) || 'no listing title'}
       </h3>
-      <p className="muted">
+      <p className={consoleStyles.muted}>
         {chatId}
         {resetAt && ` · history from ${dayMonthYear(resetAt)}`}
       </p>
       {chat.status === 'ready' && !chat.data && (
-        <p className="outcome error">This conversation is gone.</p>
+        <p className={`${consoleStyles.outcome} ${consoleStyles.error}`}>
+          This conversation is gone.
+        </p>
       )}
-      {error && <p className="outcome error">Could not read it: {error}</p>}
-      <ol className="messages" aria-label="Messages">
+      {error && (
+        <p className={`${consoleStyles.outcome} ${consoleStyles.error}`}>
+          Could not read it: {error}
+        </p>
+      )}
+      <ol className={consoleStyles.messages} aria-label="Messages">
         {(messages.data ?? []).map((m) => (
           <MessageItem key={m.id} message={m.message} />
         ))}

@@ -15,6 +15,7 @@ import {
 } from '../domain/chat/chatRecord';
 import { asText } from '../platform/store/read';
 import { useLiveQuery } from '../state/useLiveQuery';
+import consoleStyles from './console.module.css';
 
 function ChatRow({
   chat,
@@ -37,13 +38,15 @@ function ChatRow({
   ].filter(Boolean);
   return (
     <li>
-      <button type="button" className="row" aria-pressed={open} onClick={onOpen}>
-        <span className="row-title">
+      <button type="button" className={consoleStyles.row} aria-pressed={open} onClick={onOpen}>
+        <span className={consoleStyles.rowTitle}>
           {name === '' ? customer || 'No other participant' : `${name} (${customer})`}
         </span>
         <span>About {asText(chat.data.adTitle) || 'no listing title'}</span>
-        <span className="muted clip">{asText(chat.data.lastMessage)}</span>
-        <span className="muted">
+        <span className={`${consoleStyles.muted} ${consoleStyles.clip}`}>
+          {asText(chat.data.lastMessage)}
+        </span>
+        <span className={consoleStyles.muted}>
           Unread: owner {myUnread(chat.data, owner)}, customer{' '}
           {readUnread(chat.data[unreadField(customerKey)])}
           {flags.length > 0 && ` · ${flags.join(', ')}`}
@@ -62,12 +65,16 @@ export function ConversationsPanel({ owner }: { owner: string }) {
   const error = (asTyped.error ?? lowerCase.error)?.message;
 
   return (
-    <Panel title="Conversations" className="wide">
-      {error && <p className="outcome error">Could not read conversations: {error}</p>}
-      {asTyped.status === 'ready' && chats.length === 0 && (
-        <p className="muted">No conversation with this owner yet.</p>
+    <Panel title="Conversations" className={consoleStyles.wide}>
+      {error && (
+        <p className={`${consoleStyles.outcome} ${consoleStyles.error}`}>
+          Could not read conversations: {error}
+        </p>
       )}
-      <ul className="rows" aria-label="Conversations of this owner">
+      {asTyped.status === 'ready' && chats.length === 0 && (
+        <p className={consoleStyles.muted}>No conversation with this owner yet.</p>
+      )}
+      <ul className={consoleStyles.rows} aria-label="Conversations of this owner">
         {chats.map((chat) => (
           <ChatRow
             key={chat.id}

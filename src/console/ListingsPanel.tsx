@@ -17,6 +17,7 @@ import { APPROVED, cardImage, listingLocation, listingTitle } from '../domain/li
 import { usablePrice } from '../i18n/usablePrice';
 import { asText } from '../platform/store/read';
 import type { LiveQueryState } from '../state/useLiveQuery';
+import consoleStyles from './console.module.css';
 
 /** The price as the app reads it; a stored text that is no price is shown as it stands. */
 function priceText(price: unknown): string {
@@ -41,15 +42,19 @@ function ListingRow({ listing }: { listing: StoredDoc }) {
     void run(what, done, () => updateListing(listing.id, update));
 
   return (
-    <li className="listing" aria-label={title}>
-      {image ? <img src={image} alt="" /> : <span className="no-image" aria-hidden="true" />}
+    <li className={consoleStyles.listing} aria-label={title}>
+      {image ? (
+        <img src={image} alt="" />
+      ) : (
+        <span className={consoleStyles.noImage} aria-hidden="true" />
+      )}
       <div>
-        <p className="row-title">{title}</p>
-        <p className="muted">{details.join(' · ')}</p>
+        <p className={consoleStyles.rowTitle}>{title}</p>
+        <p className={consoleStyles.muted}>{details.join(' · ')}</p>
         <p>
           Status: <strong>{status === '' ? 'none' : status}</strong>
         </p>
-        <div className="buttons">
+        <div className={consoleStyles.buttons}>
           <button
             type="button"
             disabled={busy || status === APPROVED}
@@ -97,7 +102,7 @@ function AddListingForm({ owner, ownerName }: { owner: string; ownerName: string
 
   return (
     <form
-      className="tools"
+      className={consoleStyles.tools}
       aria-label="Add a listing"
       onSubmit={(event) => {
         event.preventDefault();
@@ -110,13 +115,13 @@ function AddListingForm({ owner, ownerName }: { owner: string; ownerName: string
       }}
     >
       <h4>Add a listing</h4>
-      <p className="muted">Owner e-mail: {owner}</p>
+      <p className={consoleStyles.muted}>Owner e-mail: {owner}</p>
       {text('Vehicle name', 'vehicleName')}
-      <div className="pair">
+      <div className={consoleStyles.pair}>
         {text('Vehicle type', 'vehicleType', 'console-vehicle-types')}
         {text('Listing type', 'listingType', 'console-listing-types')}
       </div>
-      <div className="pair">
+      <div className={consoleStyles.pair}>
         <Field label="Price (Rs)">
           <input
             inputMode="decimal"
@@ -127,7 +132,7 @@ function AddListingForm({ owner, ownerName }: { owner: string; ownerName: string
         {text('Location', 'location')}
       </div>
       {text('Owner name', 'contactName')}
-      <div className="pair">
+      <div className={consoleStyles.pair}>
         <Field label="Picture">
           <select value={fields.picture} onChange={(event) => set('picture')(event.target.value)}>
             {DEMO_PICTURES.map((address) => (
@@ -178,9 +183,9 @@ export function ListingsPanel({
   return (
     <Panel title="Listings">
       {listings.status === 'ready' && mine.length === 0 && (
-        <p className="muted">This owner has no listing yet.</p>
+        <p className={consoleStyles.muted}>This owner has no listing yet.</p>
       )}
-      <ul className="rows" aria-label="Listings of this owner">
+      <ul className={consoleStyles.rows} aria-label="Listings of this owner">
         {mine.map((listing) => (
           <ListingRow key={listing.id} listing={listing} />
         ))}

@@ -3,6 +3,7 @@
 import type { ChatMessage } from '../domain/chat/messageKinds';
 import { clockTime, dayMonthYear } from '../domain/chat/messageTime';
 import { coordinatesText, placeTitle } from '../domain/chat/mapLinks';
+import consoleStyles from './console.module.css';
 
 function authorOf(message: ChatMessage): string {
   if (message.kind === 'system') return 'Notice';
@@ -13,12 +14,17 @@ function authorOf(message: ChatMessage): string {
 function Content({ message }: { message: ChatMessage }) {
   switch (message.kind) {
     case 'withdrawn':
-      return <p className="muted">Message withdrawn</p>;
+      return <p className={consoleStyles.muted}>Message withdrawn</p>;
     case 'photo':
       return message.previewUrl ? (
-        <img className="photo" src={message.previewUrl} alt="Attachment" loading="lazy" />
+        <img
+          className={consoleStyles.photo}
+          src={message.previewUrl}
+          alt="Attachment"
+          loading="lazy"
+        />
       ) : (
-        <p className="muted">Photo without a usable address</p>
+        <p className={consoleStyles.muted}>Photo without a usable address</p>
       );
     case 'location':
       return (
@@ -27,7 +33,7 @@ function Content({ message }: { message: ChatMessage }) {
         </p>
       );
     default:
-      return <p className="text">{message.text}</p>;
+      return <p className={consoleStyles.text}>{message.text}</p>;
   }
 }
 
@@ -37,8 +43,8 @@ export function MessageItem({ message }: { message: ChatMessage }) {
     ? `${dayMonthYear(message.time)} ${clockTime(message.time)}`
     : 'sending';
   return (
-    <li className={`message ${message.mine ? 'mine' : message.kind}`}>
-      <p className="meta">
+    <li className={`${consoleStyles.message} ${message.mine ? consoleStyles.mine : message.kind}`}>
+      <p className={consoleStyles.meta}>
         {author} · {when}
         {message.deletedFor.length > 0 && ` · hidden for ${message.deletedFor.join(', ')}`}
       </p>

@@ -4,6 +4,7 @@ import { Field, Panel } from './ui';
 import type { StoredDoc } from './consoleData';
 import { ownersOf } from './owners';
 import type { LiveQueryState } from '../state/useLiveQuery';
+import consoleStyles from './console.module.css';
 
 export function OwnerPicker({
   listings,
@@ -44,7 +45,7 @@ export function OwnerPicker({
           ))}
         </select>
       </Field>
-      <form className="inline" onSubmit={submit}>
+      <form className={consoleStyles.inline} onSubmit={submit}>
         <Field label="Owner e-mail">
           <input
             type="text"
@@ -58,9 +59,13 @@ export function OwnerPicker({
         <button type="submit">Play this owner</button>
       </form>
       {listings.error && (
-        <p className="outcome error">Could not read listings: {listings.error.message}</p>
+        <p className={`${consoleStyles.outcome} ${consoleStyles.error}`}>
+          Could not read listings: {listings.error.message}
+        </p>
       )}
-      <p className="playing">{owner === null ? 'No owner chosen.' : `Playing ${owner}`}</p>
+      <p className={consoleStyles.playing} data-testid="console-playing">
+        {owner === null ? 'No owner chosen.' : `Playing ${owner}`}
+      </p>
     </Panel>
   );
 }

@@ -10,6 +10,7 @@ import { addInboxEntry } from '../features/notifications/notifications';
 import { toPushMessage } from '../platform/push/pushMessage';
 import { asText } from '../platform/store/read';
 import { useLiveQuery } from '../state/useLiveQuery';
+import consoleStyles from './console.module.css';
 
 export function PushPanel() {
   const [fields, setFields] = useState<PushFields>({
@@ -71,14 +72,14 @@ export function PushPanel() {
           onChange={(event) => set('dataLines')(event.target.value)}
         />
       </Field>
-      <p className="hint">
+      <p className={consoleStyles.hint}>
         Leave the title and the body empty for a data-only message. The app counts a push only while
         its page is visible.
       </p>
       <button type="button" disabled={busy} onClick={() => void send()}>
         Send push
       </button>
-      <div className="tools">
+      <div className={consoleStyles.tools}>
         <h4>Or write it into one customer’s inbox</h4>
         <Field label="Customer device">
           <select

@@ -16,6 +16,7 @@ import {
   sendableText,
   textMessage,
 } from '../domain/chat/messagePayloads';
+import consoleStyles from './console.module.css';
 
 // The place search answers from the bundled gazetteer here, as in the app's picker.
 const PLACES_SHOWN = 8;
@@ -92,7 +93,7 @@ export function ReplyForms({ chatId, owner }: { chatId: string; owner: string })
     });
 
   return (
-    <div className="tools" role="group" aria-label="Reply as the owner">
+    <div className={consoleStyles.tools} role="group" aria-label="Reply as the owner">
       <h4>Reply as the owner</h4>
       <form onSubmit={submitted(() => void sendText())}>
         <Field label="Reply">
@@ -128,9 +129,11 @@ export function ReplyForms({ chatId, owner }: { chatId: string; owner: string })
         <button type="submit" disabled={busy}>
           Send demo picture
         </button>
-        <p className="hint">No upload server? Send one of the demo pictures instead.</p>
+        <p className={consoleStyles.hint}>
+          No upload server? Send one of the demo pictures instead.
+        </p>
       </form>
-      <form className="inline" onSubmit={submitted(() => void findPlaces())}>
+      <form className={consoleStyles.inline} onSubmit={submitted(() => void findPlaces())}>
         <Field label="Search a place">
           <input value={search} onChange={(event) => setSearch(event.target.value)} />
         </Field>
@@ -153,7 +156,7 @@ export function ReplyForms({ chatId, owner }: { chatId: string; owner: string })
         </Field>
       )}
       <form onSubmit={submitted(() => void sendPlace())}>
-        <div className="pair">
+        <div className={consoleStyles.pair}>
           <Field label="Latitude">
             <input
               inputMode="decimal"

@@ -12,6 +12,7 @@ import { Field, OutcomeLine, Panel, useAction } from './ui';
 import { dateOf } from '../domain/chat/messageTime';
 import type { DocumentData } from '../platform/store/store';
 import { useLiveQuery } from '../state/useLiveQuery';
+import consoleStyles from './console.module.css';
 
 type Run = ReturnType<typeof useAction>['run'];
 
@@ -42,12 +43,12 @@ function EditorForm({
         <textarea
           rows={7}
           spellCheck={false}
-          className="code"
+          className={consoleStyles.code}
           value={text}
           onChange={(event) => setText(event.target.value)}
         />
       </Field>
-      <div className="buttons">
+      <div className={consoleStyles.buttons}>
         <button type="submit" disabled={busy}>
           Save
         </button>
@@ -70,14 +71,18 @@ function SettingsEditor({ settings }: { settings: SettingsDocument }) {
   const updatedAt = dateOf(live.data?.updatedAt);
   return (
     <Panel title={settings.title}>
-      <p className="muted">
+      <p className={consoleStyles.muted}>
         settings/{settings.id}
         {loaded && !live.data && ' · not written yet'}
         {updatedAt && ` · saved ${updatedAt.toLocaleString()}`}
       </p>
       <p>{settings.preview(live.data)}</p>
-      <p className="hint">Fields: {settings.fields}</p>
-      {live.error && <p className="outcome error">Could not read it: {live.error.message}</p>}
+      <p className={consoleStyles.hint}>Fields: {settings.fields}</p>
+      {live.error && (
+        <p className={`${consoleStyles.outcome} ${consoleStyles.error}`}>
+          Could not read it: {live.error.message}
+        </p>
+      )}
       {loaded && (
         // Each new stored version starts the editor afresh.
         <EditorForm

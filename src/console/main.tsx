@@ -1,7 +1,7 @@
 // The console page: the other side of the marketplace (owners and operators) on this browser's
 // embedded data, next to the app in other tabs of the same origin.
 import { createRoot } from 'react-dom/client';
-import './console.css';
+import './consolePage.css';
 import { ConsoleApp } from './ConsoleApp';
 import { adoptAppSeedTag } from './seedTag';
 import { initHostedServices } from '../backends/services';

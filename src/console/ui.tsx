@@ -2,6 +2,7 @@
 // how they went in their panel.
 import { useId, useState, type ReactNode } from 'react';
 import { useAsyncAction } from '../state/useAsyncAction';
+import consoleStyles from './console.module.css';
 
 export function Panel({
   title,
@@ -14,7 +15,10 @@ export function Panel({
 }) {
   const id = useId();
   return (
-    <section aria-labelledby={id} className={className ? `panel ${className}` : 'panel'}>
+    <section
+      aria-labelledby={id}
+      className={className ? `${consoleStyles.panel} ${className}` : consoleStyles.panel}
+    >
       <h2 id={id}>{title}</h2>
       {children}
     </section>
@@ -24,7 +28,7 @@ export function Panel({
 /** A control with its label; the label wraps the control, so both name each other. */
 export function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <label className="field">
+    <label className={consoleStyles.field}>
       <span>{label}</span>
       {children}
     </label>
@@ -38,7 +42,14 @@ export interface Outcome {
 
 export function OutcomeLine({ outcome }: { outcome: Outcome | null }) {
   return (
-    <p role="status" className={outcome?.ok === false ? 'outcome error' : 'outcome'}>
+    <p
+      role="status"
+      className={
+        outcome?.ok === false
+          ? `${consoleStyles.outcome} ${consoleStyles.error}`
+          : consoleStyles.outcome
+      }
+    >
       {outcome?.text ?? ''}
     </p>
   );

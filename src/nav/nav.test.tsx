@@ -124,7 +124,7 @@ describe('covered screens', () => {
     stillShown = {};
     render(<NavStack root={<Probe name="root" />} />);
     act(() => void nav.push(<Probe name="detail" />));
-    const layer = (name: string) => screen.getByText(name).closest('.vz-screen');
+    const layer = (name: string) => screen.getByText(name).closest('.screen');
     await waitFor(() => expect(layer('root')?.hasAttribute('inert')).toBe(true));
     expect(layer('root')?.getAttribute('aria-hidden')).toBe('true');
     expect(layer('detail')?.hasAttribute('inert')).toBe(false);
@@ -181,7 +181,7 @@ describe('focus and title', () => {
     const open = screen.getByRole('button', { name: 'Open' });
     open.focus();
     act(() => open.click());
-    const pushed = screen.getByText('Toyota Aqua').closest('.vz-screen');
+    const pushed = screen.getByText('Toyota Aqua').closest('.screen');
     await waitFor(() => expect(document.activeElement).toBe(pushed));
     expect(document.title).toBe('Vehicle · Vodud Zuzud');
     act(() => nav.pop());

@@ -20,6 +20,7 @@ import {
 import { useSheetsOpen } from '../ui/sheetHost';
 import { ScreenBoundary } from './ScreenBoundary';
 import { takeSystemBack } from './systemBack';
+import styles from './nav.module.css';
 
 export interface TransitionOptions {
   /** Cross-fade over this many milliseconds instead of the default slide. */
@@ -246,7 +247,7 @@ export function NavStack({ root }: { root: ReactElement }): ReactNode {
 
   return (
     <NavContext.Provider value={nav}>
-      <div className="vz-nav">
+      <div className={styles.nav}>
         {entries.map((entry) => (
           <ScreenLayer
             key={entry.key}
@@ -383,7 +384,7 @@ function ScreenLayer({
           technology, so one main landmark is announced at a time. */}
         <main
           ref={ref}
-          className="vz-screen"
+          className={styles.screen}
           tabIndex={-1}
           data-top={isTop ? 'true' : undefined}
           data-covered={!isTop && !leaving ? 'true' : undefined}

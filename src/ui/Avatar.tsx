@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { safeImageUrl } from '../platform/safeUrl';
 import { ImageWithFallback } from './ImageWithFallback';
-import './Avatar.css';
+import styles from './Avatar.module.css';
 
 type AvatarStyle = CSSProperties & {
   '--vz-avatar-size': string;
@@ -29,14 +29,14 @@ export function Avatar({
     '--vz-avatar-ring': `${ring}px`,
   };
   return (
-    <span className="vz-avatar" style={style}>
+    <span className={styles.avatar} data-testid="avatar" style={style}>
       <ImageWithFallback
         src={safeImageUrl(photoURL)}
         alt=""
         width={size}
         height={size}
-        className="vz-avatar__photo"
-        fallback={<span className="vz-avatar__initials">{initials}</span>}
+        className={styles.avatarPhoto}
+        fallback={<span className={styles.avatarInitials}>{initials}</span>}
       />
     </span>
   );

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import './forms.css';
+import styles from './forms.module.css';
 
 /** The back arrow at the top left of a screen. */
 export function BackButton({
@@ -14,7 +14,7 @@ export function BackButton({
   return (
     <button
       type="button"
-      className={className ? `vz-back ${className}` : 'vz-back'}
+      className={className ? `${styles.back} ${className}` : styles.back}
       aria-label="Back"
       onClick={onClick}
     >
@@ -26,7 +26,7 @@ export function BackButton({
 /** A bar at the top of a screen holding only the back arrow; the content scrolls below it. */
 export function BackBar({ onBack }: { onBack: () => void }): ReactNode {
   return (
-    <div className="vz-back-bar">
+    <div className={styles.backBar}>
       <BackButton onClick={onBack} />
     </div>
   );

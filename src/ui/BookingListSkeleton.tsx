@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './BookingListSkeleton.css';
+import styles from './BookingListSkeleton.module.css';
 
 type BlockStyle = CSSProperties & { '--vz-shimmer-left'?: string };
 
@@ -10,7 +10,7 @@ const ROW_BLOCK = '((100cqw - 44px) / 3)';
 /** The trips list's placeholder while its bookings load. */
 export function BookingListSkeleton(): ReactNode {
   return (
-    <div className="vz-skeleton-list" role="group" aria-busy="true" aria-label="Loading">
+    <div className={styles.skeletonList} role="group" aria-busy="true" aria-label="Loading">
       <_SkeletonCard />
       <_SkeletonCard />
       <_SkeletonCard />
@@ -21,16 +21,16 @@ export function BookingListSkeleton(): ReactNode {
 function _SkeletonCard(): ReactNode {
   return (
     <_Shimmer>
-      <div className="vz-skeleton-card__band vz-shimmer__block" />
-      <div className="vz-skeleton-card__body">
-        <SkeletonBlock className="vz-skeleton-card__title" />
-        <SkeletonBlock className="vz-skeleton-card__line vz-skeleton-card__line--long" />
-        <SkeletonBlock className="vz-skeleton-card__line vz-skeleton-card__line--short" />
-        <div className="vz-skeleton-card__row">
+      <div className={`${styles.skeletonCardBand} ${styles.shimmerBlock}`} />
+      <div className={styles.skeletonCardBody}>
+        <SkeletonBlock className={styles.skeletonCardTitle} />
+        <SkeletonBlock className={`${styles.skeletonCardLine} ${styles.skeletonCardLineLong}`} />
+        <SkeletonBlock className={`${styles.skeletonCardLine} ${styles.skeletonCardLineShort}`} />
+        <div className={styles.skeletonCardRow}>
           {[0, 1, 2].map((i) => (
             <SkeletonBlock
               key={i}
-              className="vz-skeleton-card__cell"
+              className={styles.skeletonCardCell}
               left={`calc(14px + ${i} * (${ROW_BLOCK} + 8px))`}
             />
           ))}
@@ -43,7 +43,7 @@ function _SkeletonCard(): ReactNode {
 // The card is the measuring frame of the sweep; the band is painted by the blocks themselves,
 // so it never shows outside their shapes.
 function _Shimmer({ children }: { children: ReactNode }): ReactNode {
-  return <div className="vz-skeleton-card vz-shimmer">{children}</div>;
+  return <div className={`${styles.skeletonCard} ${styles.shimmer}`}>{children}</div>;
 }
 
 function SkeletonBlock({
@@ -54,5 +54,7 @@ function SkeletonBlock({
   left?: string;
 }): ReactNode {
   const style: BlockStyle = { '--vz-shimmer-left': left };
-  return <div className={`vz-skeleton-block vz-shimmer__block ${className}`} style={style} />;
+  return (
+    <div className={`${styles.skeletonBlock} ${styles.shimmerBlock} ${className}`} style={style} />
+  );
 }

@@ -10,6 +10,7 @@ type ModalProps = ComponentProps<typeof IonModal>;
 export function BottomSheet({
   label,
   className,
+  testId,
   onGone,
   onPresented,
   handle = false,
@@ -21,6 +22,8 @@ export function BottomSheet({
   /** The sheet's accessible name. */
   label: string;
   className: string;
+  /** Names the sheet for the flows that find it. */
+  testId?: string;
   onGone: () => void;
   /** Called once the sheet has slid fully in and its size is final. */
   onPresented?: () => void;
@@ -51,6 +54,7 @@ export function BottomSheet({
       handle={handle}
       {...options}
       className={className}
+      data-testid={testId}
       aria-label={label}
       onDidPresent={onPresented}
       onDidDismiss={onGone}

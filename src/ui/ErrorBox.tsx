@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import './forms.css';
+import styles from './forms.module.css';
 
 /**
  * The red box above a form. It keeps room for a two-line message, so the form below stays still
@@ -38,13 +38,13 @@ export function ErrorBox({
   return (
     <div
       ref={box}
-      className={keepRoom ? 'vz-error-box' : 'vz-error-box vz-error-box--no-room'}
+      className={keepRoom ? styles.errorBox : `${styles.errorBox} ${styles.errorBoxNoRoom}`}
       data-open={open ? 'true' : undefined}
     >
-      <div className="vz-error-box__clip">
+      <div className={styles.errorBoxClip}>
         {shown !== null && (
-          <div className="vz-error-box__body" role="alert" aria-hidden={open ? undefined : true}>
-            <IonIcon className="vz-error-box__icon" icon={alertCircleOutline} aria-hidden="true" />
+          <div className={styles.errorBoxBody} role="alert" aria-hidden={open ? undefined : true}>
+            <IonIcon className={styles.errorBoxIcon} icon={alertCircleOutline} aria-hidden="true" />
             <span>{shown}</span>
           </div>
         )}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './ExternalLinkIcon.css';
+import styles from './ExternalLinkIcon.module.css';
 
 /** The small gold arrow that marks a link leading out of the app. */
 export function ExternalLinkIcon({ size = 11 }: { size?: number }): ReactNode {
@@ -7,7 +7,7 @@ export function ExternalLinkIcon({ size = 11 }: { size?: number }): ReactNode {
   const d = `M${at(0.15)} ${at(0.85)}L${at(0.85)} ${at(0.15)}M${at(0.45)} ${at(0.15)}L${at(0.85)} ${at(0.15)}L${at(0.85)} ${at(0.55)}`;
   return (
     <svg
-      className="vz-external-link-icon"
+      className={styles.externalLinkIcon}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

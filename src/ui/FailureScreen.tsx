@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './FailureScreen.module.css';
 
 /**
  * What shows in place of something that could not be brought up: the whole app when the hosted
@@ -18,16 +19,16 @@ export function FailureScreen({
 }): ReactNode {
   const detail = error instanceof Error ? error.message : String(error);
   return (
-    <div role="alert" className="vz-failure">
+    <div role="alert" className={styles.failure}>
       <h1>{title}</h1>
       <p>Check your connection and try again.</p>
-      <p className="vz-failure__detail">{detail}</p>
-      <div className="vz-failure__actions">
+      <p className={styles.failureDetail}>{detail}</p>
+      <div className={styles.failureActions}>
         <button type="button" onClick={onRetry}>
           Try again
         </button>
         {onBack && (
-          <button type="button" className="vz-failure__back" onClick={onBack}>
+          <button type="button" className={styles.failureBack} onClick={onBack}>
             Back
           </button>
         )}

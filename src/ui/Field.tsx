@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { HTMLAttributes, ReactNode } from 'react';
-import './forms.css';
+import styles from './forms.module.css';
 
 /** A form row: its label above whatever control it holds (`id` names the control). */
 export function Field({
@@ -13,8 +13,8 @@ export function Field({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div className="vz-field">
-      <label className="vz-field__label" htmlFor={id}>
+    <div className={styles.field}>
+      <label className={styles.fieldLabel} htmlFor={id}>
         {label}
       </label>
       {children}
@@ -32,7 +32,7 @@ export function FieldError({
 }): ReactNode {
   if (!message) return null;
   return (
-    <p id={id} className="vz-field__error">
+    <p id={id} className={styles.fieldError}>
       {message}
     </p>
   );
@@ -40,7 +40,7 @@ export function FieldError({
 
 /** The leading icon of a field box. */
 export function FieldIcon({ icon }: { icon: string }): ReactNode {
-  return <IonIcon className="vz-field-box__icon" icon={icon} aria-hidden="true" />;
+  return <IonIcon className={styles.fieldBoxIcon} icon={icon} aria-hidden="true" />;
 }
 
 export interface TextFieldProps {
@@ -81,11 +81,11 @@ export function TextField({
   const errorId = `${id}-error`;
   return (
     <Field id={id} label={label}>
-      <div className="vz-field-box" data-invalid={error ? 'true' : undefined}>
+      <div className={styles.fieldBox} data-invalid={error ? 'true' : undefined}>
         <FieldIcon icon={icon} />
         <input
           id={id}
-          className="vz-field-box__input"
+          className={styles.fieldBoxInput}
           type={type}
           inputMode={inputMode}
           autoComplete={autoComplete}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './LiquidGlass.css';
+import styles from './LiquidGlass.module.css';
 
 export interface CornerRadii {
   topLeft?: number;
@@ -48,7 +48,7 @@ export function LiquidGlass({
     ...style,
   };
   return (
-    <div className={className ? `vz-glass ${className}` : 'vz-glass'} style={glass}>
+    <div className={className ? `${styles.glass} ${className}` : styles.glass} style={glass}>
       {children}
     </div>
   );

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import './forms.css';
+import styles from './forms.module.css';
 
 /** The eye button at the end of a password field. */
 export function PasswordToggle({
@@ -14,7 +14,7 @@ export function PasswordToggle({
   return (
     <button
       type="button"
-      className="vz-field-box__action"
+      className={styles.fieldBoxAction}
       aria-label={visible ? 'Hide password' : 'Show password'}
       onClick={onToggle}
     >

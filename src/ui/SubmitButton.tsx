@@ -3,7 +3,7 @@ import { Loc } from '../i18n/loc';
 import { LocText } from '../i18n/LocText';
 import type { TextKey } from '../i18n/texts';
 import { ProgressRing } from './ProgressRing';
-import './forms.css';
+import styles from './forms.module.css';
 
 /**
  * The gold button that sends a form; a small black ring replaces its label while busy. The
@@ -23,7 +23,7 @@ export function SubmitButton({
   return (
     <button
       type="submit"
-      className="vz-submit"
+      className={styles.submit}
       data-shrunk={busy && shrinkWhileBusy ? 'true' : undefined}
       disabled={disabled}
       aria-busy={busy || undefined}

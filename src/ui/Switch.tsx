@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './Switch.css';
+import styles from './Switch.module.css';
 
 /** An on/off switch, gold when on. `labelledBy` names the row text that labels it. */
 export function Switch({
@@ -17,7 +17,7 @@ export function Switch({
     <input
       type="checkbox"
       role="switch"
-      className="vz-switch"
+      className={styles.switch}
       checked={checked}
       aria-checked={checked}
       aria-labelledby={labelledBy}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BackButton } from './BackBar';
-import './TitleBar.css';
+import styles from './TitleBar.module.css';
 
 /**
  * The bar at the top of a pushed screen: the back arrow, the title and, at the right, the
@@ -19,10 +19,10 @@ export function TitleBar({
   surface?: boolean;
 }): ReactNode {
   return (
-    <header className={surface ? 'vz-title-bar vz-title-bar--surface' : 'vz-title-bar'}>
+    <header className={surface ? `${styles.titleBar} ${styles.titleBarSurface}` : styles.titleBar}>
       {onBack && <BackButton onClick={onBack} />}
-      <h1 className="vz-title-bar__title">{title}</h1>
-      {trailing && <div className="vz-title-bar__trailing">{trailing}</div>}
+      <h1 className={styles.titleBarTitle}>{title}</h1>
+      {trailing && <div className={styles.titleBarTrailing}>{trailing}</div>}
     </header>
   );
 }

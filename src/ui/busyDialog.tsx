@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Observable, useObservable } from '../lib/observable';
-import './busyDialog.css';
+import styles from './busyDialog.module.css';
 
 // Open dialogs by token, so overlapping callers each close only their own.
 class BusyDialogs extends Observable<ReadonlySet<symbol>> {
@@ -68,13 +68,13 @@ export function BusyDialogHost(): ReactNode {
   return (
     <div
       ref={layer}
-      className="vz-busy"
+      className={styles.busy}
       role="progressbar"
       aria-busy="true"
       aria-label="Loading"
       tabIndex={-1}
     >
-      <svg className="vz-busy__spinner" viewBox="0 0 36 36" aria-hidden="true">
+      <svg className={styles.busySpinner} viewBox="0 0 36 36" aria-hidden="true">
         <circle cx="18" cy="18" r="16" />
       </svg>
     </div>

@@ -31,7 +31,7 @@ describe('showConfirmDialog', () => {
     ['Escape', () => userEvent.keyboard('{Escape}')],
     [
       'a tap outside',
-      () => userEvent.click(document.querySelector('.vz-dialog-layer__scrim') as HTMLElement),
+      () => userEvent.click(document.querySelector('.dialogLayerScrim') as HTMLElement),
     ],
   ])('answers no for %s', async (_way, close) => {
     const { answer } = await ask();

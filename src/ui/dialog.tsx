@@ -3,7 +3,7 @@
 // answer given (null when closed without one).
 import { useEffect, useId, useRef, type ReactElement, type ReactNode } from 'react';
 import { showSheet, useSheetBack } from './sheetHost';
-import './dialog.css';
+import styles from './dialog.module.css';
 
 const FOCUSABLE =
   'button:not(:disabled), input:not(:disabled), [href], [tabindex]:not([tabindex="-1"])';
@@ -89,16 +89,16 @@ function DialogLayer({
   }, []);
 
   return (
-    <div ref={layer} className="vz-dialog-layer">
+    <div ref={layer} className={styles.dialogLayer}>
       {/* A tap on the dimmed screen closes the dialog; keyboards close it with Escape. */}
       <div
-        className="vz-dialog-layer__scrim"
+        className={styles.dialogLayerScrim}
         aria-hidden="true"
         onClick={() => dismiss.current()}
       />
       <div
         ref={card}
-        className="vz-dialog"
+        className={styles.dialog}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
@@ -117,27 +117,30 @@ export interface ConfirmDialogTexts {
   readonly confirm: string;
 }
 
-/** Asks a yes-or-no question; true only for the confirm button. */
+/**
+ * Asks a yes-or-no question; true only for the confirm button. Questions about different things
+ * (one per conversation, say) take keys of their own, so that one does not stop the next.
+ */
 export async function showConfirmDialog(
   texts: ConfirmDialogTexts,
-  options: { readonly danger?: boolean } = {},
+  options: { readonly danger?: boolean; readonly key?: string } = {},
 ): Promise<boolean> {
-  const answer = await showDialog<boolean>('confirm', (close, titleId) => (
+  const answer = await showDialog<boolean>(options.key ?? 'confirm', (close, titleId) => (
     <>
-      <h2 id={titleId} className="vz-dialog__title">
+      <h2 id={titleId} className={styles.dialogTitle}>
         {texts.title}
       </h2>
-      <p className="vz-dialog__text">{texts.text}</p>
-      <div className="vz-dialog__actions">
-        <button type="button" className="vz-dialog__button" onClick={() => close(false)}>
+      <p className={styles.dialogText}>{texts.text}</p>
+      <div className={styles.dialogActions}>
+        <button type="button" className={styles.dialogButton} onClick={() => close(false)}>
           {texts.cancel}
         </button>
         <button
           type="button"
           className={
             options.danger
-              ? 'vz-dialog__button vz-dialog__button--danger'
-              : 'vz-dialog__button vz-dialog__button--gold'
+              ? `${styles.dialogButton} ${styles.dialogButtonDanger}`
+              : `${styles.dialogButton} ${styles.dialogButtonGold}`
           }
           onClick={() => close(true)}
         >

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeHost, showNotice } from './notice';
 
 const shown = () => screen.getByRole('status').textContent;
-const bar = () => screen.getByRole('status').querySelector<HTMLElement>('.vz-notice');
+const bar = () => screen.getByRole('status').querySelector<HTMLElement>('.notice');
 
 describe('notice bar', () => {
   beforeEach(() => {

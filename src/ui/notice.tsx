@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Observable, useObservable } from '../lib/observable';
 import { ERROR_RED, SUCCESS_GREEN } from './AppColors';
-import './notice.css';
+import styles from './notice.module.css';
 
 export type NoticeTone = 'success' | 'error' | 'neutral';
 
@@ -83,18 +83,18 @@ export function NoticeHost(): ReactNode {
   // The live region stays in place between notices: screen readers announce text that appears
   // in one, not a region that appears with its text.
   return (
-    <div className="vz-notice-host" role="status" aria-live="polite">
+    <div className={styles.noticeHost} data-testid="notice-host" role="status" aria-live="polite">
       {notice && (
         <div
           key={notice.id}
-          className={notice.leaving ? 'vz-notice vz-notice--leaving' : 'vz-notice'}
+          className={notice.leaving ? `${styles.notice} ${styles.noticeLeaving}` : styles.notice}
           style={TONE_COLOURS[notice.tone]}
         >
-          <span className="vz-notice__message">{notice.message}</span>
+          <span className={styles.noticeMessage}>{notice.message}</span>
           {notice.action && (
             <button
               type="button"
-              className="vz-notice__action"
+              className={styles.noticeAction}
               onClick={() => {
                 center.dismiss(notice.id);
                 notice.action?.run();

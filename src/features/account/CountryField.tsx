@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { Field, FieldIcon } from '../../ui/Field';
 import type { Country } from './countries';
 import { CountryFlag } from './CountryFlag';
-import './AuthScreens.css';
+import formsStyles from '../../ui/forms.module.css';
+import styles from './AuthScreens.module.css';
 
 /** A field-shaped button showing the chosen country; tapping it opens the picker. */
 export function CountryField({
@@ -24,20 +25,20 @@ export function CountryField({
       <button
         id={id}
         type="button"
-        className="vz-field-box vz-auth-country"
+        className={`${formsStyles.fieldBox} ${styles.authCountry}`}
         aria-haspopup="dialog"
         onClick={onPress}
       >
         <FieldIcon icon={globeOutline} />
         {country ? (
-          <span className="vz-auth-country__value">
-            <CountryFlag country={country} className="vz-auth-country__flag" />
-            <span className="vz-auth-country__name">{country.name}</span>
+          <span className={styles.authCountryValue}>
+            <CountryFlag country={country} className={styles.authCountryFlag} />
+            <span className={styles.authCountryName}>{country.name}</span>
           </span>
         ) : (
-          <span className="vz-auth-country__hint">{hint}</span>
+          <span className={styles.authCountryHint}>{hint}</span>
         )}
-        <IonIcon className="vz-auth-country__chevron" icon={chevronDown} aria-hidden="true" />
+        <IonIcon className={styles.authCountryChevron} icon={chevronDown} aria-hidden="true" />
       </button>
     </Field>
   );

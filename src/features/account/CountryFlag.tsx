@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { deviceShowsFlagEmoji } from '../../ui/flagEmoji';
 import type { Country } from './countries';
-import './CountryFlag.css';
+import styles from './CountryFlag.module.css';
 
 /**
  * A country's flag, sized by the surrounding font; on a device that cannot draw flag emoji, its
@@ -23,7 +23,7 @@ export function CountryFlag({
   }
   return (
     <span className={className} aria-hidden="true">
-      <span className="vz-flag-badge">{country.code}</span>
+      <span className={styles.flagBadge}>{country.code}</span>
     </span>
   );
 }

@@ -5,7 +5,7 @@ import { useModalBack } from '../../ui/modalBack';
 import { showSheet } from '../../ui/sheetHost';
 import { filterCountries, type Country } from './countries';
 import { CountryFlag } from './CountryFlag';
-import './CountryPicker.css';
+import styles from './CountryPicker.module.css';
 
 const BREAKPOINTS = [0, 0.5, 0.75, 0.92];
 
@@ -47,7 +47,8 @@ function CountryPickerSheet({
     <IonModal
       ref={modal}
       isOpen
-      className="vz-country-sheet"
+      className={styles.countrySheet}
+      data-testid="country-sheet"
       breakpoints={BREAKPOINTS}
       initialBreakpoint={0.75}
       expandToScroll={false}
@@ -55,12 +56,12 @@ function CountryPickerSheet({
       aria-label="Select Country"
       onDidDismiss={onGone}
     >
-      <div className="vz-country">
-        <h2 className="vz-country__title">Select Country</h2>
-        <div className="vz-country__search">
-          <IonIcon className="vz-country__search-icon" icon={searchOutline} aria-hidden="true" />
+      <div className={styles.country}>
+        <h2 className={styles.countryTitle}>Select Country</h2>
+        <div className={styles.countrySearch}>
+          <IonIcon className={styles.countrySearchIcon} icon={searchOutline} aria-hidden="true" />
           <input
-            className="vz-country__search-input"
+            className={styles.countrySearchInput}
             type="search"
             aria-label="Search country"
             placeholder="Search country…"
@@ -71,7 +72,7 @@ function CountryPickerSheet({
             onChange={(event) => setSearch(event.target.value)}
           />
         </div>
-        <ul className="vz-country__list ion-content-scroll-host">
+        <ul className={`${styles.countryList} ion-content-scroll-host`}>
           {countries.map((country) => (
             <CountryRow
               key={country.code}
@@ -96,17 +97,17 @@ const CountryRow = memo(function CountryRow({
   onChoose: (country: Country) => void;
 }): ReactNode {
   return (
-    <li className="vz-country__item">
+    <li className={styles.countryItem}>
       <button
         type="button"
-        className="vz-country__row"
+        className={styles.countryRow}
         data-current={current ? 'true' : undefined}
         aria-current={current ? 'true' : undefined}
         onClick={() => onChoose(country)}
       >
-        <CountryFlag country={country} className="vz-country__flag" />
-        <span className="vz-country__name">{country.name}</span>
-        {current && <IonIcon className="vz-country__check" icon={checkmark} aria-hidden="true" />}
+        <CountryFlag country={country} className={styles.countryFlag} />
+        <span className={styles.countryName}>{country.name}</span>
+        {current && <IonIcon className={styles.countryCheck} icon={checkmark} aria-hidden="true" />}
       </button>
     </li>
   );

@@ -174,7 +174,7 @@ describe('EditProfileScreen', () => {
       setImagePickerBackend({ pick: async () => new Blob([new Uint8Array([1])]) });
       vi.stubGlobal('fetch', async () => respond());
       await userEvent.click(screen.getByRole('button', { name: 'Change photo' }));
-      const avatar = () => document.querySelector('.vz-edit-profile__avatar img');
+      const avatar = () => document.querySelector('.editProfileAvatar img');
       if (photo) await waitFor(() => expect(avatar()?.getAttribute('src')).toBe(photo));
       else {
         await waitFor(() => expect(screen.getByRole('status').textContent).toBe(notice));

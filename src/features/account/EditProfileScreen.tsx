@@ -25,8 +25,9 @@ import {
   profileFormError,
 } from './profileEdit';
 import { currentUser } from './session';
-import './AccountScreens.css';
-import './EditProfileScreen.css';
+import accountScreensStyles from './AccountScreens.module.css';
+import styles from './EditProfileScreen.module.css';
+import avatarStyles from '../../ui/Avatar.module.css';
 
 /** Changes the customer's name, phone and country; pops with true after a save. */
 export function EditProfileScreen(): ReactNode {
@@ -89,15 +90,15 @@ export function EditProfileScreen(): ReactNode {
   };
 
   return (
-    <div className="vz-account-screen" data-screen="edit-profile">
+    <div className={accountScreensStyles.accountScreen} data-screen="edit-profile">
       <TitleBar title="Edit Profile" onBack={() => nav.pop()} />
       {loading ? (
-        <div className="vz-account-loading" role="status" aria-label="Loading">
+        <div className={accountScreensStyles.accountLoading} role="status" aria-label="Loading">
           <ProgressRing tone="gold" />
         </div>
       ) : (
-        <form className="vz-account-screen__scroll" noValidate onSubmit={_save}>
-          <div className="vz-edit-profile__avatar">
+        <form className={accountScreensStyles.accountScreenScroll} noValidate onSubmit={_save}>
+          <div className={styles.editProfileAvatar}>
             <Avatar
               photoURL={photoURL}
               initials={initialsOf(name.trim(), user?.email)}
@@ -106,7 +107,7 @@ export function EditProfileScreen(): ReactNode {
             />
             <button
               type="button"
-              className="vz-avatar-camera vz-edit-profile__camera"
+              className={`${avatarStyles.avatarCamera} ${styles.editProfileCamera}`}
               aria-label="Change photo"
               onClick={() => void _changePhoto()}
             >
@@ -142,7 +143,9 @@ export function EditProfileScreen(): ReactNode {
             hint="Select your country"
             onPress={() => void _pickCountry()}
           />
-          <p className="vz-account-note vz-edit-profile__email">{user?.email ?? ''}</p>
+          <p className={`${accountScreensStyles.accountNote} ${styles.editProfileEmail}`}>
+            {user?.email ?? ''}
+          </p>
           <SubmitButton
             label="Save Changes"
             busy={action.busy === 'save'}

@@ -3,7 +3,7 @@ import { trophy } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { showSheet, type SheetControls } from '../../ui/sheetHost';
 import type { GettingStartedStatus } from './gettingStarted';
-import './GettingStartedReminder.css';
+import styles from './GettingStartedReminder.module.css';
 
 /** How long the pill stays before it leaves by itself. */
 export const REMINDER_STAY_MS = 5000;
@@ -69,22 +69,22 @@ function ReminderPill({
   };
 
   return (
-    <div className="vz-reminder-layer">
+    <div className={styles.reminderLayer}>
       <button
         type="button"
-        className={leaving ? 'vz-reminder vz-reminder--leaving' : 'vz-reminder'}
+        className={leaving ? `${styles.reminder} ${styles.reminderLeaving}` : styles.reminder}
         aria-label={`Getting Started, ${status.completedText}`}
         onClick={open}
         onPointerDown={(event) => (swipeFrom.current = event.clientY)}
         onPointerMove={onPointerMove}
         onPointerUp={() => (swipeFrom.current = null)}
       >
-        <span className="vz-reminder__badge" aria-hidden="true">
+        <span className={styles.reminderBadge} aria-hidden="true">
           <IonIcon icon={trophy} />
         </span>
-        <span className="vz-reminder__text" aria-hidden="true">
-          <span className="vz-reminder__title">Getting Started</span>
-          <span className="vz-reminder__count">{status.completedText}</span>
+        <span className={styles.reminderText} aria-hidden="true">
+          <span className={styles.reminderTitle}>Getting Started</span>
+          <span className={styles.reminderCount}>{status.completedText}</span>
         </span>
       </button>
     </div>

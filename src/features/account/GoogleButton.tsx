@@ -3,7 +3,7 @@ import googleLogo from '../../../assets/images/google_logo.png';
 import { LocText } from '../../i18n/LocText';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { ProgressRing } from '../../ui/ProgressRing';
-import './AuthScreens.css';
+import styles from './AuthScreens.module.css';
 
 /** The outlined "Continue with Google" button; its logo turns into a ring while busy. */
 export function GoogleButton({
@@ -18,7 +18,7 @@ export function GoogleButton({
   return (
     <button
       type="button"
-      className="vz-auth-google"
+      className={styles.authGoogle}
       disabled={disabled}
       aria-busy={busy || undefined}
       onClick={onClick}
@@ -32,7 +32,7 @@ export function GoogleButton({
           width={18}
           height={18}
           fallback={
-            <span className="vz-auth-google__g" aria-hidden="true">
+            <span className={styles.authGoogleG} aria-hidden="true">
               G
             </span>
           }

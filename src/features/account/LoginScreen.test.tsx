@@ -18,7 +18,7 @@ afterEach(() => {
 
 describe('LoginScreen', () => {
   it('confirms a deletion of the account when opened after one, in the chosen language', async () => {
-    const deleted = () => document.querySelector('.vz-login-deleted');
+    const deleted = () => document.querySelector('.loginDeleted');
     const { view } = renderScreen(<LoginScreen />);
     expect(deleted()).toBeNull();
     view.unmount();

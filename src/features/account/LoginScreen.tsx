@@ -29,7 +29,7 @@ import {
 import { GoogleButton } from './GoogleButton';
 import { OnboardingPrefs } from './onboardingPrefs';
 import { OrDivider } from './OrDivider';
-import './AuthScreens.css';
+import styles from './AuthScreens.module.css';
 
 /** `accountDeleted`: opened after the customer deleted their account, which it confirms. */
 export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boolean }): ReactNode {
@@ -98,31 +98,35 @@ export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boole
   };
 
   return (
-    <div className="vz-auth-screen" data-screen="login">
-      <div className="vz-auth-glow vz-auth-glow--top-right" aria-hidden="true" />
-      <div className="vz-auth-content">
-        <BackButton className="vz-login-fade-logo" onClick={_handleBack} />
-        <div className="vz-login-body">
-          <div className="vz-login-logo">
+    <div className={styles.authScreen} data-screen="login">
+      <div className={`${styles.authGlow} ${styles.authGlowTopRight}`} aria-hidden="true" />
+      <div className={styles.authContent}>
+        <BackButton className={styles.loginFadeLogo} onClick={_handleBack} />
+        <div className={styles.loginBody}>
+          <div className={styles.loginLogo}>
             <ImageWithFallback
               src={wordmark}
               alt="Vodud Zuzud"
               height={40}
-              className="vz-login-wordmark"
+              className={styles.loginWordmark}
               fallback={
-                <span className="vz-login-wordmark-text" lang="en">
+                <span className={styles.loginWordmarkText} lang="en">
                   VODUD ZUZUD
                 </span>
               }
             />
-            <LocText k="login_welcome_back" className="vz-login-welcome" />
+            <LocText
+              k="login_welcome_back"
+              className={styles.loginWelcome}
+              testId="login-welcome"
+            />
           </div>
-          <form className="vz-login-form" noValidate onSubmit={_login}>
+          <form className={styles.loginForm} noValidate onSubmit={_login}>
             {/* In the error box's place: the room it keeps would leave a gap under this. */}
             {accountDeleted && (
-              <p className="vz-login-deleted" role="status">
+              <p className={styles.loginDeleted} role="status">
                 <IonIcon
-                  className="vz-login-deleted__icon"
+                  className={styles.loginDeletedIcon}
                   icon={checkmarkCircle}
                   aria-hidden="true"
                 />
@@ -157,10 +161,10 @@ export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boole
                 />
               }
             />
-            <div className="vz-login-forgot-row">
+            <div className={styles.loginForgotRow}>
               <button
                 type="button"
-                className="vz-auth-link vz-login-forgot"
+                className={`${styles.authLink} ${styles.loginForgot}`}
                 onClick={_resetPassword}
               >
                 <LocText k="login_forgot_password" />
@@ -178,11 +182,11 @@ export function LoginScreen({ accountDeleted = false }: { accountDeleted?: boole
               disabled={action.busy !== null}
               onClick={_loginWithGoogle}
             />
-            <p className="vz-login-signup">
-              <LocText k="login_no_account" className="vz-login-signup__lead" />
+            <p className={styles.loginSignup}>
+              <LocText k="login_no_account" className={styles.loginSignupLead} />
               <button
                 type="button"
-                className="vz-auth-link"
+                className={styles.authLink}
                 onClick={() => void nav.push(screen('register'))}
               >
                 <LocText k="login_sign_up" />

@@ -36,8 +36,10 @@ import {
   type GettingStartedCheck,
   type GuideStep,
 } from './gettingStarted';
-import './AccountScreens.css';
-import './ProfileGuideScreen.css';
+import accountScreensStyles from './AccountScreens.module.css';
+import styles from './ProfileGuideScreen.module.css';
+import titleBarStyles from '../../ui/TitleBar.module.css';
+import formsStyles from '../../ui/forms.module.css';
 
 const CHECK_ICONS: Readonly<Record<GettingStartedCheck['icon'], string>> = {
   camera: cameraOutline,
@@ -111,26 +113,31 @@ export function ProfileGuide({
 
   const finishLabel = sheetMode ? 'Skip' : 'Done';
   return (
-    <div className="vz-account-screen vz-guide" data-screen="profile-guide">
+    <div
+      className={`${accountScreensStyles.accountScreen} ${styles.guide}`}
+      data-screen="profile-guide"
+    >
       <TitleBar
         title="Getting Started"
         onBack={sheetMode ? undefined : finish}
         trailing={
-          <button type="button" className="vz-title-bar__text-button" onClick={finish}>
+          <button type="button" className={titleBarStyles.titleBarTextButton} onClick={finish}>
             {finishLabel}
           </button>
         }
       />
       {status === null ? (
-        <div className="vz-account-loading" role="status" aria-label="Loading">
+        <div className={accountScreensStyles.accountLoading} role="status" aria-label="Loading">
           <ProgressRing tone="gold" />
         </div>
       ) : (
-        <div className="vz-account-screen__scroll vz-guide__scroll ion-content-scroll-host">
+        <div
+          className={`${accountScreensStyles.accountScreenScroll} ${styles.guideScroll} ion-content-scroll-host`}
+        >
           <ProgressHeader key={loads} status={status} />
-          <h2 className="vz-guide__heading">Complete Your Profile</h2>
-          <p className="vz-guide__lead">Finish these to unlock the full Vodud Zuzud experience</p>
-          <ul className="vz-account-card vz-guide__checks">
+          <h2 className={styles.guideHeading}>Complete Your Profile</h2>
+          <p className={styles.guideLead}>Finish these to unlock the full Vodud Zuzud experience</p>
+          <ul className={`${accountScreensStyles.accountCard} ${styles.guideChecks}`}>
             {GETTING_STARTED_CHECKS.map((check) => (
               <CheckRow
                 key={check.key}
@@ -140,10 +147,14 @@ export function ProfileGuide({
               />
             ))}
           </ul>
-          <h2 className="vz-guide__heading">How Vodud Zuzud Works</h2>
-          <p className="vz-guide__lead">A quick tour before you dive in</p>
+          <h2 className={styles.guideHeading}>How Vodud Zuzud Works</h2>
+          <p className={styles.guideLead}>A quick tour before you dive in</p>
           <Tour />
-          <button type="button" className="vz-submit vz-guide__finish" onClick={finish}>
+          <button
+            type="button"
+            className={`${formsStyles.submit} ${styles.guideFinish}`}
+            onClick={finish}
+          >
             {sheetMode ? 'Start Exploring' : 'Done'}
           </button>
         </div>
@@ -164,9 +175,9 @@ function ProgressHeader({ status }: { status: GettingStartedStatus }): ReactNode
   const complete = progress >= 1;
   const style: RingStyle = { '--vz-ring-length': String(RING_LENGTH) };
   return (
-    <div className="vz-guide__header">
+    <div className={styles.guideHeader}>
       <div
-        className="vz-guide__ring"
+        className={styles.guideRing}
         role="progressbar"
         aria-label="Profile progress"
         aria-valuemin={0}
@@ -180,7 +191,7 @@ function ProgressHeader({ status }: { status: GettingStartedStatus }): ReactNode
           aria-hidden="true"
         >
           <circle
-            className="vz-guide__ring-track"
+            className={styles.guideRingTrack}
             cx={RING_SIZE / 2}
             cy={RING_SIZE / 2}
             r={RING_RADIUS}
@@ -188,7 +199,7 @@ function ProgressHeader({ status }: { status: GettingStartedStatus }): ReactNode
           />
           {progress > 0 && (
             <circle
-              className="vz-guide__ring-arc"
+              className={styles.guideRingArc}
               cx={RING_SIZE / 2}
               cy={RING_SIZE / 2}
               r={RING_RADIUS}
@@ -199,17 +210,17 @@ function ProgressHeader({ status }: { status: GettingStartedStatus }): ReactNode
             />
           )}
         </svg>
-        <span className="vz-guide__ring-centre" aria-hidden="true">
+        <span className={styles.guideRingCentre} aria-hidden="true">
           {complete ? (
-            <IonIcon className="vz-guide__celebrate" icon={sparkles} />
+            <IonIcon className={styles.guideCelebrate} icon={sparkles} />
           ) : (
             progressPercentText(progress)
           )}
         </span>
       </div>
-      <div className="vz-guide__level">
-        <span className="vz-guide__level-pill">{_levelLabel(progress)}</span>
-        <span className="vz-guide__steps">
+      <div className={styles.guideLevel}>
+        <span className={styles.guideLevelPill}>{_levelLabel(progress)}</span>
+        <span className={styles.guideSteps}>
           {complete ? PROFILE_COMPLETE_TEXT : status.stepsDoneText}
         </span>
       </div>
@@ -230,28 +241,28 @@ function CheckRow({
     <>
       <span
         className={
-          done ? 'vz-guide__check-icon vz-guide__check-icon--done' : 'vz-guide__check-icon'
+          done ? `${styles.guideCheckIcon} ${styles.guideCheckIconDone}` : styles.guideCheckIcon
         }
       >
         <IonIcon icon={done ? checkmark : CHECK_ICONS[check.icon]} aria-hidden="true" />
       </span>
-      <span className="vz-guide__check-text">
-        <span className="vz-guide__check-title">{check.title}</span>
-        <span className="vz-guide__check-subtitle">{check.subtitle}</span>
+      <span className={styles.guideCheckText}>
+        <span className={styles.guideCheckTitle}>{check.title}</span>
+        <span className={styles.guideCheckSubtitle}>{check.subtitle}</span>
       </span>
     </>
   );
   return (
-    <li className="vz-guide__check">
+    <li className={styles.guideCheck}>
       {done ? (
-        <div className="vz-guide__check-row vz-guide__check-row--done">
+        <div className={`${styles.guideCheckRow} ${styles.guideCheckRowDone}`}>
           {body}
-          <span className="vz-guide__done-label">Done</span>
+          <span className={styles.guideDoneLabel}>Done</span>
         </div>
       ) : (
-        <button type="button" className="vz-guide__check-row" onClick={onOpen}>
+        <button type="button" className={styles.guideCheckRow} onClick={onOpen}>
           {body}
-          <IonIcon className="vz-guide__chevron" icon={chevronForward} aria-hidden="true" />
+          <IonIcon className={styles.guideChevron} icon={chevronForward} aria-hidden="true" />
         </button>
       )}
     </li>
@@ -267,10 +278,10 @@ function Tour(): ReactNode {
     setPage(Math.round(element.scrollLeft / element.clientWidth));
   };
   return (
-    <div className="vz-guide__tour">
+    <div className={styles.guideTour}>
       <div
         ref={pager}
-        className="vz-guide__pager"
+        className={styles.guidePager}
         role="region"
         aria-label="Tour"
         // A scrolling region takes focus, so that keyboards can scroll it.
@@ -286,11 +297,13 @@ function Tour(): ReactNode {
           />
         ))}
       </div>
-      <div className="vz-guide__dots" aria-hidden="true">
+      <div className={styles.guideDots} aria-hidden="true">
         {TOUR_STEPS.map((step, index) => (
           <span
             key={step.title}
-            className={index === page ? 'vz-guide__dot vz-guide__dot--current' : 'vz-guide__dot'}
+            className={
+              index === page ? `${styles.guideDot} ${styles.guideDotCurrent}` : styles.guideDot
+            }
           />
         ))}
       </div>
@@ -303,12 +316,12 @@ type TourStyle = CSSProperties & { '--vz-step-colour': string };
 function TourCard({ step, position }: { step: GuideStep; position: string }): ReactNode {
   const style: TourStyle = { '--vz-step-colour': step.colour };
   return (
-    <article className="vz-guide__card" style={style} aria-label={`${step.title}, ${position}`}>
-      <span className="vz-guide__card-icon" aria-hidden="true">
+    <article className={styles.guideCard} style={style} aria-label={`${step.title}, ${position}`}>
+      <span className={styles.guideCardIcon} aria-hidden="true">
         <IonIcon icon={TOUR_ICONS[step.icon]} />
       </span>
-      <h3 className="vz-guide__card-title">{step.title}</h3>
-      <p className="vz-guide__card-text">{step.text}</p>
+      <h3 className={styles.guideCardTitle}>{step.title}</h3>
+      <p className={styles.guideCardText}>{step.text}</p>
     </article>
   );
 }

@@ -4,7 +4,7 @@ import { screen } from '../../nav/routes';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet, type SheetControls } from '../../ui/sheetHost';
 import { ProfileGuide } from './ProfileGuideScreen';
-import './ProfileGuideScreen.css';
+import styles from './ProfileGuideScreen.module.css';
 
 /**
  * Shows the guide as a tall sheet and completes once the customer has closed it. Profile
@@ -32,7 +32,8 @@ function ProfileGuideSheet({ controls }: { controls: SheetControls<'editProfile'
   const stillShown = useCallback(() => mounted.current, []);
   return (
     <BottomSheet
-      className="vz-guide-sheet"
+      className={styles.guideSheet}
+      testId="guide-sheet"
       label="Getting Started"
       onGone={controls.gone}
       handle

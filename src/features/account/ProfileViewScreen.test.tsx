@@ -112,7 +112,7 @@ describe('ProfileViewScreen', () => {
     try {
       await openProfile(() => ({ [`users/${KEY}`]: { country: 'Sri Lanka' } }));
       expect(detail('Country')).toBe('LK  Sri Lanka');
-      expect(document.querySelector('.vz-flag-badge')?.textContent).toBe('LK');
+      expect(document.querySelector('.flagBadge')?.textContent).toBe('LK');
     } finally {
       flags.drawn = true;
     }

@@ -25,8 +25,9 @@ import {
   type ProfileView,
 } from './profileView';
 import { currentUser } from './session';
-import './AccountScreens.css';
-import './ProfileViewScreen.css';
+import titleBarStyles from '../../ui/TitleBar.module.css';
+import accountScreensStyles from './AccountScreens.module.css';
+import styles from './ProfileViewScreen.module.css';
 
 type Loaded = { readonly state: 'loading' } | { readonly state: 'failed' } | ProfileViewState;
 type ProfileViewState = { readonly state: 'ready' } & ProfileView;
@@ -72,7 +73,7 @@ export function ProfileViewScreen(): ReactNode {
   const pencil = (
     <button
       type="button"
-      className="vz-title-bar__icon-button"
+      className={titleBarStyles.titleBarIconButton}
       aria-label="Edit Profile"
       onClick={() => void _edit()}
     >
@@ -81,19 +82,22 @@ export function ProfileViewScreen(): ReactNode {
   );
 
   return (
-    <div className="vz-account-screen" data-screen="profile-view">
+    <div className={accountScreensStyles.accountScreen} data-screen="profile-view">
       <TitleBar title="My Profile" onBack={() => nav.pop()} trailing={pencil} />
       {loaded.state === 'loading' && (
-        <div className="vz-account-loading" role="status" aria-label="Loading">
+        <div className={accountScreensStyles.accountLoading} role="status" aria-label="Loading">
           <ProgressRing tone="gold" />
         </div>
       )}
       {loaded.state === 'failed' && (
-        <div className="vz-account-loading vz-profile-failed" role="alert">
+        <div
+          className={`${accountScreensStyles.accountLoading} ${styles.profileFailed}`}
+          role="alert"
+        >
           <p>Could not load your profile.</p>
           <button
             type="button"
-            className="vz-outline-button"
+            className={accountScreensStyles.outlineButton}
             onClick={() => {
               setLoaded({ state: 'loading' });
               void _load();
@@ -104,8 +108,8 @@ export function ProfileViewScreen(): ReactNode {
         </div>
       )}
       {loaded.state === 'ready' && (
-        <div className="vz-account-screen__scroll vz-profile">
-          <section className="vz-profile__header" aria-label="Profile">
+        <div className={`${accountScreensStyles.accountScreenScroll} ${styles.profile}`}>
+          <section className={styles.profileHeader} aria-label="Profile">
             <Avatar
               photoURL={user?.photoURL}
               initials={profileViewInitials(user)}
@@ -113,15 +117,17 @@ export function ProfileViewScreen(): ReactNode {
               fontSize={30}
               ring={2.5}
             />
-            <h2 className="vz-profile__name">{asNonEmptyText(user?.displayName, DEFAULT_NAME)}</h2>
-            <p className="vz-profile__email">{user?.email ?? ''}</p>
-            <span className="vz-profile__badge">
+            <h2 className={styles.profileName}>
+              {asNonEmptyText(user?.displayName, DEFAULT_NAME)}
+            </h2>
+            <p className={styles.profileEmail}>{user?.email ?? ''}</p>
+            <span className={styles.profileBadge}>
               <IonIcon icon={star} aria-hidden="true" />
               Verified Customer
             </span>
           </section>
 
-          <div className="vz-account-card vz-profile__counts">
+          <div className={`${accountScreensStyles.accountCard} ${styles.profileCounts}`}>
             <Count label="Bookings" value={loaded.counts.totalBookings} />
             <Count label="Saved" value={loaded.counts.saved} />
             <Count label="Reviews" value={loaded.counts.reviews} gold />
@@ -130,23 +136,27 @@ export function ProfileViewScreen(): ReactNode {
           {loaded.status && !loaded.status.isComplete && (
             <button
               type="button"
-              className="vz-profile__progress"
+              className={styles.profileProgress}
               onClick={() => void _openGuide()}
             >
-              <span className="vz-profile__progress-icon" aria-hidden="true">
+              <span className={styles.profileProgressIcon} aria-hidden="true">
                 <IonIcon icon={trophyOutline} />
               </span>
-              <span className="vz-profile__progress-text">
-                <span className="vz-profile__progress-title">Getting Started</span>
-                <span className="vz-profile__progress-steps">{loaded.status.stepsDoneText}</span>
+              <span className={styles.profileProgressText}>
+                <span className={styles.profileProgressTitle}>Getting Started</span>
+                <span className={styles.profileProgressSteps}>{loaded.status.stepsDoneText}</span>
               </span>
-              <IonIcon className="vz-profile__chevron" icon={chevronForward} aria-hidden="true" />
+              <IonIcon className={styles.profileChevron} icon={chevronForward} aria-hidden="true" />
             </button>
           )}
 
           <Details view={loaded} />
 
-          <button type="button" className="vz-outline-button" onClick={() => void _edit()}>
+          <button
+            type="button"
+            className={accountScreensStyles.outlineButton}
+            onClick={() => void _edit()}
+          >
             <IonIcon icon={createOutline} aria-hidden="true" />
             Edit Profile
           </button>
@@ -166,11 +176,15 @@ function Count({
   gold?: boolean;
 }): ReactNode {
   return (
-    <div className="vz-profile__count" role="group" aria-label={label}>
-      <span className={gold ? 'vz-profile__figure vz-profile__figure--gold' : 'vz-profile__figure'}>
+    <div className={styles.profileCount} role="group" aria-label={label}>
+      <span
+        className={
+          gold ? `${styles.profileFigure} ${styles.profileFigureGold}` : styles.profileFigure
+        }
+      >
         {value}
       </span>
-      <span className="vz-profile__count-label">{label}</span>
+      <span className={styles.profileCountLabel}>{label}</span>
     </div>
   );
 }
@@ -185,7 +199,7 @@ function Details({ view }: { view: ProfileView }): ReactNode {
       // The flag as the country picker draws it: a two-letter badge where flags cannot be drawn.
       value: details.country ? (
         <>
-          <CountryFlag country={details.country} className="vz-profile__flag" />
+          <CountryFlag country={details.country} className={styles.profileFlag} />
           {`  ${details.country.name}`}
         </>
       ) : (
@@ -195,12 +209,12 @@ function Details({ view }: { view: ProfileView }): ReactNode {
     { icon: calendarOutline, label: 'Member since', value: details.memberSince },
   ];
   return (
-    <dl className="vz-account-card vz-profile__details">
+    <dl className={`${accountScreensStyles.accountCard} ${styles.profileDetails}`}>
       {rows.map((row) => (
-        <div key={row.label} className="vz-profile__detail">
-          <IonIcon className="vz-profile__detail-icon" icon={row.icon} aria-hidden="true" />
-          <dt className="vz-profile__detail-label">{row.label}</dt>
-          <dd className="vz-profile__detail-value">{row.value}</dd>
+        <div key={row.label} className={styles.profileDetail}>
+          <IonIcon className={styles.profileDetailIcon} icon={row.icon} aria-hidden="true" />
+          <dt className={styles.profileDetailLabel}>{row.label}</dt>
+          <dd className={styles.profileDetailValue}>{row.value}</dd>
         </div>
       ))}
     </dl>

@@ -236,11 +236,11 @@ describe('RegisterScreen', () => {
   it('opens one country sheet for a double tap', async () => {
     renderScreen(<RegisterScreen />);
     await userEvent.dblClick(screen.getByRole('button', { name: 'Country' }));
-    await waitFor(() => expect(document.querySelector('.vz-country-sheet')).not.toBeNull());
-    expect(document.querySelectorAll('.vz-country-sheet')).toHaveLength(1);
+    await waitFor(() => expect(document.querySelector('.countrySheet')).not.toBeNull());
+    expect(document.querySelectorAll('.countrySheet')).toHaveLength(1);
     // Ionic must finish presenting it before the test takes the page down.
     await waitFor(() =>
-      expect(document.querySelector('.vz-country-sheet')?.classList).toContain('show-modal'),
+      expect(document.querySelector('.countrySheet')?.classList).toContain('show-modal'),
     );
   });
 });

@@ -34,7 +34,7 @@ import {
   signUpWithGoogle,
 } from './registration';
 import { whenSignedInLate } from './session';
-import './AuthScreens.css';
+import styles from './AuthScreens.module.css';
 
 export function RegisterScreen(): ReactNode {
   const nav = useNav();
@@ -101,15 +101,18 @@ export function RegisterScreen(): ReactNode {
   };
 
   return (
-    <div className="vz-auth-screen vz-auth-screen--barred" data-screen="register">
-      <div className="vz-auth-glow vz-auth-glow--top-left" aria-hidden="true" />
+    <div className={`${styles.authScreen} ${styles.authScreenBarred}`} data-screen="register">
+      <div className={`${styles.authGlow} ${styles.authGlowTopLeft}`} aria-hidden="true" />
       <BackBar onBack={() => nav.pop()} />
-      <div className="vz-auth-content vz-auth-content--below-bar">
-        <form className="vz-register-form" noValidate onSubmit={_register}>
-          <h1 className="vz-register-title">
+      <div
+        className={`${styles.authContent} ${styles.authContentBelowBar}`}
+        data-testid="register-scroller"
+      >
+        <form className={styles.registerForm} noValidate onSubmit={_register}>
+          <h1 className={styles.registerTitle}>
             <LocText k="register_title" />
           </h1>
-          <LocText k="register_subtitle" className="vz-register-subtitle" />
+          <LocText k="register_subtitle" className={styles.registerSubtitle} />
           <ErrorBox message={action.error} count={action.errorCount} />
           <TextField
             id="register-name"

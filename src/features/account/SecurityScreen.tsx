@@ -15,7 +15,7 @@ import {
   passwordChangeFailureMessage,
   validatePasswordChange,
 } from './passwordChange';
-import './AccountScreens.css';
+import styles from './AccountScreens.module.css';
 
 type PasswordField = 'current' | 'next' | 'confirmation';
 
@@ -66,10 +66,10 @@ export function SecurityScreen(): ReactNode {
   };
 
   return (
-    <div className="vz-account-screen" data-screen="security">
+    <div className={styles.accountScreen} data-screen="security">
       <TitleBar title={<LocText k="security_title" />} onBack={() => nav.pop()} />
-      <form className="vz-account-screen__scroll" noValidate onSubmit={_change}>
-        <h2 className="vz-account-heading">Change Password</h2>
+      <form className={styles.accountScreenScroll} noValidate onSubmit={_change}>
+        <h2 className={styles.accountHeading}>Change Password</h2>
         {FIELDS.map((field) => (
           <TextField
             key={field.key}

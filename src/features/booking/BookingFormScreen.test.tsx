@@ -151,7 +151,7 @@ describe('BookingFormScreen', () => {
     await userEvent.click(within(form).getByLabelText(/I agree to the booking terms/));
     await tap(form, 'Confirm Booking');
     const dialog = await screen.findByRole('heading', { name: 'Booking Submitted!' });
-    const card = dialog.closest<HTMLElement>('.vz-success')!;
+    const card = dialog.closest<HTMLElement>('.success')!;
     expect(within(card).getByText(/^Ref: VODUD-\d{6}$/)).toBeTruthy();
     expect(within(card).getByRole('button', { name: 'Message the poster' })).toBeTruthy();
     expect(await storedBookings()).toMatchObject([

@@ -31,7 +31,7 @@ import { StepIndicator, type Step } from './StepIndicator';
 import { submitBookingRequest, type SubmittedBooking } from './submission';
 import { showBookingSubmitted } from './SuccessDialog';
 import { TripStep } from './TripStep';
-import './BookingForm.css';
+import styles from './BookingForm.module.css';
 
 const MAIN_BUTTON = { 1: 'Continue', 2: 'Review Booking', 3: 'Confirm Booking' } as const;
 
@@ -141,23 +141,24 @@ export function BookingFormScreen({
   };
 
   return (
-    <div className="vz-booking" data-screen="booking-form">
-      <header className="vz-booking__bar">
+    <div className={styles.booking} data-screen="booking-form">
+      <header className={styles.bookingBar}>
         <BackButton onClick={step === 1 ? _close : _goBack} />
-        <h1 className="vz-booking__title">
+        <h1 className={styles.bookingTitle}>
           <LocText k="booking_book_vehicle" />
         </h1>
       </header>
-      <div ref={body} className="vz-booking__body">
-        <div className="vz-booking__vehicle">
-          <IonIcon className="vz-booking__vehicle-icon" icon={carSport} aria-hidden="true" />
-          <div className="vz-booking__vehicle-text">
-            <span className="vz-booking__vehicle-name">
+      <div ref={body} className={styles.bookingBody}>
+        <div className={styles.bookingVehicle}>
+          <IonIcon className={styles.bookingVehicleIcon} icon={carSport} aria-hidden="true" />
+          <div className={styles.bookingVehicleText}>
+            <span className={styles.bookingVehicleName} data-testid="booking-vehicle-name">
               {asText(listing.vehicleName) || 'Vehicle'}
             </span>
             {listing.price !== undefined && listing.price !== null && (
               <PriceText
-                className="vz-booking__vehicle-price"
+                className={styles.bookingVehiclePrice}
+                testId="booking-vehicle-price"
                 price={listing.price}
                 suffix={priceSuffix(form.bookingType)}
                 fallback="Price on request"
@@ -179,11 +180,11 @@ export function BookingFormScreen({
           />
         )}
       </div>
-      <footer className="vz-booking__bottom">
+      <footer className={styles.bookingBottom}>
         {step > 1 && (
           <button
             type="button"
-            className="vz-booking__back"
+            className={styles.bookingBack}
             disabled={submitting}
             onClick={_goBack}
           >
@@ -192,7 +193,7 @@ export function BookingFormScreen({
         )}
         <button
           type="button"
-          className="vz-booking__main"
+          className={styles.bookingMain}
           disabled={submitting}
           aria-busy={submitting || undefined}
           aria-label={submitting ? MAIN_BUTTON[step] : undefined}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import bookingFormStyles from './BookingForm.module.css';
 
 /** A card or chip of a set of which one is chosen: tinted gold with a gold border when it is. */
 export function ChoiceCard({
@@ -20,16 +21,20 @@ export function ChoiceCard({
   return (
     <button
       type="button"
-      className={chip ? 'vz-option vz-option--chip' : 'vz-option'}
+      className={
+        chip
+          ? `${bookingFormStyles.option} ${bookingFormStyles.optionChip}`
+          : bookingFormStyles.option
+      }
       aria-pressed={selected}
       onClick={onSelect}
     >
-      <span className="vz-option__icon" aria-hidden="true">
+      <span className={bookingFormStyles.optionIcon} aria-hidden="true">
         {icon}
       </span>
-      <span className="vz-option__text">
-        <span className="vz-option__title">{title}</span>
-        {detail !== undefined && <span className="vz-option__detail">{detail}</span>}
+      <span className={bookingFormStyles.optionText}>
+        <span className={bookingFormStyles.optionTitle}>{title}</span>
+        {detail !== undefined && <span className={bookingFormStyles.optionDetail}>{detail}</span>}
       </span>
     </button>
   );
@@ -46,10 +51,12 @@ export function FormSection({
   children: ReactNode;
 }): ReactNode {
   return (
-    <section className="vz-booking-section" aria-label={title}>
-      <div className="vz-booking-section__head">
-        <h2 className="vz-booking-section__title">{title}</h2>
-        {aside !== undefined && <span className="vz-booking-section__aside">{aside}</span>}
+    <section className={bookingFormStyles.bookingSection} aria-label={title}>
+      <div className={bookingFormStyles.bookingSectionHead}>
+        <h2 className={bookingFormStyles.bookingSectionTitle}>{title}</h2>
+        {aside !== undefined && (
+          <span className={bookingFormStyles.bookingSectionAside}>{aside}</span>
+        )}
       </div>
       {children}
     </section>

@@ -6,7 +6,7 @@ import type { DateLimits } from '../../domain/booking/bookingDates';
 import { parseIsoDate, toIsoDate, type CalendarDate } from '../../lib/calendarDate';
 import { pressedDayButtons } from './pressedDayButtons';
 import { parseTimeValue, toTimeValue, type TimeOfDay } from '../../domain/booking/timeOfDay';
-import './DateTimeSheet.css';
+import styles from './DateTimeSheet.module.css';
 
 // The element itself rather than its React wrapper: the wrappers share one module, which would
 // carry the calendar into the chunk every screen loads. Its code comes with the first date or
@@ -97,16 +97,19 @@ function PickerSheet({
   }, []);
   return (
     <BottomSheet
-      className="vz-datetime-sheet"
+      className={styles.datetimeSheet}
+      testId="datetime-sheet"
       label={title}
       onGone={onGone}
       onPresented={() => setPresented(true)}
       handle
     >
       {(close) => (
-        <div className="vz-datetime-sheet__body">
-          <h2 className="vz-datetime-sheet__title">{title}</h2>
-          <div className={`vz-datetime-slot vz-datetime-slot--${presentation}`}>
+        <div className={styles.datetimeSheetBody} data-testid="datetime-sheet-body">
+          <h2 className={styles.datetimeSheetTitle}>{title}</h2>
+          <div
+            className={presentation === 'date' ? styles.datetimeSlotDate : styles.datetimeSlotTime}
+          >
             {presented && defined && (
               <Datetime
                 presentation={presentation}
@@ -117,13 +120,13 @@ function PickerSheet({
               />
             )}
           </div>
-          <div className="vz-datetime-sheet__actions">
-            <button type="button" className="vz-datetime-sheet__cancel" onClick={close}>
+          <div className={styles.datetimeSheetActions}>
+            <button type="button" className={styles.datetimeSheetCancel} onClick={close}>
               Cancel
             </button>
             <button
               type="button"
-              className="vz-datetime-sheet__ok"
+              className={styles.datetimeSheetOk}
               disabled={!defined}
               onClick={() => {
                 onChoose(current);
@@ -168,7 +171,7 @@ function Datetime({
   return (
     <ion-datetime
       ref={element}
-      className="vz-datetime"
+      className={styles.datetime}
       presentation={presentation}
       value={value}
       min={min}

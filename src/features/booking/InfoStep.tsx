@@ -5,6 +5,7 @@ import { Field, TextField } from '../../ui/Field';
 import type { BookingFormState, FormChange } from './bookingForm';
 import { nicField } from './bookingOptions';
 import { FormSection } from './ChoiceCard';
+import bookingFormStyles from './BookingForm.module.css';
 
 /** Step 2: who is booking. */
 export function InfoStep({
@@ -18,7 +19,7 @@ export function InfoStep({
   const nic = nicField(form);
   return (
     <FormSection title="Your Information">
-      <div className="vz-booking-row">
+      <div className={bookingFormStyles.bookingRow}>
         <TextField
           id={`${id}-first`}
           label="First Name *"
@@ -77,7 +78,7 @@ export function InfoStep({
       <Field id={`${id}-notes`} label="Special Notes">
         <textarea
           id={`${id}-notes`}
-          className="vz-booking-textarea"
+          className={bookingFormStyles.bookingTextarea}
           rows={3}
           maxLength={FIELD_LIMITS.bookingNotes}
           placeholder="Any special requirements..."

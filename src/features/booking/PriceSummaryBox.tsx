@@ -3,6 +3,7 @@ import { CurrencyPrefs, useCurrency } from '../../i18n/currencyPrefs';
 import type { BookingType } from './bookingForm';
 import { priceSummary } from './priceSummary';
 import type { Pricing } from './pricing';
+import bookingFormStyles from './BookingForm.module.css';
 
 /** The quantity and the total, redrawn when the display currency changes; nothing when unpriced. */
 export function PriceSummaryBox({
@@ -16,15 +17,15 @@ export function PriceSummaryBox({
   const summary = priceSummary(bookingType, pricing, CurrencyPrefs.instance);
   if (!summary) return null;
   return (
-    <div className="vz-price-summary" role="group" aria-label="Price summary">
-      <span className="vz-price-summary__quantity">{summary.quantity}</span>
+    <div className={bookingFormStyles.priceSummary} role="group" aria-label="Price summary">
+      <span className={bookingFormStyles.priceSummaryQuantity}>{summary.quantity}</span>
       {summary.kind === 'enquiry' ? (
-        <span className="vz-price-summary__enquiry">{summary.text}</span>
+        <span className={bookingFormStyles.priceSummaryEnquiry}>{summary.text}</span>
       ) : (
-        <span className="vz-price-summary__total">
-          <span className="vz-price-summary__amount">{summary.total}</span>
+        <span className={bookingFormStyles.priceSummaryTotal}>
+          <span className={bookingFormStyles.priceSummaryAmount}>{summary.total}</span>
           {summary.charged !== null && (
-            <span className="vz-price-summary__charged">{summary.charged}</span>
+            <span className={bookingFormStyles.priceSummaryCharged}>{summary.charged}</span>
           )}
         </span>
       )}

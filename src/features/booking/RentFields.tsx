@@ -4,6 +4,7 @@ import type { BookingFormState, FormChange, ListingTerms } from './bookingForm';
 import { DELIVERY_CARDS, SURF_CARDS, surfRackSection } from './bookingOptions';
 import { ChoiceCard, FormSection } from './ChoiceCard';
 import { PlaceInput } from './RideFields';
+import bookingFormStyles from './BookingForm.module.css';
 
 /** The rental's hand-over: self pick-up or delivery, and the surf rack for bikes. */
 export function RentFields({
@@ -19,7 +20,7 @@ export function RentFields({
   return (
     <>
       <FormSection title="Delivery / Pick-up Method">
-        <div className="vz-option-row">
+        <div className={bookingFormStyles.optionRow}>
           {DELIVERY_CARDS.map((card) => (
             <ChoiceCard
               key={card.value}
@@ -35,13 +36,15 @@ export function RentFields({
           ))}
         </div>
         {form.delivery === 'Self Pick-up' ? (
-          <div className="vz-booking-note vz-booking-note--whatsapp">
-            <span className="vz-booking-note__icon" aria-hidden="true">
+          <div
+            className={`${bookingFormStyles.bookingNote} ${bookingFormStyles.bookingNoteWhatsapp}`}
+          >
+            <span className={bookingFormStyles.bookingNoteIcon} aria-hidden="true">
               {'\u{1F4AC}'}
             </span>
             <div>
-              <p className="vz-booking-note__title">Drop-off via WhatsApp</p>
-              <p className="vz-booking-note__text">
+              <p className={bookingFormStyles.bookingNoteTitle}>Drop-off via WhatsApp</p>
+              <p className={bookingFormStyles.bookingNoteText}>
                 Since you&apos;re picking up the vehicle yourself, just send us your drop-off
                 location on WhatsApp when you&apos;re ready. We&apos;ll send the pick-up location
                 via WhatsApp once we confirm your booking.
@@ -49,8 +52,10 @@ export function RentFields({
             </div>
           </div>
         ) : (
-          <div className="vz-booking-delivery">
-            <p className="vz-booking-delivery__label">Your Location — where should we deliver? *</p>
+          <div className={bookingFormStyles.bookingDelivery}>
+            <p className={bookingFormStyles.bookingDeliveryLabel}>
+              Your Location — where should we deliver? *
+            </p>
             <PlaceInput
               label="Delivery Address"
               hint="e.g. No. 12, Galle Road, Matara"
@@ -63,7 +68,7 @@ export function RentFields({
       {surf !== null && (
         <FormSection title="Surf Rack Add-on">
           {surf === 'cards' ? (
-            <div className="vz-option-row">
+            <div className={bookingFormStyles.optionRow}>
               {SURF_CARDS.map((card) => (
                 <ChoiceCard
                   key={card.value}
@@ -79,13 +84,15 @@ export function RentFields({
               ))}
             </div>
           ) : (
-            <div className="vz-booking-note vz-booking-note--grey">
-              <span className="vz-booking-note__icon" aria-hidden="true">
+            <div
+              className={`${bookingFormStyles.bookingNote} ${bookingFormStyles.bookingNoteGrey}`}
+            >
+              <span className={bookingFormStyles.bookingNoteIcon} aria-hidden="true">
                 {'\u{1F3C4}'}
               </span>
               <div>
-                <p className="vz-booking-note__title">Surf Rack Not Available</p>
-                <p className="vz-booking-note__text">
+                <p className={bookingFormStyles.bookingNoteTitle}>Surf Rack Not Available</p>
+                <p className={bookingFormStyles.bookingNoteText}>
                   The owner of this bike has not enabled the surf rack add-on.
                 </p>
               </div>

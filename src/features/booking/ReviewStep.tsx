@@ -7,6 +7,7 @@ import { reviewRows, type ReviewRow } from './bookingReview';
 import { FormSection } from './ChoiceCard';
 import { PriceSummaryBox } from './PriceSummaryBox';
 import type { Pricing } from './pricing';
+import bookingFormStyles from './BookingForm.module.css';
 
 /** Step 3: the answers again, the price and the terms tick. */
 export function ReviewStep({
@@ -25,13 +26,13 @@ export function ReviewStep({
   return (
     <>
       <FormSection title="Review & Confirm">
-        <div className="vz-review-rows">
+        <div className={bookingFormStyles.reviewRows}>
           {rowGroups(reviewRows(form, terms)).map((group, index) => (
-            <dl key={index} className="vz-review-rows__group">
+            <dl key={index} className={bookingFormStyles.reviewRowsGroup}>
               {group.map((row) => (
-                <div key={row.label} className="vz-review-rows__row">
-                  <dt className="vz-review-rows__label">{row.label}</dt>
-                  <dd className="vz-review-rows__value">{row.value}</dd>
+                <div key={row.label} className={bookingFormStyles.reviewRowsRow}>
+                  <dt className={bookingFormStyles.reviewRowsLabel}>{row.label}</dt>
+                  <dd className={bookingFormStyles.reviewRowsValue}>{row.value}</dd>
                 </div>
               ))}
             </dl>
@@ -39,20 +40,20 @@ export function ReviewStep({
         </div>
       </FormSection>
       <PriceSummaryBox bookingType={form.bookingType} pricing={pricing} />
-      <label className="vz-terms">
+      <label className={bookingFormStyles.terms}>
         <input
           type="checkbox"
-          className="vz-terms__input"
+          className={bookingFormStyles.termsInput}
           checked={agreed}
           onChange={(event) => {
             haptics.selection();
             onAgree(event.target.checked);
           }}
         />
-        <span className="vz-terms__box" aria-hidden="true">
+        <span className={bookingFormStyles.termsBox} aria-hidden="true">
           {agreed && <IonIcon icon={checkmark} />}
         </span>
-        <span className="vz-terms__text">
+        <span className={bookingFormStyles.termsText}>
           I agree to the booking terms and cancellation policy.
         </span>
       </label>

@@ -19,6 +19,7 @@ import {
 } from './bookingForm';
 import { AIRPORT_CHIPS, airportDetailsLabel } from './bookingOptions';
 import { ChoiceCard, FormSection } from './ChoiceCard';
+import bookingFormStyles from './BookingForm.module.css';
 
 /** The ride's route: the airport chips and details, pick-up, up to five stops and drop-off. */
 export function RideFields({
@@ -33,7 +34,7 @@ export function RideFields({
   return (
     <>
       <FormSection title="Airport Service">
-        <div className="vz-option-wrap">
+        <div className={bookingFormStyles.optionWrap}>
           {AIRPORT_CHIPS.map((chip) => (
             <ChoiceCard
               key={chip.value}
@@ -52,7 +53,7 @@ export function RideFields({
           <Field id={`${id}-airport`} label={detailsLabel}>
             <textarea
               id={`${id}-airport`}
-              className="vz-booking-textarea"
+              className={bookingFormStyles.bookingTextarea}
               rows={3}
               maxLength={FIELD_LIMITS.airportDetails}
               placeholder="e.g. BIA – Bandaranaike Intl, Flight UL123 arriving 14:30"
@@ -73,7 +74,7 @@ export function RideFields({
       <FormSection title="Stops Along the Way" aside="Optional">
         {form.stops.map((stop, index) => (
           // Rows are renumbered when one above goes, so the position is the row's identity.
-          <div key={index} className="vz-booking-stop">
+          <div key={index} className={bookingFormStyles.bookingStop}>
             <PlaceInput
               label={`Stop ${index + 1}`}
               hint="e.g. Colombo Fort"
@@ -82,7 +83,7 @@ export function RideFields({
             />
             <button
               type="button"
-              className="vz-booking-stop__remove"
+              className={bookingFormStyles.bookingStopRemove}
               aria-label={`Remove stop ${index + 1}`}
               onClick={() => {
                 haptics.selection();
@@ -96,7 +97,7 @@ export function RideFields({
         {canAddStop(form.stops) && (
           <button
             type="button"
-            className="vz-booking-add-stop"
+            className={bookingFormStyles.bookingAddStop}
             onClick={() => {
               haptics.selection();
               onChange({ stops: addStop(form.stops) });

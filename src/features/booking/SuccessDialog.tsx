@@ -4,7 +4,7 @@ import { useRef, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import { showSheet, useSheetBack } from '../../ui/sheetHost';
 import type { SubmittedBooking } from './submission';
-import './SuccessDialog.css';
+import styles from './SuccessDialog.module.css';
 
 export type SuccessChoice = 'message' | 'trips';
 
@@ -35,27 +35,28 @@ function SuccessDialog({
     <IonModal
       ref={modal}
       isOpen
-      className="vz-success-dialog"
+      className={styles.successDialog}
+      data-testid="success-dialog"
       backdropDismiss={false}
       aria-labelledby="vz-success-title"
       onDidDismiss={onGone}
     >
-      <div className="vz-success" data-screen="booking-submitted">
-        <span className="vz-success__check" aria-hidden="true">
+      <div className={styles.success} data-screen="booking-submitted">
+        <span className={styles.successCheck} aria-hidden="true">
           <IonIcon icon={checkmark} />
         </span>
-        <h2 id="vz-success-title" className="vz-success__title">
+        <h2 id="vz-success-title" className={styles.successTitle}>
           <LocText k="booking_submitted" />
         </h2>
-        <p className="vz-success__ref">Ref: {booking.bookingRef}</p>
-        <LocText k="booking_pending_note" className="vz-success__note" />
+        <p className={styles.successRef}>Ref: {booking.bookingRef}</p>
+        <LocText k="booking_pending_note" className={styles.successNote} />
         {booking.posterEmail !== '' && (
-          <button type="button" className="vz-success__message" onClick={() => choose('message')}>
+          <button type="button" className={styles.successMessage} onClick={() => choose('message')}>
             <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
             Message the poster
           </button>
         )}
-        <button type="button" className="vz-success__trips" onClick={() => choose('trips')}>
+        <button type="button" className={styles.successTrips} onClick={() => choose('trips')}>
           <LocText k="booking_view_mine" />
         </button>
       </div>

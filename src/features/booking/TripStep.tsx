@@ -28,6 +28,7 @@ import type { Pricing } from './pricing';
 import { RentFields } from './RentFields';
 import { RideFields } from './RideFields';
 import { formatPickupTime } from '../../domain/booking/timeOfDay';
+import bookingFormStyles from './BookingForm.module.css';
 
 /** Step 1: the booking type, dates, time, party, and the route or the hand-over. */
 export function TripStep({
@@ -70,7 +71,7 @@ export function TripStep({
     <>
       {showsTypeCards(terms) && (
         <FormSection title="Booking Type">
-          <div className="vz-option-row">
+          <div className={bookingFormStyles.optionRow}>
             {BOOKING_TYPE_CARDS.map((card) => (
               <ChoiceCard
                 key={card.value}
@@ -87,7 +88,7 @@ export function TripStep({
         </FormSection>
       )}
       <FormSection title="Trip Details">
-        <div className="vz-booking-row">
+        <div className={bookingFormStyles.bookingRow}>
           <Field id={`${id}-pickup-date`} label="Pick-up Date *">
             <PickerButton
               id={`${id}-pickup-date`}
@@ -109,7 +110,7 @@ export function TripStep({
             </Field>
           )}
         </div>
-        <div className="vz-booking-row vz-booking-row--three">
+        <div className={`${bookingFormStyles.bookingRow} ${bookingFormStyles.bookingRowThree}`}>
           <Field id={`${id}-time`} label="Pick-up Time">
             <PickerButton
               id={`${id}-time`}
@@ -164,12 +165,12 @@ function PickerButton({
     <button
       id={id}
       type="button"
-      className="vz-booking-picker"
+      className={bookingFormStyles.bookingPicker}
       data-unset={unset ? 'true' : undefined}
       onClick={onPress}
     >
-      <IonIcon className="vz-booking-picker__icon" icon={icon} aria-hidden="true" />
-      <span className="vz-booking-picker__text">{text}</span>
+      <IonIcon className={bookingFormStyles.bookingPickerIcon} icon={icon} aria-hidden="true" />
+      <span className={bookingFormStyles.bookingPickerText}>{text}</span>
     </button>
   );
 }
@@ -186,10 +187,10 @@ function Dropdown<T extends string>({
   onChange: (value: T) => void;
 }): ReactNode {
   return (
-    <div className="vz-booking-select">
+    <div className={bookingFormStyles.bookingSelect}>
       <select
         id={id}
-        className="vz-booking-select__control"
+        className={bookingFormStyles.bookingSelectControl}
         value={value}
         onChange={(event) => {
           const chosen = choices.find((choice) => choice === event.target.value);
@@ -202,7 +203,11 @@ function Dropdown<T extends string>({
           </option>
         ))}
       </select>
-      <IonIcon className="vz-booking-select__caret" icon={chevronDown} aria-hidden="true" />
+      <IonIcon
+        className={bookingFormStyles.bookingSelectCaret}
+        icon={chevronDown}
+        aria-hidden="true"
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ListingMap } from '../../domain/listing/listing';
 import { VehicleCard } from './VehicleCard';
-import './BrowseGrid.css';
+import styles from './BrowseGrid.module.css';
 
 // Two columns of 210-high cards, 12 apart, 14 from the edges.
 const CARD_HEIGHT = 210;
@@ -78,7 +78,7 @@ export function BrowseGrid({
       <li
         // Keyed by place: a new search refills the cards on screen instead of building new ones.
         key={index}
-        className="vz-browse-grid__cell"
+        className={styles.browseGridCell}
         data-column={index % 2}
         style={{ top: MARGIN + row * ROW_STRIDE }}
         aria-posinset={index + 1}
@@ -95,8 +95,8 @@ export function BrowseGrid({
   }
 
   return (
-    <div ref={scroller} className="vz-browse-grid">
-      <ul className="vz-browse-grid__list" aria-label="Vehicles" style={{ height: contentHeight }}>
+    <div ref={scroller} className={styles.browseGrid} data-testid="browse-grid">
+      <ul className={styles.browseGridList} aria-label="Vehicles" style={{ height: contentHeight }}>
         {cards}
       </ul>
     </div>

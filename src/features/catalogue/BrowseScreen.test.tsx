@@ -52,7 +52,7 @@ function cardTitles(): string[] {
   if (!grid) return [];
   return within(grid)
     .getAllByRole('listitem')
-    .map((card) => card.querySelector('.vz-vehicle-card__title')?.textContent ?? '');
+    .map((card) => card.querySelector('.vehicleCardTitle')?.textContent ?? '');
 }
 
 async function shown(titles: string[]): Promise<void> {
@@ -262,7 +262,7 @@ describe('BrowseScreen', () => {
   it('keeps the page small however many listings there are', async () => {
     showBrowse(numberedAds(400));
     await waitFor(() => expect(cardTitles()[0]).toBe('Listing 1'));
-    const cards = document.querySelectorAll('.vz-vehicle-card');
+    const cards = document.querySelectorAll('.vehicleCard');
     expect(cards.length).toBeGreaterThan(0);
     expect(cards.length).toBeLessThanOrEqual(20);
     expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('400');

@@ -27,7 +27,7 @@ import { toggleSavedId } from '../../domain/wishlist/wishlist';
 import { liveBrowseIndex } from './listings';
 import { showSortSheet } from './SortSheet';
 import { savedIds, writeWishlistChange } from './wishlists';
-import './BrowseScreen.css';
+import styles from './BrowseScreen.module.css';
 
 export interface BrowseScreenProps {
   readonly categoryHandOver: CategoryHandOver;
@@ -130,13 +130,13 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
   const _clearFilters = () => setFilters(DEFAULT_FILTERS);
 
   return (
-    <div className="vz-browse" data-screen="browse">
+    <div className={styles.browse} data-screen="browse">
       <TopBrandHeader />
-      <div className="vz-browse__controls">
-        <label className="vz-browse__search">
-          <IonIcon className="vz-browse__search-icon" icon={searchOutline} aria-hidden="true" />
+      <div className={styles.browseControls}>
+        <label className={styles.browseSearch}>
+          <IonIcon className={styles.browseSearchIcon} icon={searchOutline} aria-hidden="true" />
           <input
-            className="vz-browse__search-input"
+            className={styles.browseSearchInput}
             type="search"
             enterKeyHint="search"
             placeholder={Loc.t('browse_search_hint')}
@@ -150,7 +150,7 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
           {fieldText !== '' && (
             <button
               type="button"
-              className="vz-browse__search-clear"
+              className={styles.browseSearchClear}
               aria-label="Clear search"
               onClick={() => setFieldText('')}
             >
@@ -160,7 +160,7 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
         </label>
         <button
           type="button"
-          className="vz-browse__filters"
+          className={styles.browseFilters}
           data-active={active || undefined}
           aria-expanded={panelOpen}
           aria-controls="vz-browse-filter-panel"
@@ -171,7 +171,7 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
         </button>
         <button
           type="button"
-          className="vz-browse__sort"
+          className={styles.browseSort}
           aria-label={`Sort: ${filters.sort}`}
           onClick={() => void _showSortSheet()}
         >
@@ -185,11 +185,11 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
         filters={filters}
         onChange={setFilters}
       />
-      <div className="vz-browse__results">
+      <div className={styles.browseResults}>
         {live.status === 'error' ? (
-          <LocText k="browse_something_wrong" className="vz-browse__message" />
+          <LocText k="browse_something_wrong" className={styles.browseMessage} />
         ) : index === null ? (
-          <div className="vz-browse__message">
+          <div className={styles.browseMessage}>
             <GoldSpinner label="Loading vehicles" />
           </div>
         ) : results.length > 0 ? (
@@ -200,11 +200,11 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
             onOpen={_openVehicle}
           />
         ) : (
-          <div className="vz-browse__message vz-browse__empty">
+          <div className={`${styles.browseMessage} vz-browse__empty`}>
             <SearchOffIcon />
-            <LocText k="browse_no_vehicles" className="vz-browse__empty-text" />
+            <LocText k="browse_no_vehicles" className={styles.browseEmptyText} />
             {active && (
-              <button type="button" className="vz-browse__clear" onClick={_clearFilters}>
+              <button type="button" className={styles.browseClear} onClick={_clearFilters}>
                 <LocText k="browse_clear_filters" />
               </button>
             )}
@@ -218,7 +218,7 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
 /** A magnifier struck through. */
 function SearchOffIcon(): ReactNode {
   return (
-    <svg className="vz-browse__empty-icon" viewBox="0 0 24 24" aria-hidden="true">
+    <svg className={styles.browseEmptyIcon} viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="10" cy="10" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
       <path
         d="M14.5 14.5 20 20M4 4l16 16"

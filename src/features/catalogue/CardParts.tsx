@@ -1,7 +1,7 @@
 import { heart, heartOutline, location } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { rideRentBadge, type ListingData } from '../../domain/listing/listing';
-import './CardParts.css';
+import styles from './CardParts.module.css';
 
 // Outlined ionicons leave their stroke to the icon element's style sheet; as a mask image they
 // need it written in.
@@ -22,7 +22,7 @@ export function CardIcon({ icon, className }: { icon: string; className?: string
   const style = { '--vz-card-icon': `url("${icon}")` } as CSSProperties;
   return (
     <span
-      className={className ? `vz-card-icon ${className}` : 'vz-card-icon'}
+      className={className ? `${styles.cardIcon} ${className}` : styles.cardIcon}
       style={style}
       aria-hidden="true"
     />
@@ -34,7 +34,7 @@ export function RideRentBadge({ listing }: { listing: ListingData }): ReactNode 
   const badge = rideRentBadge(listing);
   return (
     <span
-      className="vz-badge"
+      className={styles.badge}
       style={{ background: badge.background, color: badge.color }}
       data-badge={badge.text}
     >
@@ -46,9 +46,9 @@ export function RideRentBadge({ listing }: { listing: ListingData }): ReactNode 
 /** A place with a small gold pin in front. */
 export function PinText({ text, className }: { text: string; className?: string }): ReactNode {
   return (
-    <span className={className ? `vz-pin-text ${className}` : 'vz-pin-text'}>
-      <CardIcon className="vz-pin-text__pin" icon={location} />
-      <span className="vz-pin-text__text">{text}</span>
+    <span className={className ? `${styles.pinText} ${className}` : styles.pinText}>
+      <CardIcon className={styles.pinTextPin} icon={location} />
+      <span className={styles.pinTextText}>{text}</span>
     </span>
   );
 }
@@ -66,12 +66,12 @@ export function CardHeart({
   return (
     <button
       type="button"
-      className="vz-card-heart"
+      className={styles.cardHeart}
       aria-label={`Save ${title}`}
       aria-pressed={saved}
       onClick={onToggle}
     >
-      <span className="vz-card-heart__circle">
+      <span className={styles.cardHeartCircle}>
         <CardIcon icon={saved ? heart : HEART_OUTLINE} />
       </span>
     </button>

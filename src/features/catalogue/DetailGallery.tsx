@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { carSport, imageOutline } from 'ionicons/icons';
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { ListingImage } from './ListingImage';
-import './DetailGallery.css';
+import styles from './DetailGallery.module.css';
 
 export interface GalleryHandle {
   /** Moves the gallery to an image, smoothly. */
@@ -47,7 +47,7 @@ export function DetailGallery({
 
   if (images.length === 0) {
     return (
-      <div className="vz-gallery">
+      <div className={styles.gallery}>
         <GalleryPlaceholder />
       </div>
     );
@@ -63,10 +63,15 @@ export function DetailGallery({
 
   const several = images.length > 1;
   return (
-    <div className="vz-gallery" role="group" aria-roledescription="carousel" aria-label="Photos">
+    <div
+      className={styles.gallery}
+      role="group"
+      aria-roledescription="carousel"
+      aria-label="Photos"
+    >
       <div
         ref={pager}
-        className="vz-gallery__pager"
+        className={styles.galleryPager}
         role="region"
         aria-label="Photo pages"
         // A region that scrolls must be reachable by keyboard; the arrow keys then move it.
@@ -77,13 +82,13 @@ export function DetailGallery({
         {images.map((src, index) => (
           <div
             key={src}
-            className="vz-gallery__page"
+            className={styles.galleryPage}
             role="group"
             aria-roledescription="slide"
             aria-label={`${index + 1} of ${images.length}`}
           >
             <ListingImage
-              className="vz-gallery__image"
+              className={styles.galleryImage}
               src={src}
               alt={several ? `${title}, photo ${index + 1}` : title}
               loading="ring"
@@ -95,14 +100,15 @@ export function DetailGallery({
       </div>
       {several && (
         <>
-          <div className="vz-gallery__counter" aria-hidden="true">
+          <div className={styles.galleryCounter} data-testid="gallery-counter" aria-hidden="true">
             {current + 1} / {images.length}
           </div>
-          <div className="vz-gallery__dots" aria-hidden="true">
+          <div className={styles.galleryDots} aria-hidden="true">
             {images.map((src, index) => (
               <span
                 key={src}
-                className="vz-gallery__dot"
+                className={styles.galleryDot}
+                data-testid="gallery-dot"
                 data-current={index === current || undefined}
               />
             ))}
@@ -115,7 +121,7 @@ export function DetailGallery({
 
 function GalleryPlaceholder(): ReactNode {
   return (
-    <div className="vz-gallery__placeholder">
+    <div className={styles.galleryPlaceholder}>
       <IonIcon icon={carSport} aria-hidden="true" />
     </div>
   );
@@ -132,20 +138,20 @@ export function GalleryThumbnails({
   onPick: (index: number) => void;
 }): ReactNode {
   return (
-    <ul className="vz-thumbs" aria-label="Photos">
+    <ul className={styles.thumbs} aria-label="Photos">
       {images.map((src, index) => (
         <li key={src}>
           <button
             type="button"
-            className="vz-thumbs__thumb"
+            className={styles.thumbsThumb}
             aria-label={`Photo ${index + 1}`}
             aria-current={index === current || undefined}
             onClick={() => onPick(index)}
           >
             <ListingImage
-              className="vz-thumbs__image"
+              className={styles.thumbsImage}
               src={src}
-              fallback={<IonIcon className="vz-thumbs__broken" icon={imageOutline} />}
+              fallback={<IonIcon className={styles.thumbsBroken} icon={imageOutline} />}
             />
           </button>
         </li>

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import type { BrowseFilters } from './browse';
 import { LISTING_FILTERS, TYPE_FILTERS } from '../../domain/listing/listingCategories';
-import './FilterPanel.css';
+import styles from './FilterPanel.module.css';
 
 /** Browse's two chip rows, opened and closed by the FILTERS button. */
 export const FilterPanel = memo(function FilterPanel({
@@ -16,9 +16,9 @@ export const FilterPanel = memo(function FilterPanel({
   onChange: (filters: BrowseFilters) => void;
 }): ReactNode {
   return (
-    <div id={id} className="vz-filter-panel" data-open={open || undefined} inert={!open}>
-      <div className="vz-filter-panel__inner">
-        <div className="vz-filter-panel__rows">
+    <div id={id} className={styles.filterPanel} data-open={open || undefined} inert={!open}>
+      <div className={styles.filterPanelInner}>
+        <div className={styles.filterPanelRows}>
           <ChipRow
             label="Vehicle type"
             values={TYPE_FILTERS}
@@ -49,16 +49,16 @@ function ChipRow<T extends string>({
   onPick: (value: T) => void;
 }): ReactNode {
   return (
-    <div className="vz-filter-panel__row" role="group" aria-label={label}>
+    <div className={styles.filterPanelRow} role="group" aria-label={label}>
       {values.map((value) => (
         <button
           key={value}
           type="button"
-          className="vz-chip"
+          className={styles.chip}
           aria-pressed={value === current}
           onClick={() => onPick(value)}
         >
-          <span className="vz-chip__pill">{value}</span>
+          <span className={styles.chipPill}>{value}</span>
         </button>
       ))}
     </div>

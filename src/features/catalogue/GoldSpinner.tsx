@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import './GoldSpinner.css';
+import styles from './GoldSpinner.module.css';
 
 /** The brand-gold progress ring of the catalogue's loading states. */
 export function GoldSpinner({ label }: { label: string }): ReactNode {
-  return <span className="vz-gold-spinner" role="progressbar" aria-label={label} />;
+  return <span className={styles.goldSpinner} role="progressbar" aria-label={label} />;
 }

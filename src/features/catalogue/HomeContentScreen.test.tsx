@@ -23,9 +23,7 @@ async function sections() {
   const titles = (list: HTMLElement) =>
     within(list)
       .getAllByRole('listitem')
-      .map(
-        (item) => item.querySelector('.vz-vehicle-card__title, .vz-feed__tile-title')?.textContent,
-      );
+      .map((item) => item.querySelector('.vehicleCardTitle, .feedTileTitle')?.textContent);
   return { latest: titles(latest), available: titles(available) };
 }
 

@@ -26,7 +26,7 @@ import {
 import { EmojiPlaceholder, ListingImage } from './ListingImage';
 import { latestListings } from './listings';
 import { VehicleCard } from './VehicleCard';
-import './HomeContentScreen.css';
+import styles from './HomeContentScreen.module.css';
 
 export interface HomeContentScreenProps {
   /** A search to run in browse: the trimmed text, or "" from the section links. */
@@ -72,20 +72,20 @@ export function HomeContentScreen({ onSearch, onCategory }: HomeContentScreenPro
   };
 
   return (
-    <div className="vz-feed" data-screen="home-feed">
-      <div className="vz-feed__hero">
-        <LocText k="home_hero_line1" className="vz-feed__kicker" />
-        <h1 className="vz-feed__headline">
-          <LocText k="home_hero_line2" className="vz-feed__headline-line" />
+    <div className={styles.feed} data-screen="home-feed">
+      <div className={styles.feedHero}>
+        <LocText k="home_hero_line1" className={styles.feedKicker} />
+        <h1 className={styles.feedHeadline}>
+          <LocText k="home_hero_line2" className={styles.feedHeadlineLine} />
           <LocText
             k="home_hero_line3"
-            className="vz-feed__headline-line vz-feed__headline-line--gold"
+            className={`${styles.feedHeadlineLine} ${styles.feedHeadlineLineGold}`}
           />
         </h1>
-        <form className="vz-feed__search" role="search" onSubmit={_submitSearch}>
-          <IonIcon className="vz-feed__search-icon" icon={carSport} aria-hidden="true" />
+        <form className={styles.feedSearch} role="search" onSubmit={_submitSearch}>
+          <IonIcon className={styles.feedSearchIcon} icon={carSport} aria-hidden="true" />
           <input
-            className="vz-feed__search-input"
+            className={styles.feedSearchInput}
             type="search"
             enterKeyHint="search"
             placeholder={searchHint}
@@ -96,44 +96,48 @@ export function HomeContentScreen({ onSearch, onCategory }: HomeContentScreenPro
             value={search}
             onChange={(event) => setSearch(event.target.value)}
           />
-          <button type="submit" className="vz-feed__search-go" aria-label="Search">
+          <button type="submit" className={styles.feedSearchGo} aria-label="Search">
             <IonIcon icon={arrowForward} aria-hidden="true" />
           </button>
         </form>
       </div>
 
       <SectionHeader titleKey="home_categories" />
-      <div className="vz-feed__categories">
+      <div className={styles.feedCategories}>
         {CATEGORIES.map((category) => (
           <button
             key={category.type}
             type="button"
-            className="vz-feed__category"
+            className={styles.feedCategory}
             onClick={() => onCategory(category.type)}
           >
-            <span className="vz-feed__category-emoji" aria-hidden="true">
+            <span
+              className={styles.feedCategoryEmoji}
+              data-testid="feed-category-emoji"
+              aria-hidden="true"
+            >
               {category.emoji}
             </span>
-            <LocText k={category.labelKey} className="vz-feed__category-label" />
+            <LocText k={category.labelKey} className={styles.feedCategoryLabel} />
           </button>
         ))}
       </div>
 
       <SectionHeader titleKey="home_latest" linkKey="home_see_all" onLink={() => onSearch('')} />
       {loading ? (
-        <div className="vz-feed__loading">
+        <div className={styles.feedLoading}>
           <GoldSpinner label="Loading listings" />
         </div>
       ) : latest.length > 0 ? (
-        <ul className="vz-feed__latest" aria-label="Latest listings">
+        <ul className={styles.feedLatest} aria-label="Latest listings">
           {latest.map((listing) => (
-            <li key={listing.id} className="vz-feed__latest-item">
+            <li key={listing.id} className={styles.feedLatestItem}>
               <VehicleCard listing={listing} onOpen={_openVehicle} />
             </li>
           ))}
         </ul>
       ) : (
-        <LocText k="home_no_listings" className="vz-feed__empty" align="center" />
+        <LocText k="home_no_listings" className={styles.feedEmpty} align="center" />
       )}
 
       <SectionHeader
@@ -142,7 +146,7 @@ export function HomeContentScreen({ onSearch, onCategory }: HomeContentScreenPro
         onLink={() => onSearch('')}
       />
       {loading ? null : available.length > 0 ? (
-        <ul className="vz-feed__available" aria-label="Available now">
+        <ul className={styles.feedAvailable} aria-label="Available now">
           {available.map((listing) => (
             <li key={listing.id}>
               <AvailableTile listing={listing} onOpen={_openVehicle} />
@@ -150,9 +154,9 @@ export function HomeContentScreen({ onSearch, onCategory }: HomeContentScreenPro
           ))}
         </ul>
       ) : (
-        <LocText k="home_nothing_here_yet" className="vz-feed__empty" align="center" />
+        <LocText k="home_nothing_here_yet" className={styles.feedEmpty} align="center" />
       )}
-      <div className="vz-feed__end" />
+      <div className={styles.feedEnd} />
     </div>
   );
 }
@@ -167,12 +171,12 @@ function SectionHeader({
   onLink?: () => void;
 }): ReactNode {
   return (
-    <div className="vz-feed__section">
-      <h2 className="vz-feed__section-title">
+    <div className={styles.feedSection}>
+      <h2 className={styles.feedSectionTitle}>
         <LocText k={titleKey} />
       </h2>
       {linkKey && (
-        <button type="button" className="vz-feed__section-link" onClick={onLink}>
+        <button type="button" className={styles.feedSectionLink} onClick={onLink}>
           <LocText k={linkKey} />
         </button>
       )}
@@ -188,20 +192,22 @@ function AvailableTile({
   onOpen: (listing: ListingMap) => void;
 }): ReactNode {
   return (
-    <button type="button" className="vz-feed__tile" onClick={() => onOpen(listing)}>
+    <button type="button" className={styles.feedTile} onClick={() => onOpen(listing)}>
       <ListingImage
-        className="vz-feed__tile-image"
+        className={styles.feedTileImage}
         src={cardImage(listing)}
         fallback={<EmojiPlaceholder emoji={emojiByFragment(listing)} />}
       />
-      <span className="vz-feed__tile-middle">
-        <span className="vz-feed__tile-kind">
+      <span className={styles.feedTileMiddle}>
+        <span className={styles.feedTileKind}>
           <RideRentBadge listing={listing} />
-          <span className="vz-feed__tile-type">{vehicleTypeOf(listing)}</span>
+          <span className={styles.feedTileType}>{vehicleTypeOf(listing)}</span>
         </span>
-        <span className="vz-feed__tile-title">{cardTitle(listing)}</span>
+        <span className={styles.feedTileTitle} data-testid="feed-tile-title">
+          {cardTitle(listing)}
+        </span>
       </span>
-      <PriceText className="vz-feed__tile-price" price={listing.price} fallback="Ask price" />
+      <PriceText className={styles.feedTilePrice} price={listing.price} fallback="Ask price" />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { GoldSpinner } from './GoldSpinner';
-import './ListingImage.css';
+import styles from './ListingImage.module.css';
 
 export interface ListingImageProps {
   /** A checked address (listing.ts gives only safe ones), or null for none. */
@@ -31,13 +31,13 @@ export function ListingImage({
 }: ListingImageProps): ReactNode {
   // Remembering which address failed lets a new address try again.
   const [failed, setFailed] = useState<string | null>(null);
-  const box = className ? `vz-listing-image ${className}` : 'vz-listing-image';
+  const box = className ? `${styles.listingImage} ${className}` : styles.listingImage;
   if (src === null || src === failed) return <div className={box}>{fallback}</div>;
   return (
     <div className={box}>
       {loading === 'ring' && <GoldSpinner label="Loading photo" />}
       <img
-        className="vz-listing-image__img"
+        className={styles.listingImageImg}
         src={src}
         alt={alt}
         loading={lazy ? 'lazy' : 'eager'}
@@ -58,7 +58,7 @@ export function ListingImage({
 /** The emoji placeholder of cards and tiles. */
 export function EmojiPlaceholder({ emoji }: { emoji: string }): ReactNode {
   return (
-    <span className="vz-listing-image__emoji" aria-hidden="true">
+    <span className={styles.listingImageEmoji} data-testid="listing-emoji" aria-hidden="true">
       {emoji}
     </span>
   );

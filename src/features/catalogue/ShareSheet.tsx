@@ -6,7 +6,7 @@ import { openLink } from '../../platform/links';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet, type SheetControls } from '../../ui/sheetHost';
 import type { ShareLinks } from './share';
-import './BottomSheet.css';
+import styles from './BottomSheet.module.css';
 
 /** What the share sheet did, for the detail to report: only a copied link is told. */
 export type ShareOutcome = 'copied' | 'copy-failed';
@@ -40,7 +40,7 @@ function ShareSheet({
   const open = useRef(true);
   return (
     <BottomSheet
-      className="vz-bottom-sheet"
+      className={styles.bottomSheet}
       label="Share this vehicle"
       onGone={() => {
         open.current = false;
@@ -87,10 +87,10 @@ function ShareChoices({
   };
 
   return (
-    <div className="vz-bottom-sheet__body" data-sheet="share">
-      <div className="vz-bottom-sheet__handle" aria-hidden="true" />
-      <h2 className="vz-bottom-sheet__title">Share this vehicle</h2>
-      <div className="vz-share-sheet__options">
+    <div className={styles.bottomSheetBody} data-sheet="share">
+      <div className={styles.bottomSheetHandle} aria-hidden="true" />
+      <h2 className={styles.bottomSheetTitle}>Share this vehicle</h2>
+      <div className={styles.shareSheetOptions}>
         <Option option={WHATSAPP} onTap={() => _openOutside(links.whatsApp)} />
         <Option option={FACEBOOK} onTap={() => _openOutside(links.facebook)} />
         <Option option={X} onTap={() => _openOutside(links.x)} />
@@ -104,14 +104,14 @@ function Option({ option, onTap }: { option: ShareOption; onTap: () => void }): 
   return (
     <button
       type="button"
-      className="vz-share-sheet__option"
+      className={styles.shareSheetOption}
       style={{ '--vz-share-colour': option.colour } as CSSProperties}
       onClick={onTap}
     >
-      <span className="vz-share-sheet__circle">
+      <span className={styles.shareSheetCircle}>
         <IonIcon icon={option.icon} aria-hidden="true" />
       </span>
-      <span className="vz-share-sheet__caption">{option.caption}</span>
+      <span className={styles.shareSheetCaption}>{option.caption}</span>
     </button>
   );
 }

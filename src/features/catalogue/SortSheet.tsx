@@ -5,7 +5,7 @@ import { LocText } from '../../i18n/LocText';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { showSheet, type SheetControls } from '../../ui/sheetHost';
 import { SORT_OPTIONS, type SortOption } from './browse';
-import './BottomSheet.css';
+import styles from './BottomSheet.module.css';
 
 /** Opens browse's sort sheet; resolves with the option tapped, or null when closed without one. */
 export function showSortSheet(current: string): Promise<SortOption | null> {
@@ -23,15 +23,15 @@ function SortSheet({
 }): ReactNode {
   const titleId = useId();
   return (
-    <BottomSheet className="vz-bottom-sheet" label="Sort by" onGone={sheet.gone}>
+    <BottomSheet className={styles.bottomSheet} label="Sort by" onGone={sheet.gone}>
       {(close) => (
-        <div className="vz-bottom-sheet__body" data-sheet="sort">
-          <div className="vz-bottom-sheet__handle" aria-hidden="true" />
-          <h2 id={titleId} className="vz-bottom-sheet__title">
+        <div className={styles.bottomSheetBody} data-sheet="sort">
+          <div className={styles.bottomSheetHandle} aria-hidden="true" />
+          <h2 id={titleId} className={styles.bottomSheetTitle}>
             <LocText k="browse_sort_by" />
           </h2>
           {/* One of the orders is the chosen one: read as a set of radio buttons. */}
-          <div role="radiogroup" aria-labelledby={titleId} className="vz-sort-sheet__options">
+          <div role="radiogroup" aria-labelledby={titleId} className={styles.sortSheetOptions}>
             {SORT_OPTIONS.map((option) => {
               const chosen = option === current;
               return (
@@ -40,7 +40,7 @@ function SortSheet({
                   type="button"
                   role="radio"
                   aria-checked={chosen}
-                  className="vz-sort-sheet__option"
+                  className={styles.sortSheetOption}
                   onClick={() => {
                     sheet.choose(option);
                     close();

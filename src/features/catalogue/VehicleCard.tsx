@@ -4,7 +4,7 @@ import { CardHeart, PinText, RideRentBadge } from './CardParts';
 import { cardImage, cardLocation, cardTitle, type ListingMap } from '../../domain/listing/listing';
 import { emojiByFragment } from '../../domain/listing/listingCategories';
 import { EmojiPlaceholder, ListingImage } from './ListingImage';
-import './VehicleCard.css';
+import styles from './VehicleCard.module.css';
 
 export interface VehicleCardProps {
   readonly listing: ListingMap;
@@ -26,28 +26,39 @@ export const VehicleCard = memo(function VehicleCard({
   const title = cardTitle(listing);
   const place = cardLocation(listing);
   return (
-    <article className={className ? `vz-vehicle-card ${className}` : 'vz-vehicle-card'}>
-      <button type="button" className="vz-vehicle-card__open" onClick={() => onOpen(listing)}>
+    <article
+      className={className ? `${styles.vehicleCard} ${className}` : styles.vehicleCard}
+      data-testid="vehicle-card"
+    >
+      <button
+        type="button"
+        className={styles.vehicleCardOpen}
+        data-opens="vehicle-detail"
+        onClick={() => onOpen(listing)}
+      >
         <ListingImage
-          className="vz-vehicle-card__image"
+          className={styles.vehicleCardImage}
           src={cardImage(listing)}
           fallback={<EmojiPlaceholder emoji={emojiByFragment(listing)} />}
         />
-        <span className="vz-vehicle-card__body">
-          <span className="vz-vehicle-card__title">{title}</span>
+        <span className={styles.vehicleCardBody}>
+          <span className={styles.vehicleCardTitle} data-testid="vehicle-card-title">
+            {title}
+          </span>
           {place !== null && <PinText text={place} />}
           <PriceText
-            className="vz-vehicle-card__price"
+            className={styles.vehicleCardPrice}
+            testId="vehicle-card-price"
             price={listing.price}
             fallback="Ask price"
           />
         </span>
       </button>
-      <span className="vz-vehicle-card__badge">
+      <span className={styles.vehicleCardBadge}>
         <RideRentBadge listing={listing} />
       </span>
       {onToggleSaved && (
-        <span className="vz-vehicle-card__heart">
+        <span className={styles.vehicleCardHeart}>
           <CardHeart saved={saved} title={title} onToggle={() => onToggleSaved(listing.id)} />
         </span>
       )}

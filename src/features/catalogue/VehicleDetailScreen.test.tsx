@@ -53,19 +53,19 @@ describe('VehicleDetailScreen', () => {
     showDetail(GRACE);
     const photos = screen.getByRole('group', { name: 'Photos' });
     expect(within(photos).getAllByRole('img')).toHaveLength(5);
-    expect(photos.querySelector('.vz-gallery__counter')?.textContent).toBe('1 / 5');
-    expect(photos.querySelectorAll('.vz-gallery__dot')).toHaveLength(5);
+    expect(photos.querySelector('.galleryCounter')?.textContent).toBe('1 / 5');
+    expect(photos.querySelectorAll('.galleryDot')).toHaveLength(5);
     const thumbs = screen.getByRole('list', { name: 'Photos' });
     expect(within(thumbs).getAllByRole('button')).toHaveLength(5);
 
     // A page change (a swipe) moves the counter, the dot and the thumbnail's border.
-    const pager = photos.querySelector<HTMLElement>('.vz-gallery__pager');
+    const pager = photos.querySelector<HTMLElement>('.galleryPager');
     if (!pager) throw new Error('no pager');
     Object.defineProperty(pager, 'clientWidth', { value: 390 });
     pager.scrollLeft = 390 * 2;
     act(() => pager.dispatchEvent(new Event('scroll')));
-    expect(photos.querySelector('.vz-gallery__counter')?.textContent).toBe('3 / 5');
-    expect(photos.querySelectorAll('.vz-gallery__dot')[2].hasAttribute('data-current')).toBe(true);
+    expect(photos.querySelector('.galleryCounter')?.textContent).toBe('3 / 5');
+    expect(photos.querySelectorAll('.galleryDot')[2].hasAttribute('data-current')).toBe(true);
     expect(
       within(thumbs).getByRole('button', { name: 'Photo 3' }).getAttribute('aria-current'),
     ).toBe('true');
@@ -75,10 +75,10 @@ describe('VehicleDetailScreen', () => {
 
   it('shows one picture without dots, counter or thumbnails for a thumbnail only', () => {
     showDetail({ vehicleName: 'Bajaj', imageThumb: photo('tuk-tuk') });
-    const gallery = document.querySelector('.vz-gallery');
+    const gallery = document.querySelector('.gallery');
     expect(gallery?.querySelectorAll('img')).toHaveLength(1);
-    expect(gallery?.querySelector('.vz-gallery__counter')).toBeNull();
-    expect(gallery?.querySelector('.vz-gallery__dot')).toBeNull();
+    expect(gallery?.querySelector('.galleryCounter')).toBeNull();
+    expect(gallery?.querySelector('.galleryDot')).toBeNull();
     expect(screen.queryByRole('list', { name: 'Photos' })).toBeNull();
   });
 
@@ -88,7 +88,7 @@ describe('VehicleDetailScreen', () => {
     expect(screen.getByText('No reviews yet')).toBeTruthy();
     expect(await screen.findByText('4.0 (4)')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Reviews (4)' })).toBeTruthy();
-    const reviews = () => document.querySelectorAll('.vz-review');
+    const reviews = () => document.querySelectorAll('.review');
     expect(reviews()).toHaveLength(3);
     expect(screen.getByText('Customer')).toBeTruthy();
     expect(screen.getByRole('img', { name: '5 of 5 stars' })).toBeTruthy();
@@ -109,7 +109,7 @@ describe('VehicleDetailScreen', () => {
 
   it('keeps each details cell in its place, empty when the listing does not say', () => {
     showDetail({ seats: '4', fuel: 'Petrol' });
-    const cells = [...document.querySelectorAll('.vz-detail__cell')].map((cell) =>
+    const cells = [...document.querySelectorAll('.detailCell')].map((cell) =>
       cell.hasAttribute('data-empty') ? null : cell.textContent,
     );
     expect(cells).toEqual([null, null, '4Seats', null, 'PetrolFuel', null]);
@@ -224,7 +224,7 @@ describe('VehicleDetailScreen', () => {
     const user = userEvent.setup();
     startTestBackend({ seed: seedOf({ reviews: REVIEWS }) });
     render(<AppLayers first={<VehicleDetailScreen id="grace" listing={GRACE} />} />);
-    const bar = document.querySelector<HTMLElement>('.vz-detail__bar');
+    const bar = document.querySelector<HTMLElement>('.detailBar');
     if (!bar) throw new Error('no bar');
     expect(
       within(bar)

@@ -48,7 +48,7 @@ import {
   type ReviewCard,
 } from './vehicleDetail';
 import { savedIds, writeWishlistChange } from './wishlists';
-import './VehicleDetailScreen.css';
+import styles from './VehicleDetailScreen.module.css';
 
 export interface VehicleDetailScreenProps {
   /** The listing id; empty when the opener's map had none. */
@@ -145,17 +145,17 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
     });
 
   return (
-    <div className="vz-detail" data-screen="vehicle-detail">
+    <div className={styles.detail} data-screen="vehicle-detail">
       <div
         ref={page}
-        className="vz-detail__page"
+        className={styles.detailPage}
         role="region"
         aria-label={title}
         // A region that scrolls must be reachable by keyboard, also without a control in it.
         // oxlint-disable-next-line jsx-a11y/no-noninteractive-tabindex
         tabIndex={0}
       >
-        <div className="vz-detail__photos">
+        <div className={styles.detailPhotos}>
           <DetailGallery
             ref={gallery}
             images={images}
@@ -164,17 +164,17 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
             onPageChange={setCurrent}
           />
         </div>
-        <div className="vz-detail__body">
-          <div className="vz-detail__title-row">
-            <h1 className="vz-detail__title">{title}</h1>
+        <div className={styles.detailBody}>
+          <div className={styles.detailTitleRow}>
+            <h1 className={styles.detailTitle}>{title}</h1>
             {summary !== null && (
-              <span className="vz-detail__rating">
+              <span className={styles.detailRating}>
                 <IonIcon icon={star} aria-hidden="true" />
                 {summary}
               </span>
             )}
           </div>
-          {place !== null && <PinText className="vz-detail__place" text={place} />}
+          {place !== null && <PinText className={styles.detailPlace} text={place} />}
           {images.length > 1 && (
             <GalleryThumbnails
               images={images}
@@ -182,7 +182,7 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
               onPick={(index) => gallery.current?.goTo(index)}
             />
           )}
-          <div className="vz-detail__price">
+          <div className={styles.detailPrice} data-testid="detail-price">
             <IonIcon icon={cash} aria-hidden="true" />
             <PriceText
               price={listing.price}
@@ -191,8 +191,8 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
             />
           </div>
 
-          <h2 className="vz-detail__section">Details</h2>
-          <div className="vz-detail__grid">
+          <h2 className={styles.detailSection}>Details</h2>
+          <div className={styles.detailGrid}>
             {detailsGrid(listing).map((cell) => (
               <DetailsCell key={cell.key} cell={cell} />
             ))}
@@ -200,16 +200,16 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
 
           {about !== null && (
             <>
-              <h2 className="vz-detail__section">About this vehicle</h2>
-              <p className="vz-detail__about">{about}</p>
+              <h2 className={styles.detailSection}>About this vehicle</h2>
+              <p className={styles.detailAbout}>{about}</p>
             </>
           )}
 
-          <h2 className="vz-detail__section">{reviewsHeading(reviews.length)}</h2>
+          <h2 className={styles.detailSection}>{reviewsHeading(reviews.length)}</h2>
           {reviews.length === 0 ? (
-            <p className="vz-detail__no-reviews">No reviews yet</p>
+            <p className={styles.detailNoReviews}>No reviews yet</p>
           ) : (
-            <ul className="vz-detail__reviews">
+            <ul className={styles.detailReviews}>
               {visibleReviews(reviews, expanded).map((review, index) => (
                 <li key={index}>
                   <ReviewItem review={review} />
@@ -220,21 +220,21 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
           {toggleLabel !== null && (
             <button
               type="button"
-              className="vz-detail__reviews-toggle"
+              className={styles.detailReviewsToggle}
               aria-expanded={expanded}
               onClick={() => setExpanded((open) => !open)}
             >
               {toggleLabel}
             </button>
           )}
-          <div className="vz-detail__end" />
+          <div className={styles.detailEnd} />
         </div>
       </div>
 
-      <div ref={bar} className="vz-detail__header">
+      <div ref={bar} className={styles.detailHeader}>
         <button
           type="button"
-          className="vz-detail__round"
+          className={styles.detailRound}
           aria-label="Back"
           onClick={() => nav.pop()}
         >
@@ -242,7 +242,7 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
         </button>
         <button
           type="button"
-          className="vz-detail__round"
+          className={styles.detailRound}
           aria-label="Share"
           onClick={() => void _shareVehicle()}
         >
@@ -250,10 +250,10 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
         </button>
       </div>
 
-      <div className="vz-detail__bar">
+      <div className={styles.detailBar}>
         <button
           type="button"
-          className="vz-detail__heart"
+          className={styles.detailHeart}
           aria-label={`Save ${title}`}
           aria-pressed={saved}
           onClick={_toggleWishlist}
@@ -265,7 +265,7 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
             <button
               key={barAction.key}
               type="button"
-              className="vz-detail__bar-icon"
+              className={styles.detailBarIcon}
               aria-label={barAction.label}
               disabled={action.busy !== null}
               onPointerDown={barAction.preload}
@@ -277,7 +277,7 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
             <button
               key={barAction.key}
               type="button"
-              className="vz-detail__bar-primary"
+              className={styles.detailBarPrimary}
               disabled={action.busy !== null}
               onPointerDown={barAction.preload}
               onClick={() => _runAction(barAction)}
@@ -302,23 +302,23 @@ const CELL_ICONS: Readonly<Record<DetailKey, ReactNode>> = {
 
 /** A cell of the details grid; one the listing says nothing about keeps its place, empty. */
 function DetailsCell({ cell }: { cell: DetailCell }): ReactNode {
-  if (cell.value === null) return <div className="vz-detail__cell" data-empty="" />;
+  if (cell.value === null) return <div className={styles.detailCell} data-empty="" />;
   return (
-    <div className="vz-detail__cell">
-      <span className="vz-detail__cell-icon">{CELL_ICONS[cell.key]}</span>
-      <span className="vz-detail__cell-value">{cell.value}</span>
-      <span className="vz-detail__cell-label">{cell.label}</span>
+    <div className={styles.detailCell}>
+      <span className={styles.detailCellIcon}>{CELL_ICONS[cell.key]}</span>
+      <span className={styles.detailCellValue}>{cell.value}</span>
+      <span className={styles.detailCellLabel}>{cell.label}</span>
     </div>
   );
 }
 
 function ReviewItem({ review }: { review: ReviewCard }): ReactNode {
   return (
-    <article className="vz-review">
-      <div className="vz-review__head">
-        <span className="vz-review__name">{review.reviewerName}</span>
+    <article className={styles.review} data-testid="review">
+      <div className={styles.reviewHead}>
+        <span className={styles.reviewName}>{review.reviewerName}</span>
         <span
-          className="vz-review__stars"
+          className={styles.reviewStars}
           role="img"
           aria-label={`${review.stars.filter(Boolean).length} of 5 stars`}
         >
@@ -327,7 +327,7 @@ function ReviewItem({ review }: { review: ReviewCard }): ReactNode {
           ))}
         </span>
       </div>
-      {review.comment !== '' && <p className="vz-review__comment">{review.comment}</p>}
+      {review.comment !== '' && <p className={styles.reviewComment}>{review.comment}</p>}
     </article>
   );
 }
@@ -335,7 +335,7 @@ function ReviewItem({ review }: { review: ReviewCard }): ReactNode {
 /** A fuel pump, drawn in the icon's colour. */
 function FuelPumpIcon(): ReactNode {
   return (
-    <svg className="vz-detail__fuel" viewBox="0 0 24 24" aria-hidden="true">
+    <svg className={styles.detailFuel} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M5 20V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v15h1v2H4v-2h1Zm2-15v5h6V5H7Z"
         fill="currentColor"

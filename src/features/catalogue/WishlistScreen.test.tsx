@@ -33,8 +33,7 @@ async function showSaved(wishlist: Record<string, unknown> | null) {
   render(<AppLayers first={<WishlistScreen />} />);
 }
 
-const rowNames = () =>
-  [...document.querySelectorAll('.vz-saved__name')].map((name) => name.textContent);
+const rowNames = () => [...document.querySelectorAll('.savedName')].map((name) => name.textContent);
 
 describe('WishlistScreen', () => {
   it('lists the saved listings in saved order, withdrawn ones too, deleted ones skipped', async () => {

@@ -16,7 +16,7 @@ import { ListingImage } from './ListingImage';
 import { listingsById } from './listings';
 import type { SavedListing } from './savedVehicles';
 import { savedIds } from './wishlists';
-import './WishlistScreen.css';
+import styles from './WishlistScreen.module.css';
 
 type Saved =
   | { readonly status: 'loading' }
@@ -69,28 +69,28 @@ export function WishlistScreen(): ReactNode {
     void nav.push(screen('vehicleDetail', { id: entry.id, listing: entry.listing }));
 
   return (
-    <div className="vz-saved" data-screen="saved-vehicles">
+    <div className={styles.saved} data-screen="saved-vehicles">
       <TitleBar title={<LocText k="saved_vehicles" />} onBack={() => nav.pop()} surface />
-      <div className="vz-saved__content">
+      <div className={styles.savedContent}>
         {saved.status === 'loading' ? (
-          <div className="vz-saved__centre">
+          <div className={styles.savedCentre}>
             <GoldSpinner label="Loading saved vehicles" />
           </div>
         ) : saved.status === 'failed' ? (
-          <div className="vz-saved__centre" role="alert">
-            <p className="vz-saved__failure">Could not load your saved vehicles.</p>
-            <button type="button" className="vz-saved__retry" onClick={() => load(false)}>
+          <div className={styles.savedCentre} role="alert">
+            <p className={styles.savedFailure}>Could not load your saved vehicles.</p>
+            <button type="button" className={styles.savedRetry} onClick={() => load(false)}>
               Try again
             </button>
           </div>
         ) : saved.listings.length === 0 ? (
-          <div className="vz-saved__centre">
-            <IonIcon className="vz-saved__empty-icon" icon={heartOutline} aria-hidden="true" />
-            <LocText k="no_saved_vehicles" className="vz-saved__empty-title" />
-            <p className="vz-saved__empty-hint">Tap ♥ on any vehicle to save it</p>
+          <div className={styles.savedCentre}>
+            <IonIcon className={styles.savedEmptyIcon} icon={heartOutline} aria-hidden="true" />
+            <LocText k="no_saved_vehicles" className={styles.savedEmptyTitle} />
+            <p className={styles.savedEmptyHint}>Tap ♥ on any vehicle to save it</p>
           </div>
         ) : (
-          <ul className="vz-saved__list">
+          <ul className={styles.savedList}>
             {saved.listings.map((entry) => (
               <li key={entry.id}>
                 <SavedRow entry={entry} onOpen={_open} />
@@ -113,23 +113,25 @@ function SavedRow({
   const { listing } = entry;
   const place = listingLocation(listing);
   return (
-    <button type="button" className="vz-saved__row" onClick={() => onOpen(entry)}>
+    <button type="button" className={styles.savedRow} onClick={() => onOpen(entry)}>
       <ListingImage
-        className="vz-saved__image"
+        className={styles.savedImage}
         src={savedRowImage(listing)}
-        fallback={<IonIcon className="vz-saved__image-fallback" icon={carSport} />}
+        fallback={<IonIcon className={styles.savedImageFallback} icon={carSport} />}
       />
-      <span className="vz-saved__middle">
-        <span className="vz-saved__name">{listingTitle(listing)}</span>
+      <span className={styles.savedMiddle}>
+        <span className={styles.savedName} data-testid="saved-name">
+          {listingTitle(listing)}
+        </span>
         {place !== null && <PinText text={place} />}
         <PriceText
-          className="vz-saved__price"
+          className={styles.savedPrice}
           price={listing.price}
           suffix={listingPriceSuffix(listing)}
           fallback="Price on request"
         />
       </span>
-      <IonIcon className="vz-saved__chevron" icon={chevronForward} aria-hidden="true" />
+      <IonIcon className={styles.savedChevron} icon={chevronForward} aria-hidden="true" />
     </button>
   );
 }

@@ -38,7 +38,7 @@ function expectHarmless(): void {
 }
 
 const cardTitles = () =>
-  [...document.querySelectorAll('.vz-vehicle-card__title, .vz-feed__tile-title')].map(
+  [...document.querySelectorAll('.vehicleCardTitle, .feedTileTitle')].map(
     (t) => t.textContent ?? '',
   );
 
@@ -79,7 +79,7 @@ describe('catalogue screens with hostile listings', () => {
     const { id: _stored, ...listing } = (await getDoc(doc('ads', id))).data() ?? {};
     render(<AppLayers first={<VehicleDetailScreen id={id} listing={listing} />} />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).not.toBe('');
-    expect(document.querySelectorAll('.vz-detail__cell')).toHaveLength(6);
+    expect(document.querySelectorAll('.detailCell')).toHaveLength(6);
     await screen.findByRole('heading', { name: 'Reviews (0)' });
     expectHarmless();
   });
@@ -93,9 +93,7 @@ describe('catalogue screens with hostile listings', () => {
     await setDoc(doc('wishlists', user.uid), { adIds: Object.values(HOSTILE_IDS) });
     render(<AppLayers first={<WishlistScreen />} />);
     await waitFor(() =>
-      expect(document.querySelectorAll('.vz-saved__row')).toHaveLength(
-        Object.keys(HOSTILE_IDS).length,
-      ),
+      expect(document.querySelectorAll('.savedRow')).toHaveLength(Object.keys(HOSTILE_IDS).length),
     );
     expect(screen.getAllByText('Vehicle').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Price on request').length).toBeGreaterThan(0);

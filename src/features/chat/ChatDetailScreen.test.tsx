@@ -352,7 +352,7 @@ describe('photos', () => {
     await waitFor(async () => expect((await storedChat())?.lastMessage).toBe('📷 Photo'));
     await userEvent.click(bubble);
     await screen.findByRole('button', { name: 'Close' });
-    expect(document.querySelector('.vz-lightbox img')?.getAttribute('src')).toBe(
+    expect(document.querySelector('.lightbox img')?.getAttribute('src')).toBe(
       'https://photos.example/full.jpg',
     );
   });

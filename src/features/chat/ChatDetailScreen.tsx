@@ -16,7 +16,7 @@ import { BackButton } from '../../ui/BackBar';
 import { showNotice } from '../../ui/notice';
 import { ChatInputBar } from './ChatInputBar';
 import { writeMyChatName } from './chats';
-import { showChoiceSheet } from './ChoiceSheet';
+import { showChoiceSheet } from '../../ui/ChoiceSheet';
 import { _openImageLightbox } from './ImageLightbox';
 import { showExportSheet } from './ExportSheet';
 import {
@@ -47,7 +47,8 @@ import { RetentionBanner } from './RetentionBanner';
 import { useChatRetention } from './useChatRetention';
 import { useChatScroll } from './useChatScroll';
 import { useReadWhileOnTop } from './useReadWhileOnTop';
-import './ChatDetail.css';
+import styles from './ChatDetail.module.css';
+import formsStyles from '../../ui/forms.module.css';
 
 export interface ChatDetailProps {
   readonly chatId: string;
@@ -204,27 +205,27 @@ export function ChatDetailScreen({
 
   const title = (
     <>
-      <span className="vz-chat__avatar" aria-hidden="true">
+      <span className={styles.chatAvatar} aria-hidden="true">
         {nameInitial(otherDisplayName)}
       </span>
-      <span className="vz-chat__who">
-        <span className="vz-chat__name">{otherDisplayName}</span>
-        <span className="vz-chat__listing">{adTitle}</span>
+      <span className={styles.chatWho}>
+        <span className={styles.chatName}>{otherDisplayName}</span>
+        <span className={styles.chatListing}>{adTitle}</span>
       </span>
     </>
   );
 
   return (
-    <div className="vz-chat" data-screen="chat-detail">
-      <header className="vz-chat__bar">
+    <div className={styles.chat} data-screen="chat-detail">
+      <header className={styles.chatBar}>
         <BackButton onClick={() => nav.pop()} />
-        <h1 className="vz-chat__title">
+        <h1 className={styles.chatTitle}>
           {otherEmail === '' ? (
-            <span className="vz-chat__title-body">{title}</span>
+            <span className={styles.chatTitleBody}>{title}</span>
           ) : (
             <button
               type="button"
-              className="vz-chat__title-body"
+              className={styles.chatTitleBody}
               onClick={() => void nav.push(screen('posterProfile', { email: otherEmail }))}
             >
               {title}
@@ -233,7 +234,7 @@ export function ChatDetailScreen({
         </h1>
         <button
           type="button"
-          className="vz-chat__export"
+          className={styles.chatExport}
           aria-label="Export chat"
           title="Export chat"
           onClick={() => void _exportChat()}
@@ -242,24 +243,24 @@ export function ChatDetailScreen({
         </button>
       </header>
       <RetentionBanner />
-      <div className="vz-chat__area">
+      <div className={styles.chatArea}>
         <div
           ref={scroll.scroller}
-          className="vz-chat__messages"
+          className={styles.chatMessages}
           onScroll={scroll.onScroll}
           role="log"
           aria-label="Messages"
         >
           {thread.live === null ? (
             liveError ? (
-              <p className="vz-chat__empty">Could not load the messages.</p>
+              <p className={styles.chatEmpty}>Could not load the messages.</p>
             ) : (
-              <div className="vz-chat__loading" role="progressbar" aria-label="Loading">
-                <span className="vz-ring vz-ring--gold" />
+              <div className={styles.chatLoading} role="progressbar" aria-label="Loading">
+                <span className={`${formsStyles.ring} ${formsStyles.ringGold}`} />
               </div>
             )
           ) : thread.live.length === 0 ? (
-            <p className="vz-chat__empty">
+            <p className={styles.chatEmpty}>
               <LocText k="chat_no_messages_start" />
             </p>
           ) : (
@@ -279,7 +280,7 @@ export function ChatDetailScreen({
         {scroll.showJump && (
           <button
             type="button"
-            className="vz-chat__jump"
+            className={styles.chatJump}
             aria-label={
               thread.arrivals.count > 0
                 ? `Jump to the newest message, ${thread.arrivals.count} new`
@@ -289,7 +290,7 @@ export function ChatDetailScreen({
           >
             <IonIcon icon={arrowDown} aria-hidden="true" />
             {thread.arrivals.count > 0 && (
-              <span className="vz-chat__jump-badge">{countBadgeText(thread.arrivals.count)}</span>
+              <span className={styles.chatJumpBadge}>{countBadgeText(thread.arrivals.count)}</span>
             )}
           </button>
         )}

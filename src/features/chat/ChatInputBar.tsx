@@ -11,6 +11,8 @@ import { showNotice } from '../../ui/notice';
 import type { PickedLocation } from '../location/pickerModel';
 import { sendableText } from '../../domain/chat/messagePayloads';
 import { pickChatPhoto, sendLocation, sendPhoto, sendText } from './sending';
+import chatDetailStyles from './ChatDetail.module.css';
+import formsStyles from '../../ui/forms.module.css';
 
 export interface ChatInputBarProps {
   readonly chatId: string;
@@ -96,25 +98,25 @@ export function ChatInputBar({ chatId, me, onSent }: ChatInputBarProps): ReactNo
   return (
     <>
       {uploading && (
-        <div className="vz-chat__uploading" role="status">
-          <span className="vz-ring vz-ring--gold" aria-hidden="true" />
+        <div className={chatDetailStyles.chatUploading} role="status">
+          <span className={`${formsStyles.ring} ${formsStyles.ringGold}`} aria-hidden="true" />
           Uploading photo…
         </div>
       )}
-      <div className="vz-chat-input">
+      <div className={chatDetailStyles.chatInput}>
         <button
           type="button"
-          className="vz-chat-input__place"
+          className={chatDetailStyles.chatInputPlace}
           aria-label="Share location"
           title="Share location"
           onClick={() => void _openLocationPicker()}
         >
           <IonIcon icon={location} aria-hidden="true" />
         </button>
-        <div className="vz-chat-input__field">
+        <div className={chatDetailStyles.chatInputField}>
           {/* Enter (and the keyboard's return key) starts a new line; the send button sends. */}
           <textarea
-            className="vz-chat-input__text"
+            className={chatDetailStyles.chatInputText}
             rows={1}
             maxLength={FIELD_LIMITS.chatText}
             value={text}
@@ -126,7 +128,7 @@ export function ChatInputBar({ chatId, me, onSent }: ChatInputBarProps): ReactNo
           />
           <button
             type="button"
-            className="vz-chat-input__attach"
+            className={chatDetailStyles.chatInputAttach}
             aria-label="Attach a photo"
             title="Attach a photo"
             disabled={uploading}
@@ -137,13 +139,13 @@ export function ChatInputBar({ chatId, me, onSent }: ChatInputBarProps): ReactNo
         </div>
         <button
           type="button"
-          className="vz-chat-input__send"
+          className={chatDetailStyles.chatInputSend}
           aria-label="Send"
           aria-busy={sending}
           onClick={() => void _send()}
         >
           {sending ? (
-            <span className="vz-ring" aria-hidden="true" />
+            <span className={formsStyles.ring} aria-hidden="true" />
           ) : (
             <IonIcon icon={send} aria-hidden="true" />
           )}

@@ -58,7 +58,7 @@ const list = () => screen.getByRole('list', { name: 'Messages' });
 const rowNames = () =>
   within(list())
     .getAllByRole('button')
-    .map((row) => row.querySelector('.vz-chat-row-item__name')?.textContent);
+    .map((row) => row.querySelector('.chatRowItemName')?.textContent);
 
 describe('the conversation list', () => {
   it('lists mine newest first, leaves out the hidden and the doomed, and totals my unread', async () => {

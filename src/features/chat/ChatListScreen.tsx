@@ -25,13 +25,14 @@ import {
 import { lastKeptAt } from './chatPrefs';
 import { otherParticipantOf } from '../../domain/chat/chatRecord';
 import { chatsOf, hideChatForMe, liveChatsOf, writeMyChatName } from './chats';
-import { showChoiceSheet } from './ChoiceSheet';
+import { showChoiceSheet } from '../../ui/ChoiceSheet';
 import { countBadgeText } from './countBadge';
 import { offerDeadChatDeletion } from './deadChatPrompt';
 import { resolvePosterName } from './otherNames';
 import { deadChatLabel, deadChatPromptFromList, deadChatsToOffer } from './retention';
 import { VirtualRows } from './VirtualRows';
-import './ChatList.css';
+import styles from './ChatList.module.css';
+import formsStyles from '../../ui/forms.module.css';
 
 /** The time now, moving on every minute, so the rows' ages stay right. */
 function useMinuteClock(): Date {
@@ -134,23 +135,23 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
 
   const badge = countBadgeText(total);
   return (
-    <div className="vz-chat-list" data-screen="chat-list">
+    <div className={styles.chatList} data-screen="chat-list">
       <TopBrandHeader />
-      <div className="vz-chat-list__head">
-        <h1 className="vz-chat-list__title">
+      <div className={styles.chatListHead}>
+        <h1 className={styles.chatListTitle}>
           <LocText k="chat_messages_title" />
         </h1>
         {badge !== '' && (
-          <span className="vz-chat-list__total" aria-label={`${total} unread`}>
+          <span className={styles.chatListTotal} aria-label={`${total} unread`}>
             {badge}
           </span>
         )}
       </div>
-      <div className="vz-chat-list__search">
+      <div className={styles.chatListSearch}>
         <IonIcon icon={searchOutline} aria-hidden="true" />
         <input
           type="search"
-          className="vz-chat-list__search-input"
+          className={styles.chatListSearchInput}
           placeholder={Loc.t('chat_search_hint')}
           aria-label={Loc.t('chat_search_hint')}
           autoComplete="off"
@@ -160,7 +161,7 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
         {query !== '' && (
           <button
             type="button"
-            className="vz-chat-list__clear"
+            className={styles.chatListClear}
             aria-label="Clear search"
             onClick={() => setSearch('')}
           >
@@ -170,18 +171,18 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
       </div>
       {live.status === 'loading' || (live.status === 'error' && !live.data) ? (
         live.status === 'loading' ? (
-          <div className="vz-chat-list__centre" role="progressbar" aria-label="Loading">
-            <span className="vz-ring vz-ring--gold" />
+          <div className={styles.chatListCentre} role="progressbar" aria-label="Loading">
+            <span className={`${formsStyles.ring} ${formsStyles.ringGold}`} />
           </div>
         ) : (
-          <p className="vz-chat-list__centre">Could not load your conversations.</p>
+          <p className={styles.chatListCentre}>Could not load your conversations.</p>
         )
       ) : rows.length === 0 ? (
         query !== '' ? (
-          <div className="vz-chat-list__centre">
+          <div className={styles.chatListCentre}>
             <IonIcon
               icon={searchOutline}
-              className="vz-chat-list__empty-icon--search"
+              className={styles.chatListEmptyIconSearch}
               aria-hidden="true"
             />
             <p>
@@ -189,13 +190,13 @@ export function ChatListScreen({ isActive }: { isActive: boolean }): ReactNode {
             </p>
           </div>
         ) : (
-          <div className="vz-chat-list__centre">
+          <div className={styles.chatListCentre}>
             <IonIcon
               icon={chatbubblesOutline}
-              className="vz-chat-list__empty-icon"
+              className={styles.chatListEmptyIcon}
               aria-hidden="true"
             />
-            <p className="vz-chat-list__empty-title">
+            <p className={styles.chatListEmptyTitle}>
               <LocText k="chat_no_messages_yet" />
             </p>
             <p>

@@ -6,6 +6,7 @@ import { myUnread } from '../../domain/chat/chatRecord';
 import { dateOf } from '../../domain/chat/messageTime';
 import { nameInitial } from './nameSources';
 import { useLongPress } from './useLongPress';
+import chatListStyles from './ChatList.module.css';
 
 export interface ChatRowProps {
   readonly chat: DocumentData;
@@ -35,23 +36,28 @@ export const ChatRow = memo(function ChatRow({
     <div
       role="button"
       tabIndex={0}
-      className={highlighted ? 'vz-chat-row-item vz-chat-row-item--unread' : 'vz-chat-row-item'}
+      data-opens="chat-detail"
+      className={
+        highlighted
+          ? `${chatListStyles.chatRowItem} ${chatListStyles.chatRowItemUnread}`
+          : chatListStyles.chatRowItem
+      }
       aria-label={highlighted ? `${name}, ${unread} unread` : name}
       {...press}
     >
-      <span className="vz-chat-row-item__avatar" aria-hidden="true">
+      <span className={chatListStyles.chatRowItemAvatar} aria-hidden="true">
         {nameInitial(name)}
       </span>
-      <span className="vz-chat-row-item__body">
-        <span className="vz-chat-row-item__top">
-          <span className="vz-chat-row-item__name">{name}</span>
-          <span className="vz-chat-row-item__age">{age}</span>
+      <span className={chatListStyles.chatRowItemBody}>
+        <span className={chatListStyles.chatRowItemTop}>
+          <span className={chatListStyles.chatRowItemName}>{name}</span>
+          <span className={chatListStyles.chatRowItemAge}>{age}</span>
         </span>
-        <span className="vz-chat-row-item__title">{asText(chat.adTitle)}</span>
-        <span className="vz-chat-row-item__last">{asText(chat.lastMessage)}</span>
+        <span className={chatListStyles.chatRowItemTitle}>{asText(chat.adTitle)}</span>
+        <span className={chatListStyles.chatRowItemLast}>{asText(chat.lastMessage)}</span>
       </span>
       {highlighted && (
-        <span className="vz-chat-row-item__badge" aria-hidden="true">
+        <span className={chatListStyles.chatRowItemBadge} aria-hidden="true">
           {unread}
         </span>
       )}

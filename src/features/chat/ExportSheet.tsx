@@ -5,7 +5,7 @@ import { copyText } from '../../platform/clipboard';
 import { useModalBack } from '../../ui/modalBack';
 import { showNotice } from '../../ui/notice';
 import { showSheet } from '../../ui/sheetHost';
-import './ChatSheets.css';
+import styles from './ChatSheets.module.css';
 
 /** Shows the transcript in a sheet that can be dragged from 40 % to 95 % of the screen. */
 export function showExportSheet(transcript: string): Promise<null> {
@@ -36,23 +36,24 @@ function ExportSheet({
     <IonModal
       ref={modal}
       isOpen
-      className="vz-export-sheet"
+      className={styles.exportSheet}
+      data-testid="export-sheet"
       breakpoints={[0, 0.4, 0.75, 0.95]}
       initialBreakpoint={0.75}
       expandToScroll={false}
       aria-label="Chat export"
       onDidDismiss={onGone}
     >
-      <div className="vz-export">
-        <div className="vz-export__head">
-          <h2 className="vz-export__title">Chat export</h2>
-          <button type="button" className="vz-export__copy" onClick={() => void copy(transcript)}>
+      <div className={styles.export}>
+        <div className={styles.exportHead}>
+          <h2 className={styles.exportTitle}>Chat export</h2>
+          <button type="button" className={styles.exportCopy} onClick={() => void copy(transcript)}>
             <IonIcon icon={copyOutline} aria-hidden="true" />
             Copy
           </button>
         </div>
         <textarea
-          className="vz-export__text ion-content-scroll-host"
+          className={`${styles.exportText} ion-content-scroll-host`}
           aria-label="Transcript"
           readOnly
           value={transcript}

@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useModalBack } from '../../ui/modalBack';
 import { showSheet } from '../../ui/sheetHost';
-import './ChatSheets.css';
+import styles from './ChatSheets.module.css';
 
 const MAX_ZOOM = 5;
 // Less movement than this between press and release is a tap, which closes the viewer.
@@ -75,9 +75,16 @@ function ImageLightbox({ url, onGone }: { url: string; onGone: () => void }): Re
   };
 
   return (
-    <IonModal ref={modal} isOpen className="vz-lightbox" aria-label="Photo" onDidDismiss={onGone}>
+    <IonModal
+      ref={modal}
+      isOpen
+      className={styles.lightbox}
+      data-testid="lightbox"
+      aria-label="Photo"
+      onDidDismiss={onGone}
+    >
       <div
-        className="vz-lightbox__stage"
+        className={styles.lightboxStage}
         role="presentation"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -92,14 +99,14 @@ function ImageLightbox({ url, onGone }: { url: string; onGone: () => void }): Re
         }}
       >
         <img
-          className="vz-lightbox__image"
+          className={styles.lightboxImage}
           src={url}
           alt=""
           draggable={false}
           style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
         />
       </div>
-      <button type="button" className="vz-lightbox__close" aria-label="Close" onClick={dismiss}>
+      <button type="button" className={styles.lightboxClose} aria-label="Close" onClick={dismiss}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </IonModal>

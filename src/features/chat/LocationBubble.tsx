@@ -11,6 +11,7 @@ import { coordinatesText, placeTitle } from '../../domain/chat/mapLinks';
 import { openMaps } from './openMaps';
 import { THUMB_HEIGHT, THUMB_WIDTH, THUMB_ZOOM, thumbTiles, tileUrl } from './mapThumb';
 import { useLongPress } from './useLongPress';
+import chatDetailStyles from './ChatDetail.module.css';
 
 // The offline base map shows coast and towns from this zoom; at the tiles' 15 it would be one colour.
 const OFFLINE_ZOOM = 12;
@@ -19,11 +20,14 @@ function TileImage({ src, left, top }: { src: string; left: number; top: number 
   const [failed, setFailed] = useState(false);
   if (failed)
     return (
-      <span className="vz-map-thumb__tile vz-map-thumb__tile--missing" style={{ left, top }} />
+      <span
+        className={`${chatDetailStyles.mapThumbTile} ${chatDetailStyles.mapThumbTileMissing}`}
+        style={{ left, top }}
+      />
     );
   return (
     <img
-      className="vz-map-thumb__tile"
+      className={chatDetailStyles.mapThumbTile}
       src={src}
       alt=""
       width={256}
@@ -52,14 +56,14 @@ function OfflineMap({ lat, lng }: { lat: number; lng: number }): ReactNode {
       'drawing the map thumbnail',
     );
   }, [lat, lng, dark]);
-  return <canvas ref={canvas} className="vz-map-thumb__canvas" aria-hidden="true" />;
+  return <canvas ref={canvas} className={chatDetailStyles.mapThumbCanvas} aria-hidden="true" />;
 }
 
 /** A static map of the point, drawn from a few map tiles, or from the offline base map without a tile server. */
 export function PreciseMapThumb({ lat, lng }: { lat: number; lng: number }): ReactNode {
   const host = config.tileServer;
   return (
-    <div className="vz-map-thumb" aria-hidden="true">
+    <div className={chatDetailStyles.mapThumb} aria-hidden="true">
       {host === '' ? (
         <OfflineMap lat={lat} lng={lng} />
       ) : (
@@ -72,7 +76,7 @@ export function PreciseMapThumb({ lat, lng }: { lat: number; lng: number }): Rea
           />
         ))
       )}
-      <IonIcon icon={location} className="vz-map-thumb__pin" />
+      <IonIcon icon={location} className={chatDetailStyles.mapThumbPin} />
     </div>
   );
 }
@@ -100,34 +104,40 @@ export function LocationBubble({
   const title = placeTitle(label);
   const press = useLongPress(onOptions, () => void openMaps(lat, lng, mapsUrl));
   return (
-    <div className={isMe ? 'vz-msg vz-msg--mine' : 'vz-msg'}>
+    <div
+      className={
+        isMe ? `${chatDetailStyles.msg} ${chatDetailStyles.msgMine}` : chatDetailStyles.msg
+      }
+    >
       <div
         role="button"
         tabIndex={0}
         aria-label={`Location: ${title || 'Location Shared'}. Open in maps`}
-        className={isMe ? 'vz-place vz-place--mine' : 'vz-place'}
+        className={
+          isMe ? `${chatDetailStyles.place} ${chatDetailStyles.placeMine}` : chatDetailStyles.place
+        }
         {...press}
       >
         {lat !== null && lng !== null ? (
           <PreciseMapThumb lat={lat} lng={lng} />
         ) : (
-          <div className="vz-place__no-map" aria-hidden="true">
+          <div className={chatDetailStyles.placeNoMap} aria-hidden="true">
             <IonIcon icon={location} />
           </div>
         )}
-        <div className="vz-place__body">
-          <div className="vz-place__title">
+        <div className={chatDetailStyles.placeBody}>
+          <div className={chatDetailStyles.placeTitle}>
             <IonIcon icon={location} aria-hidden="true" />
             <span>{title}</span>
           </div>
-          <div className="vz-place__coords">{coordinatesText(lat, lng)}</div>
-          <div className="vz-place__link">
+          <div className={chatDetailStyles.placeCoords}>{coordinatesText(lat, lng)}</div>
+          <div className={chatDetailStyles.placeLink}>
             <LocText k="chat_open_google_maps" />
             <ExternalLinkIcon size={11} />
           </div>
         </div>
       </div>
-      {time !== '' && <div className="vz-msg__time">{time}</div>}
+      {time !== '' && <div className={chatDetailStyles.msgTime}>{time}</div>}
     </div>
   );
 }

@@ -4,6 +4,8 @@ import type { ChatMessage } from '../../domain/chat/messageKinds';
 import { MessageRow } from './MessageRow';
 import { dateDividerLabel, shouldShowDate } from '../../domain/chat/messageTime';
 import { archiveNoticeText, purgeNoticeText } from './retention';
+import chatDetailStyles from './ChatDetail.module.css';
+import formsStyles from '../../ui/forms.module.css';
 
 export interface MessageListProps {
   /** The messages to show, oldest first. */
@@ -22,8 +24,8 @@ export interface MessageListProps {
 
 function RetentionNotice({ text }: { text: string }): ReactNode {
   return (
-    <li className="vz-chat-row vz-notice-row">
-      <p className="vz-retention-notice">{text}</p>
+    <li className={`${chatDetailStyles.chatRow} ${chatDetailStyles.noticeRow}`}>
+      <p className={chatDetailStyles.retentionNotice}>{text}</p>
     </li>
   );
 }
@@ -41,18 +43,18 @@ export function MessageList({
   onOpenPhoto,
 }: MessageListProps): ReactNode {
   return (
-    <ol className="vz-chat__list">
+    <ol className={chatDetailStyles.chatList}>
       {hasMore && (
-        <li className="vz-chat-row vz-notice-row">
+        <li className={`${chatDetailStyles.chatRow} ${chatDetailStyles.noticeRow}`}>
           {loadingOlder ? (
             <span
-              className="vz-ring vz-ring--gold vz-chat__older-ring"
+              className={`${formsStyles.ring} ${formsStyles.ringGold} ${chatDetailStyles.chatOlderRing}`}
               role="progressbar"
               aria-label="Loading earlier messages"
             />
           ) : (
-            <button type="button" className="vz-chat__older" onClick={onLoadEarlier}>
-              <LocText k="chat_load_earlier" className="vz-chat__older-pill" />
+            <button type="button" className={chatDetailStyles.chatOlder} onClick={onLoadEarlier}>
+              <LocText k="chat_load_earlier" className={chatDetailStyles.chatOlderPill} />
             </button>
           )}
         </li>

@@ -6,6 +6,8 @@ import type { ChatMessage } from '../../domain/chat/messageKinds';
 import { WITHDRAWN_TEXT } from '../../domain/chat/messagePayloads';
 import { clockTime } from '../../domain/chat/messageTime';
 import { useLongPress } from './useLongPress';
+import chatDetailStyles from './ChatDetail.module.css';
+import formsStyles from '../../ui/forms.module.css';
 
 export interface MessageRowProps {
   readonly message: ChatMessage;
@@ -18,14 +20,14 @@ export interface MessageRowProps {
 
 function DateDivider({ label }: { label: string }): ReactNode {
   return (
-    <div className="vz-chat-divider" role="separator">
-      <span className="vz-chat-divider__label">{label}</span>
+    <div className={chatDetailStyles.chatDivider} role="separator">
+      <span className={chatDetailStyles.chatDividerLabel}>{label}</span>
     </div>
   );
 }
 
 function Time({ text }: { text: string }): ReactNode {
-  return text === '' ? null : <div className="vz-msg__time">{text}</div>;
+  return text === '' ? null : <div className={chatDetailStyles.msgTime}>{text}</div>;
 }
 
 function TextBubble({
@@ -41,12 +43,21 @@ function TextBubble({
 }): ReactNode {
   const press = useLongPress(onOptions);
   return (
-    <div className={mine ? 'vz-msg vz-msg--mine' : 'vz-msg'}>
+    <div
+      className={
+        mine ? `${chatDetailStyles.msg} ${chatDetailStyles.msgMine}` : chatDetailStyles.msg
+      }
+    >
       <div
         role="button"
         tabIndex={0}
         aria-haspopup="dialog"
-        className={mine ? 'vz-bubble vz-bubble--mine' : 'vz-bubble'}
+        data-testid="bubble"
+        className={
+          mine
+            ? `${chatDetailStyles.bubble} ${chatDetailStyles.bubbleMine}`
+            : chatDetailStyles.bubble
+        }
         {...press}
       >
         {text}
@@ -77,22 +88,34 @@ function PhotoBubble({
   });
   const failed = previewUrl === null || state === 'failed';
   return (
-    <div className={mine ? 'vz-msg vz-msg--mine' : 'vz-msg'}>
-      <div role="button" tabIndex={0} aria-label="Photo" className="vz-photo" {...press}>
+    <div
+      className={
+        mine ? `${chatDetailStyles.msg} ${chatDetailStyles.msgMine}` : chatDetailStyles.msg
+      }
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="Photo"
+        className={chatDetailStyles.photo}
+        {...press}
+      >
         {failed ? (
-          <span className="vz-photo__box" aria-hidden="true">
+          <span className={chatDetailStyles.photoBox} aria-hidden="true">
             <IonIcon icon={imageOutline} />
           </span>
         ) : (
           <>
             {state === 'loading' && (
-              <span className="vz-photo__box" aria-hidden="true">
-                <span className="vz-ring vz-ring--gold" />
+              <span className={chatDetailStyles.photoBox} aria-hidden="true">
+                <span className={`${formsStyles.ring} ${formsStyles.ringGold}`} />
               </span>
             )}
             <img
               className={
-                state === 'shown' ? 'vz-photo__image' : 'vz-photo__image vz-photo__image--loading'
+                state === 'shown'
+                  ? chatDetailStyles.photoImage
+                  : `${chatDetailStyles.photoImage} ${chatDetailStyles.photoImageLoading}`
               }
               src={previewUrl}
               alt=""
@@ -120,24 +143,35 @@ function MessageContent({
   switch (message.kind) {
     case 'system':
       return (
-        <div className="vz-notice-row">
-          <p className="vz-system-notice">{message.text}</p>
+        <div className={chatDetailStyles.noticeRow}>
+          <p className={chatDetailStyles.systemNotice}>{message.text}</p>
         </div>
       );
     case 'admin':
       return (
-        <div className="vz-notice-row">
-          <div className="vz-admin-notice" role="note">
-            <div className="vz-admin-notice__heading">🔔 ADMIN NOTICE</div>
-            <p className="vz-admin-notice__text">{message.text}</p>
+        <div className={chatDetailStyles.noticeRow}>
+          <div className={chatDetailStyles.adminNotice} role="note">
+            <div className={chatDetailStyles.adminNoticeHeading}>🔔 ADMIN NOTICE</div>
+            <p className={chatDetailStyles.adminNoticeText}>{message.text}</p>
             <Time text={time} />
           </div>
         </div>
       );
     case 'withdrawn':
       return (
-        <div className={message.mine ? 'vz-msg vz-msg--mine' : 'vz-msg'}>
-          <div className="vz-bubble vz-bubble--withdrawn">{WITHDRAWN_TEXT}</div>
+        <div
+          className={
+            message.mine
+              ? `${chatDetailStyles.msg} ${chatDetailStyles.msgMine}`
+              : chatDetailStyles.msg
+          }
+        >
+          <div
+            className={`${chatDetailStyles.bubble} ${chatDetailStyles.bubbleWithdrawn}`}
+            data-testid="bubble"
+          >
+            {WITHDRAWN_TEXT}
+          </div>
           <Time text={time} />
         </div>
       );
@@ -177,7 +211,7 @@ export const MessageRow = memo(function MessageRow({
   onOpenPhoto,
 }: MessageRowProps): ReactNode {
   return (
-    <li className="vz-chat-row" data-message-id={message.id}>
+    <li className={chatDetailStyles.chatRow} data-message-id={message.id}>
       {dividerLabel !== null && <DateDivider label={dividerLabel} />}
       <MessageContent message={message} onOptions={onOptions} onOpenPhoto={onOpenPhoto} />
     </li>

@@ -19,7 +19,8 @@ import { emojiByExactType } from '../../domain/listing/listingCategories';
 import { posterHeaderOf, posterKeyEmail, tileChatOf } from '../../domain/listing/posterProfile';
 import { openOrStartChat } from './chats';
 import { approvedListingsOf } from './posterListings';
-import './PosterProfile.css';
+import styles from './PosterProfile.module.css';
+import formsStyles from '../../ui/forms.module.css';
 
 type Loaded =
   | { readonly state: 'loading' }
@@ -46,20 +47,20 @@ export function PosterProfileScreen({ email }: { email: string }): ReactNode {
   }, [keyEmail, stillShown]);
 
   return (
-    <div className="vz-poster" data-screen="poster-profile">
-      <header className="vz-poster__bar">
+    <div className={styles.poster} data-screen="poster-profile">
+      <header className={styles.posterBar}>
         <BackButton onClick={() => nav.pop()} />
-        <h1 className="vz-poster__title">Poster Profile</h1>
+        <h1 className={styles.posterTitle}>Poster Profile</h1>
       </header>
       {loaded.state === 'loading' ? (
-        <div className="vz-poster__centre" role="progressbar" aria-label="Loading">
-          <span className="vz-ring vz-ring--gold" />
+        <div className={styles.posterCentre} role="progressbar" aria-label="Loading">
+          <span className={`${formsStyles.ring} ${formsStyles.ringGold}`} />
         </div>
       ) : loaded.state === 'failed' ? (
-        <p className="vz-poster__centre">Could not load this profile.</p>
+        <p className={styles.posterCentre}>Could not load this profile.</p>
       ) : loaded.listings.length === 0 ? (
-        <div className="vz-poster__centre">
-          <IonIcon icon={carOutline} className="vz-poster__empty-icon" aria-hidden="true" />
+        <div className={styles.posterCentre}>
+          <IonIcon icon={carOutline} className={styles.posterEmptyIcon} aria-hidden="true" />
           <p>No active listings found for this profile.</p>
         </div>
       ) : (
@@ -101,23 +102,23 @@ function PosterPage({
 }): ReactNode {
   const header = posterHeaderOf(listings);
   return (
-    <div className="vz-poster__page">
-      <section className="vz-poster__header" aria-label="Owner">
-        <span className="vz-poster__avatar" aria-hidden="true">
+    <div className={styles.posterPage}>
+      <section className={styles.posterHeader} aria-label="Owner">
+        <span className={styles.posterAvatar} aria-hidden="true">
           {header.initial}
         </span>
-        <div className="vz-poster__who">
-          <div className="vz-poster__name-row">
-            <h2 className="vz-poster__name">{header.name}</h2>
-            <span className="vz-poster__role">{header.role}</span>
+        <div className={styles.posterWho}>
+          <div className={styles.posterNameRow}>
+            <h2 className={styles.posterName}>{header.name}</h2>
+            <span className={styles.posterRole}>{header.role}</span>
           </div>
-          <p className="vz-poster__summary">{header.summary}</p>
-          {header.types !== '' && <p className="vz-poster__types">{header.types}</p>}
+          <p className={styles.posterSummary}>{header.summary}</p>
+          {header.types !== '' && <p className={styles.posterTypes}>{header.types}</p>}
         </div>
         {header.callLink && (
           <button
             type="button"
-            className="vz-poster__call"
+            className={styles.posterCall}
             aria-label={`Call ${header.name}`}
             onClick={() => void openLink(header.callLink, { schemes: ['tel'] })}
           >
@@ -125,7 +126,7 @@ function PosterPage({
           </button>
         )}
       </section>
-      <ul className="vz-poster__grid">
+      <ul className={styles.posterGrid}>
         {listings.map((listing, index) => (
           <PosterTile
             key={`${listing.id}-${index}`}
@@ -152,34 +153,38 @@ function PosterTile({
   const badge = rideRentBadge(listing);
   const title = listingTitle(listing);
   return (
-    <li className="vz-poster-tile">
-      <button type="button" className="vz-poster-tile__open" onClick={onOpen}>
-        <span className="vz-poster-tile__image">
+    <li className={styles.posterTile}>
+      <button type="button" className={styles.posterTileOpen} onClick={onOpen}>
+        <span className={styles.posterTileImage}>
           <ImageWithFallback
             src={cardImage(listing)}
             alt=""
-            className="vz-poster-tile__photo"
+            className={styles.posterTilePhoto}
             fallback={
-              <span className="vz-poster-tile__emoji" aria-hidden="true">
+              <span className={styles.posterTileEmoji} aria-hidden="true">
                 {emojiByExactType(listing)}
               </span>
             }
           />
         </span>
-        <span className="vz-poster-tile__body">
-          <span className="vz-poster-tile__title">{title}</span>
-          <PriceText price={listing.price} fallback="Ask price" className="vz-poster-tile__price" />
+        <span className={styles.posterTileBody}>
+          <span className={styles.posterTileTitle}>{title}</span>
+          <PriceText
+            price={listing.price}
+            fallback="Ask price"
+            className={styles.posterTilePrice}
+          />
         </span>
       </button>
       <span
-        className="vz-poster-tile__badge"
+        className={styles.posterTileBadge}
         style={{ background: badge.background, color: badge.color }}
       >
         {badge.text}
       </span>
       <button
         type="button"
-        className="vz-poster-tile__chat"
+        className={styles.posterTileChat}
         aria-label={`Message about ${title}`}
         onClick={onChat}
       >

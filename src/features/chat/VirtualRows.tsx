@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import chatListStyles from './ChatList.module.css';
 
 // Rows drawn beyond the visible ones on each side, so a fling shows no gap.
 const OVERSCAN = 6;
@@ -48,7 +49,7 @@ export function VirtualRows({
     rows.push(
       <li
         key={rowKey(index)}
-        className="vz-virtual-rows__row"
+        className={chatListStyles.virtualRowsRow}
         aria-setsize={count}
         aria-posinset={index + 1}
         style={{ top: index * rowHeight, height: rowHeight }}
@@ -60,14 +61,16 @@ export function VirtualRows({
   return (
     <div
       ref={scroller}
-      className={className ? `vz-virtual-rows ${className}` : 'vz-virtual-rows'}
+      className={
+        className ? `${chatListStyles.virtualRows} ${className}` : chatListStyles.virtualRows
+      }
       onScroll={(event) => {
         const element = event.currentTarget;
         setView({ top: element.scrollTop, height: element.clientHeight || UNMEASURED_HEIGHT });
       }}
     >
       <ul
-        className="vz-virtual-rows__list"
+        className={chatListStyles.virtualRowsList}
         aria-label={label}
         style={{ height: count * rowHeight }}
       >

@@ -1,10 +1,10 @@
 // The prompt that offers a long-inactive conversation for deletion, from the list and from the
 // conversation screen alike.
 import { Loc } from '../../i18n/loc';
+import { showConfirmDialog } from '../../ui/dialog';
 import { showNotice } from '../../ui/notice';
 import { snoozeDeadPrompt } from './chatPrefs';
 import { deleteChatCompletely } from './chats';
-import { showConfirmDialog } from './ConfirmDialog';
 
 export type DeadChatOutcome = 'kept' | 'deleted' | 'failed' | 'gone';
 
@@ -17,15 +17,17 @@ export async function offerDeadChatDeletion(
   message: string,
   stillShown: () => boolean,
 ): Promise<DeadChatOutcome> {
-  const answer = await showConfirmDialog({
+  const answer = await showConfirmDialog(
+    {
+      title: Loc.t('chat_inactive_title'),
+      text: message,
+      cancel: Loc.t('chat_keep_it'),
+      confirm: Loc.t('chat_delete'),
+    },
     // One per conversation: the list asks about the next while the last one is still closing.
-    key: `chat-inactive-${chatId}`,
-    title: Loc.t('chat_inactive_title'),
-    message,
-    cancelLabel: Loc.t('chat_keep_it'),
-    confirmLabel: Loc.t('chat_delete'),
-  });
-  if (answer !== true) {
+    { danger: true, key: `chat-inactive-${chatId}` },
+  );
+  if (!answer) {
     await snoozeDeadPrompt(chatId);
     return 'kept';
   }

@@ -5,7 +5,7 @@ import { useNav } from '../../nav/nav';
 import { screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
 import type { PickedLocation } from './pickerModel';
-import './LocationPickerField.css';
+import styles from './LocationPickerField.module.css';
 
 /** The text of a field owned by the caller. */
 export interface TextController {
@@ -47,26 +47,26 @@ export function LocationPickerField({
   };
 
   return (
-    <div className="vz-location-field">
+    <div className={styles.locationField}>
       <button
         type="button"
-        className="vz-location-field__pick"
+        className={styles.locationFieldPick}
         aria-label={pickedLabel === '' ? `${label}: Pick on Map` : `${label}: ${pickedLabel}`}
         onClick={() => void _openPicker()}
       >
-        <IonIcon className="vz-location-field__pick-icon" icon={mapOutline} aria-hidden="true" />
-        <span className="vz-location-field__pick-text">
+        <IonIcon className={styles.locationFieldPickIcon} icon={mapOutline} aria-hidden="true" />
+        <span className={styles.locationFieldPickText}>
           {pickedLabel === '' ? 'Pick on Map' : pickedLabel}
         </span>
       </button>
-      <label className="vz-location-field__or" htmlFor={inputId}>
+      <label className={styles.locationFieldOr} htmlFor={inputId}>
         or type an address
       </label>
-      <div className="vz-location-field__box">
-        <IonIcon className="vz-location-field__box-icon" icon={location} aria-hidden="true" />
+      <div className={styles.locationFieldBox}>
+        <IonIcon className={styles.locationFieldBoxIcon} icon={location} aria-hidden="true" />
         <input
           id={inputId}
-          className="vz-location-field__input"
+          className={styles.locationFieldInput}
           type="text"
           autoComplete="street-address"
           placeholder={hint}

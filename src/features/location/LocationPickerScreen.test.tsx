@@ -93,7 +93,7 @@ const confirmButton = (picker: HTMLElement, name = 'Use this location') =>
 
 /** Taps the map; in jsdom the map has no size, so every tap lands on its centre. */
 function tapMap(picker: HTMLElement) {
-  const map = picker.querySelector<HTMLElement>('.vz-picker-map')!;
+  const map = picker.querySelector<HTMLElement>('.pickerMap')!;
   fireEvent.click(map, { clientX: 0, clientY: 0 });
 }
 

@@ -14,7 +14,7 @@ import { PickerMap } from './PickerMap';
 import { LocationPickerModel, pickedLocationOf, statusText, type LatLng } from './pickerModel';
 import { SEARCH_HINT, variantTexts, type PickerVariant } from './pickerTexts';
 import { suggestionLines } from './placeText';
-import './LocationPickerScreen.css';
+import styles from './LocationPickerScreen.module.css';
 
 /**
  * A full-screen map on which the customer chooses a place by tapping, searching or using the
@@ -71,24 +71,24 @@ export function LocationPickerScreen(variant: PickerVariant): ReactNode {
   const confirmable = pickedLocationOf(state) !== null;
 
   return (
-    <div className="vz-picker" data-screen="location-picker" data-variant={variant.variant}>
-      <header className="vz-picker__bar">
+    <div className={styles.picker} data-screen="location-picker" data-variant={variant.variant}>
+      <header className={styles.pickerBar}>
         <button
           type="button"
-          className="vz-picker__close"
+          className={styles.pickerClose}
           aria-label="Close"
           onClick={() => nav.pop()}
         >
           <IonIcon icon={close} aria-hidden="true" />
         </button>
-        <h1 className="vz-picker__title">{texts.title}</h1>
+        <h1 className={styles.pickerTitle}>{texts.title}</h1>
       </header>
 
-      <form className="vz-picker__search" role="search" onSubmit={_submitSearch}>
-        <label className="vz-picker__field">
-          <IonIcon className="vz-picker__field-icon" icon={searchOutline} aria-hidden="true" />
+      <form className={styles.pickerSearch} role="search" onSubmit={_submitSearch}>
+        <label className={styles.pickerField}>
+          <IonIcon className={styles.pickerFieldIcon} icon={searchOutline} aria-hidden="true" />
           <input
-            className="vz-picker__input"
+            className={styles.pickerInput}
             type="search"
             enterKeyHint="search"
             aria-label={SEARCH_HINT}
@@ -100,12 +100,12 @@ export function LocationPickerScreen(variant: PickerVariant): ReactNode {
             onChange={(event) => model.onSearchChanged(event.target.value)}
           />
         </label>
-        <button type="submit" className="vz-picker__search-button">
+        <button type="submit" className={styles.pickerSearchButton}>
           {texts.searchButton}
         </button>
       </form>
 
-      <div className="vz-picker__body">
+      <div className={styles.pickerBody}>
         <PickerMap
           tileServer={config.tileServer}
           dark={dark}
@@ -115,7 +115,7 @@ export function LocationPickerScreen(variant: PickerVariant): ReactNode {
           onTap={_tapMap}
         />
         {state.suggestionsShown && state.suggestions.length > 0 && (
-          <ul className="vz-picker__suggestions" aria-label="Suggestions">
+          <ul className={styles.pickerSuggestions} aria-label="Suggestions">
             {state.suggestions.map((place, index) => (
               <SuggestionRow
                 key={`${index}:${place.lat},${place.lon}`}
@@ -125,34 +125,34 @@ export function LocationPickerScreen(variant: PickerVariant): ReactNode {
             ))}
           </ul>
         )}
-        {!state.pin && <div className="vz-picker__hint">{texts.mapHint}</div>}
+        {!state.pin && <div className={styles.pickerHint}>{texts.mapHint}</div>}
         <button
           type="button"
-          className="vz-picker__gps"
+          className={styles.pickerGps}
           aria-label="Use my location"
           aria-busy={state.locating || undefined}
           onClick={_useGPS}
         >
           {state.locating ? (
-            <span className="vz-picker__spinner" aria-hidden="true" />
+            <span className={styles.pickerSpinner} aria-hidden="true" />
           ) : (
             <IonIcon icon={locate} aria-hidden="true" />
           )}
         </button>
       </div>
 
-      <footer className="vz-picker__bottom">
+      <footer className={styles.pickerBottom}>
         <p
-          className="vz-picker__status"
+          className={styles.pickerStatus}
           role="status"
           data-resolved={state.resolved && !state.geocoding ? '' : undefined}
         >
-          {state.geocoding && <span className="vz-picker__spinner" aria-hidden="true" />}
-          <span className="vz-picker__status-text">{status}</span>
+          {state.geocoding && <span className={styles.pickerSpinner} aria-hidden="true" />}
+          <span className={styles.pickerStatusText}>{status}</span>
         </p>
         <button
           type="button"
-          className="vz-picker__confirm"
+          className={styles.pickerConfirm}
           disabled={!confirmable}
           onClick={_confirm}
         >
@@ -173,9 +173,9 @@ function SuggestionRow({
   const { title, detail } = suggestionLines(place.displayName);
   return (
     <li>
-      <button type="button" className="vz-picker__suggestion" onClick={() => onPick(place)}>
-        <span className="vz-picker__suggestion-title">{title}</span>
-        {detail !== null && <span className="vz-picker__suggestion-detail">{detail}</span>}
+      <button type="button" className={styles.pickerSuggestion} onClick={() => onPick(place)}>
+        <span className={styles.pickerSuggestionTitle}>{title}</span>
+        {detail !== null && <span className={styles.pickerSuggestionDetail}>{detail}</span>}
       </button>
     </li>
   );

@@ -7,7 +7,7 @@ import { locationSharp } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { DARK_BASE_MAP, LIGHT_BASE_MAP, loadBaseMapData, type BaseMapData } from './baseMap';
 import type { CameraMove, LatLng } from './pickerModel';
-import './PickerMap.css';
+import styles from './PickerMap.module.css';
 
 const START_CENTER: LatLng = { lat: 7.8731, lng: 80.7718 };
 const START_ZOOM = 8;
@@ -116,7 +116,12 @@ export function PickerMap({
   }, [camera]);
 
   return (
-    <div ref={container} className="vz-picker-map" data-offline={tileServer ? undefined : ''} />
+    <div
+      ref={container}
+      className={styles.pickerMap}
+      data-testid="picker-map"
+      data-offline={tileServer ? undefined : ''}
+    />
   );
 }
 
@@ -137,7 +142,7 @@ function holdCenterInBox(map: L.Map): void {
 // _MapPin: a gold disc with a black location icon on a short stem whose foot marks the point.
 const PIN_SVG = locationSharp.slice(locationSharp.indexOf('<svg'));
 const PIN_ICON = L.divIcon({
-  className: 'vz-map-pin',
+  className: styles.mapPin,
   html: `<span class="vz-map-pin__head">${PIN_SVG}</span><span class="vz-map-pin__stem"></span>`,
   iconSize: [40, 50],
   iconAnchor: [20, 50],

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { showDialog } from '../../ui/dialog';
 import { LegalLinks } from '../support/legalLinks';
 import type { PopupContent, PopupIcon } from './appPopups';
-import './AppPopupDialog.css';
+import styles from './AppPopupDialog.module.css';
 
 const ICONS: Readonly<Record<PopupIcon, string>> = {
   update: cloudDownloadOutline,
@@ -40,22 +40,22 @@ export function PopupBody({
   }, []);
   const stillShown = useCallback(() => open.current, []);
   return (
-    <div className="vz-popup">
-      <span className="vz-popup__icon" aria-hidden="true">
+    <div className={styles.popup}>
+      <span className={styles.popupIcon} aria-hidden="true">
         <IonIcon icon={ICONS[icon]} />
       </span>
-      <h2 id={titleId} className="vz-popup__title">
+      <h2 id={titleId} className={styles.popupTitle}>
         {content.title}
       </h2>
-      <p className="vz-popup__description">{content.description}</p>
+      <p className={styles.popupDescription}>{content.description}</p>
       {content.links.length > 0 && (
-        <div className="vz-popup__links">
+        <div className={styles.popupLinks}>
           {content.links.map((link, index) => (
             <button
               // Two links may share a label.
               key={`${index}-${link.url}`}
               type="button"
-              className="vz-popup__link"
+              className={styles.popupLink}
               onClick={() => void LegalLinks.open(link.url, stillShown)}
             >
               {link.label}
@@ -63,7 +63,7 @@ export function PopupBody({
           ))}
         </div>
       )}
-      <button type="button" className="vz-popup__close" onClick={onClose}>
+      <button type="button" className={styles.popupClose} onClick={onClose}>
         Got it
       </button>
     </div>

@@ -45,7 +45,7 @@ describe('NotificationInbox', () => {
       'Unread: Vodud Zuzud422d ago',
     ]);
     // Text from the store is never markup.
-    expect(document.querySelector('.vz-inbox img')).toBeNull();
+    expect(document.querySelector('.inbox img')).toBeNull();
   });
 
   it('marks a tapped entry read and leaves the sheet as it is', async () => {

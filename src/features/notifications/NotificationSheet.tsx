@@ -8,7 +8,7 @@ import { ProgressRing } from '../../ui/ProgressRing';
 import { showSheet } from '../../ui/sheetHost';
 import { _markAllRead, _markRead, _timeAgo, inbox, type InboxEntry } from './notifications';
 import type { NotificationTarget } from './notificationTarget';
-import './NotificationSheet.css';
+import styles from './NotificationSheet.module.css';
 
 /** Failed read marks are not shown: the rows simply stay unread. */
 const quietly = (work: Promise<void>) => void bestEffort(work, 'marking notifications read');
@@ -40,7 +40,8 @@ function InboxSheet({
     <IonModal
       ref={modal}
       isOpen
-      className="vz-inbox-sheet"
+      className={styles.inboxSheet}
+      data-testid="inbox-sheet"
       breakpoints={[0, 0.4, 0.7, 0.92]}
       initialBreakpoint={0.7}
       expandToScroll={false}
@@ -68,28 +69,28 @@ export function NotificationInbox({
 }): ReactNode {
   const entries = useLiveQuery(inbox(uid));
   return (
-    <div className="vz-inbox">
-      <div className="vz-inbox__header">
-        <h2 className="vz-inbox__title">Notifications</h2>
+    <div className={styles.inbox}>
+      <div className={styles.inboxHeader}>
+        <h2 className={styles.inboxTitle}>Notifications</h2>
         <button
           type="button"
-          className="vz-inbox__mark-all"
+          className={styles.inboxMarkAll}
           onClick={() => quietly(_markAllRead(uid))}
         >
           Mark all read
         </button>
       </div>
       {entries.status === 'loading' ? (
-        <div className="vz-inbox__centre" role="status" aria-label="Loading">
+        <div className={styles.inboxCentre} role="status" aria-label="Loading">
           <ProgressRing tone="gold" />
         </div>
       ) : entries.status === 'error' || entries.data.length === 0 ? (
-        <div className="vz-inbox__centre vz-inbox__empty">
+        <div className={`${styles.inboxCentre} ${styles.inboxEmpty}`}>
           <IonIcon icon={notificationsOutline} aria-hidden="true" />
           <p>No notifications yet</p>
         </div>
       ) : (
-        <ul className="vz-inbox__list ion-content-scroll-host">
+        <ul className={`${styles.inboxList} ion-content-scroll-host`}>
           {entries.data.map((entry) => (
             <InboxRow key={entry.id} entry={entry} onOpen={onOpen} />
           ))}
@@ -107,23 +108,23 @@ function InboxRow({
   onOpen: (target: NotificationTarget) => void;
 }): ReactNode {
   return (
-    <li className="vz-inbox__item">
+    <li className={styles.inboxItem}>
       <button
         type="button"
-        className={entry.read ? 'vz-inbox__row' : 'vz-inbox__row vz-inbox__row--unread'}
+        className={entry.read ? styles.inboxRow : `${styles.inboxRow} ${styles.inboxRowUnread}`}
         onClick={() => {
           quietly(_markRead(entry.id));
           if (entry.target) onOpen(entry.target);
         }}
       >
-        <span className="vz-inbox__dot">
-          {!entry.read && <span className="vz-inbox__unread-label">Unread: </span>}
+        <span className={styles.inboxDot}>
+          {!entry.read && <span className={styles.inboxUnreadLabel}>Unread: </span>}
         </span>
-        <span className="vz-inbox__text">
-          <span className="vz-inbox__entry-title">{entry.title}</span>
-          {entry.body !== '' && <span className="vz-inbox__body">{entry.body}</span>}
+        <span className={styles.inboxText}>
+          <span className={styles.inboxEntryTitle}>{entry.title}</span>
+          {entry.body !== '' && <span className={styles.inboxBody}>{entry.body}</span>}
           {entry.createdAt && (
-            <span className="vz-inbox__age">{_timeAgo(entry.createdAt.toDate())}</span>
+            <span className={styles.inboxAge}>{_timeAgo(entry.createdAt.toDate())}</span>
           )}
         </span>
       </button>

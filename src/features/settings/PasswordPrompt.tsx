@@ -1,7 +1,8 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { showDialog } from '../../ui/dialog';
 import { PASSWORD_PROMPT } from '../account/accountDeletion';
-import '../../ui/forms.css';
+import dialogStyles from '../../ui/dialog.module.css';
+import styles from '../../ui/forms.module.css';
 
 /** Asks for the account's password: the text exactly as typed, or null when cancelled. */
 export function showPasswordPrompt(): Promise<string | null> {
@@ -24,12 +25,12 @@ function PasswordPrompt({
   };
   return (
     <form onSubmit={confirm} noValidate>
-      <h2 id={titleId} className="vz-dialog__title">
+      <h2 id={titleId} className={dialogStyles.dialogTitle}>
         {PASSWORD_PROMPT.title}
       </h2>
-      <div className="vz-field-box">
+      <div className={styles.fieldBox}>
         <input
-          className="vz-field-box__input"
+          className={styles.fieldBoxInput}
           type="password"
           aria-label={PASSWORD_PROMPT.hint}
           placeholder={PASSWORD_PROMPT.hint}
@@ -39,11 +40,14 @@ function PasswordPrompt({
           onChange={(event) => setPassword(event.target.value)}
         />
       </div>
-      <div className="vz-dialog__actions">
-        <button type="button" className="vz-dialog__button" onClick={() => onAnswer(null)}>
+      <div className={dialogStyles.dialogActions}>
+        <button type="button" className={dialogStyles.dialogButton} onClick={() => onAnswer(null)}>
           {PASSWORD_PROMPT.cancel}
         </button>
-        <button type="submit" className="vz-dialog__button vz-dialog__button--gold">
+        <button
+          type="submit"
+          className={`${dialogStyles.dialogButton} ${dialogStyles.dialogButtonGold}`}
+        >
           {PASSWORD_PROMPT.confirm}
         </button>
       </div>

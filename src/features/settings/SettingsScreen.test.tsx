@@ -161,7 +161,7 @@ describe('SettingsScreen account deletion', () => {
       // The row's subtitle is English in every language.
       await userEvent.click(row(/Permanently remove your account/));
       const dialog = await screen.findByRole('dialog', { name: 'Delete account?' });
-      const text = dialog.querySelector('.vz-dialog__text')?.textContent;
+      const text = dialog.querySelector('.dialogText')?.textContent;
       await userEvent.keyboard('{Escape}');
       await waitFor(() => expect(dialog.isConnected).toBe(false));
       return text;

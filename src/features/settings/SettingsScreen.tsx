@@ -1,9 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import {
   chatbubbleEllipsesOutline,
-  checkmarkCircle,
   chevronForward,
-  ellipseOutline,
   informationCircleOutline,
   languageOutline,
   mailOutline,
@@ -38,7 +36,6 @@ import type { NotificationCategory } from '../../domain/notifications/notificati
 import { NotificationPrefs, useNotificationSwitches } from '../notifications/notificationPrefs';
 import { LEGAL_ICONS } from '../support/legalIcons';
 import { LegalLinks, legalPageAddress } from '../support/legalLinks';
-import { showChoiceSheet } from './ChoiceSheet';
 import { showPasswordPrompt } from './PasswordPrompt';
 import {
   ABOUT_ROW_TITLE,
@@ -52,7 +49,8 @@ import {
   SETTINGS_LEGAL_PAGES,
   THEME_ROWS,
 } from './settingsRows';
-import './SettingsScreen.css';
+import styles from './SettingsScreen.module.css';
+import { ChoiceCheck, showPickerSheet } from '../../ui/ChoiceSheet';
 
 const THEME_ICONS: Readonly<Record<ThemeMode, string>> = {
   system: phonePortraitOutline,
@@ -67,7 +65,7 @@ const SWITCH_ICONS: Readonly<Record<NotificationCategory, string>> = {
 };
 
 const _pickLanguage = () =>
-  showChoiceSheet(
+  showPickerSheet(
     'language-picker',
     'Language',
     LanguagePrefs.instance,
@@ -76,7 +74,7 @@ const _pickLanguage = () =>
   );
 
 const _pickCurrency = () =>
-  showChoiceSheet(
+  showPickerSheet(
     'currency-picker',
     'Currency',
     CurrencyPrefs.instance,
@@ -108,9 +106,9 @@ export function SettingsScreen(): ReactNode {
     });
 
   return (
-    <div className="vz-settings" data-screen="settings">
+    <div className={styles.settings} data-screen="settings">
       <TitleBar title={<LocText k="settings_title" />} onBack={() => nav.pop()} />
-      <div className="vz-settings__scroll">
+      <div className={styles.settingsScroll}>
         <Section headingKey="settings_appearance">
           {THEME_ROWS.map((row) => (
             <Row
@@ -120,13 +118,7 @@ export function SettingsScreen(): ReactNode {
               subtitle={row.subtitle}
               pressed={mode === row.mode}
               onPress={() => void ThemeController.instance.setMode(row.mode)}
-              end={
-                <IonIcon
-                  className={mode === row.mode ? 'vz-check vz-check--on' : 'vz-check'}
-                  icon={mode === row.mode ? checkmarkCircle : ellipseOutline}
-                  aria-hidden="true"
-                />
-              }
+              end={<ChoiceCheck on={mode === row.mode} />}
             />
           ))}
         </Section>
@@ -147,7 +139,7 @@ export function SettingsScreen(): ReactNode {
             dialog
           />
         </Section>
-        <p className="vz-settings__note">{CURRENCY_NOTE}</p>
+        <p className={styles.settingsNote}>{CURRENCY_NOTE}</p>
 
         <Section headingKey="settings_notifications">
           {NOTIFICATION_SWITCH_ROWS.map((row) => (
@@ -208,7 +200,7 @@ export function SettingsScreen(): ReactNode {
           />
         </Section>
 
-        <p className="vz-settings__footer">{SETTINGS_FOOTER}</p>
+        <p className={styles.settingsFooter}>{SETTINGS_FOOTER}</p>
       </div>
     </div>
   );
@@ -223,11 +215,11 @@ function Section({
 }): ReactNode {
   const id = useId();
   return (
-    <section className="vz-settings__section" aria-labelledby={id}>
-      <h2 id={id} className="vz-settings__heading">
+    <section className={styles.settingsSection} aria-labelledby={id}>
+      <h2 id={id} className={styles.settingsHeading}>
         <LocText k={headingKey} />
       </h2>
-      <div className="vz-settings__card">{children}</div>
+      <div className={styles.settingsCard}>{children}</div>
     </section>
   );
 }
@@ -244,12 +236,12 @@ function RowText({
   subtitleId?: string;
 }): ReactNode {
   return (
-    <span className="vz-settings__text">
-      <span id={titleId} className="vz-settings__title">
+    <span className={styles.settingsText}>
+      <span id={titleId} className={styles.settingsTitle}>
         {title}
       </span>
       {subtitle && (
-        <span id={subtitleId} className="vz-settings__subtitle">
+        <span id={subtitleId} className={styles.settingsSubtitle}>
           {subtitle}
         </span>
       )}
@@ -259,7 +251,7 @@ function RowText({
 
 function RowIcon({ icon }: { icon: string }): ReactNode {
   return (
-    <span className="vz-settings__icon" aria-hidden="true">
+    <span className={styles.settingsIcon} aria-hidden="true">
       <IonIcon icon={icon} />
     </span>
   );
@@ -290,14 +282,16 @@ function Row({
   return (
     <button
       type="button"
-      className={danger ? 'vz-settings__row vz-settings__row--danger' : 'vz-settings__row'}
+      className={danger ? `${styles.settingsRow} ${styles.settingsRowDanger}` : styles.settingsRow}
       aria-pressed={pressed}
       aria-haspopup={dialog ? 'dialog' : undefined}
       onClick={onPress}
     >
       <RowIcon icon={icon} />
       <RowText title={title} subtitle={subtitle} />
-      {end ?? <IonIcon className="vz-settings__chevron" icon={chevronForward} aria-hidden="true" />}
+      {end ?? (
+        <IonIcon className={styles.settingsChevron} icon={chevronForward} aria-hidden="true" />
+      )}
     </button>
   );
 }
@@ -317,7 +311,7 @@ function SwitchRow({
 }): ReactNode {
   const id = useId();
   return (
-    <div className="vz-settings__row vz-settings__row--static">
+    <div className={`${styles.settingsRow} ${styles.settingsRowStatic}`}>
       <RowIcon icon={icon} />
       <RowText
         titleId={`${id}-title`}

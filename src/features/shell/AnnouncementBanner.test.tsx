@@ -49,6 +49,6 @@ describe('AnnouncementBanner', () => {
   it('takes no room for a message of tags only', async () => {
     const { view } = showBanner({ active: true, message: '<br/><b></b>' });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(view.container.querySelector('.vz-banner')).toBeNull();
+    expect(view.container.querySelector('.banner')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { _dismiss, loadAnnouncement, type Announcement } from '../notifications/announcement';
-import './AnnouncementBanner.css';
+import styles from './AnnouncementBanner.module.css';
 
 type BannerStyle = CSSProperties & { '--vz-banner-fg': string };
 
@@ -10,7 +10,7 @@ type BannerStyle = CSSProperties & { '--vz-banner-fg': string };
  * The operators' announcement above the tabs, as plain text. It is read once when the shell
  * opens and takes no room while there is nothing to show.
  */
-export function AnnouncementBanner(): ReactNode {
+export function AnnouncementBanner({ className }: { className?: string }): ReactNode {
   const [announcement, setAnnouncement] = useState<Announcement | null>(null);
 
   useEffect(() => {
@@ -27,15 +27,19 @@ export function AnnouncementBanner(): ReactNode {
   const { style, text } = announcement;
   const colours: BannerStyle = { background: style.background, '--vz-banner-fg': style.foreground };
   return (
-    <aside className="vz-banner" style={colours} aria-label="Announcement">
-      <span className="vz-banner__sign" aria-hidden="true">
+    <aside
+      className={className ? `${styles.banner} ${className}` : styles.banner}
+      style={colours}
+      aria-label="Announcement"
+    >
+      <span className={styles.bannerSign} aria-hidden="true">
         {style.sign}
       </span>
-      <p className="vz-banner__text">{text}</p>
+      <p className={styles.bannerText}>{text}</p>
       {announcement.dismissible && (
         <button
           type="button"
-          className="vz-banner__close"
+          className={styles.bannerClose}
           aria-label="Dismiss announcement"
           onClick={() => {
             setAnnouncement(null);

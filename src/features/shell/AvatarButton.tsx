@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AuthUser } from '../../platform/auth/types';
 import { Avatar as PhotoAvatar } from '../../ui/Avatar';
 import { initialsOf } from '../../domain/account/initials';
-import './AvatarButton.css';
+import styles from './AvatarButton.module.css';
 
 /** The account's photo in a gold ring, or its initials when there is no photo to show. */
 export function Avatar({
@@ -33,7 +33,7 @@ export function AvatarButton({
   onOpen: () => void;
 }): ReactNode {
   return (
-    <button type="button" className="vz-avatar-button" aria-label="Profile" onClick={onOpen}>
+    <button type="button" className={styles.avatarButton} aria-label="Profile" onClick={onOpen}>
       <Avatar user={user} size={38} fontSize={14} />
     </button>
   );

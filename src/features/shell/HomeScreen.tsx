@@ -38,7 +38,7 @@ import { ProfileSheet, type ProfileSheetChoice } from './ProfileSheet';
 import { ProfileStatsCache } from './profileStats';
 import { useShellPresence } from './shellPresence';
 import { TabBar } from './TabBar';
-import './HomeScreen.css';
+import styles from './HomeScreen.module.css';
 
 const BROWSE_TAB = 1;
 const TRIPS_TAB = 2;
@@ -157,8 +157,10 @@ export function HomeScreen({
   );
   const preloadUnderFinger = (event: PointerEvent<HTMLElement>) => {
     if (!(event.target instanceof Element)) return;
-    if (event.target.closest('.vz-vehicle-card__open')) routeScreen('vehicleDetail').preload();
-    else if (event.target.closest('.vz-chat-row-item')) routeScreen('chatDetail').preload();
+    if (event.target.closest('[data-opens="vehicle-detail"]'))
+      routeScreen('vehicleDetail').preload();
+    else if (event.target.closest('[data-opens="chat-detail"]'))
+      routeScreen('chatDetail').preload();
   };
 
   // The checks start once, after the first frame has been drawn.
@@ -190,8 +192,8 @@ export function HomeScreen({
   };
 
   return (
-    <div className="vz-home" data-screen="home" onPointerDown={preloadUnderFinger}>
-      <AnnouncementBanner />
+    <div className={styles.home} data-screen="home" onPointerDown={preloadUnderFinger}>
+      <AnnouncementBanner className={styles.homeBanner} />
       {/* Before the tabs' content, so that they come first in the focus order as on screen. */}
       <NotificationBell uid={user?.uid ?? ''} onOpen={() => void openInbox()} />
       <AvatarButton user={user} onOpen={() => void openSheet()} />
@@ -207,7 +209,7 @@ export function HomeScreen({
             tabIndex={-1}
             id={`${idPrefix}-panel-${index}`}
             aria-labelledby={`${idPrefix}-tab-${index}`}
-            className={shown ? 'vz-home__tab vz-home__tab--shown' : 'vz-home__tab'}
+            className={shown ? `${styles.homeTab} ${styles.homeTabShown}` : styles.homeTab}
             inert={!shown}
           >
             {index === TRIPS_TAB

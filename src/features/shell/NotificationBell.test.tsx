@@ -24,7 +24,7 @@ describe('NotificationBell', () => {
   ])('with %i unread is named %j and shows %j', async (count, name, badge) => {
     unread(count);
     await waitFor(() => expect(bell().getAttribute('aria-label')).toBe(name));
-    expect(bell().querySelector('.vz-bell__badge')?.textContent ?? null).toBe(badge);
+    expect(bell().querySelector('.bellBadge')?.textContent ?? null).toBe(badge);
   });
 
   it('counts only entries whose read is exactly false, and follows changes live', async () => {

@@ -3,7 +3,7 @@ import { notificationsOutline } from 'ionicons/icons';
 import { useMemo, type ReactNode } from 'react';
 import { useLiveQuery } from '../../state/useLiveQuery';
 import { unreadBadgeText, unreadCount } from '../notifications/notifications';
-import './NotificationBell.css';
+import styles from './NotificationBell.module.css';
 
 /** The bell beside the avatar, with the live count of unread entries ("9+" from ten on). */
 export function NotificationBell({ uid, onOpen }: { uid: string; onOpen: () => void }): ReactNode {
@@ -14,14 +14,14 @@ export function NotificationBell({ uid, onOpen }: { uid: string; onOpen: () => v
   return (
     <button
       type="button"
-      className="vz-bell"
+      className={styles.bell}
       aria-label={badge ? `Notifications, ${badge} unread` : 'Notifications'}
       onClick={onOpen}
     >
-      <span className="vz-bell__circle">
+      <span className={styles.bellCircle}>
         <IonIcon icon={notificationsOutline} aria-hidden="true" />
         {badge && (
-          <span className="vz-bell__badge" aria-hidden="true">
+          <span className={styles.bellBadge} aria-hidden="true">
             {badge}
           </span>
         )}

@@ -68,21 +68,21 @@ describe('OfflineBar', () => {
         <Shell />
       </>,
     );
-    const host = () => screen.getByText(TEXT).closest('.vz-offline-host');
-    expect(host()?.classList.contains('vz-offline-host--top')).toBe(false);
+    const host = () => screen.getByText(TEXT).closest('.offlineHost');
+    expect(host()?.classList.contains('offlineHostTop')).toBe(false);
     view.rerender(
       <>
         <OfflineBar />
         <Shell onTop={false} />
       </>,
     );
-    expect(host()?.classList.contains('vz-offline-host--top')).toBe(true);
+    expect(host()?.classList.contains('offlineHostTop')).toBe(true);
     view.rerender(
       <>
         <OfflineBar />
         <Shell />
       </>,
     );
-    expect(host()?.classList.contains('vz-offline-host--top')).toBe(false);
+    expect(host()?.classList.contains('offlineHostTop')).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import { isNetworkOffline, onNetworkChange } from '../../platform/network';
 import { onShellPlaceChange, shellPlace } from './shellPresence';
-import './OfflineBar.css';
+import styles from './OfflineBar.module.css';
 
 /**
  * A quiet word while the device has no network, over the shell and the screens pushed over it;
@@ -18,12 +18,18 @@ export function OfflineBar(): ReactNode {
   const offline = networkOffline && place !== 'none';
   return (
     <div
-      className={place === 'pushed' ? 'vz-offline-host vz-offline-host--top' : 'vz-offline-host'}
+      className={
+        place === 'pushed' ? `${styles.offlineHost} ${styles.offlineHostTop}` : styles.offlineHost
+      }
       aria-live="polite"
     >
       {offline && (
-        <p className="vz-offline-bar">
-          <IonIcon icon={cloudOfflineOutline} className="vz-offline-bar__icon" aria-hidden="true" />
+        <p className={styles.offlineBar}>
+          <IonIcon
+            icon={cloudOfflineOutline}
+            className={styles.offlineBarIcon}
+            aria-hidden="true"
+          />
           <LocText k="offline_bar" />
         </p>
       )}

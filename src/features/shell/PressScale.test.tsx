@@ -15,10 +15,10 @@ describe('PressScale', () => {
   it('shrinks under the finger and runs the action on release', () => {
     const { onPress, button } = renderButton();
     fireEvent.pointerDown(button);
-    expect(button.className).toContain('vz-press--down');
+    expect(button.className).toContain('pressDown');
     fireEvent.pointerUp(button);
     fireEvent.click(button);
-    expect(button.className).not.toContain('vz-press--down');
+    expect(button.className).not.toContain('pressDown');
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -26,7 +26,7 @@ describe('PressScale', () => {
     const { onPress, button } = renderButton();
     fireEvent.pointerDown(button);
     fireEvent[event](button);
-    expect(button.className).not.toContain('vz-press--down');
+    expect(button.className).not.toContain('pressDown');
     expect(onPress).not.toHaveBeenCalled();
   });
 

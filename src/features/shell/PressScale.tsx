@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { haptics } from '../../platform/haptics';
-import './PressScale.css';
+import styles from './PressScale.module.css';
 
 export interface PressScaleProps {
   readonly onPress: () => void;
@@ -16,7 +16,7 @@ export interface PressScaleProps {
 export function PressScale({ onPress, className, children }: PressScaleProps): ReactNode {
   const [down, setDown] = useState(false);
   const release = () => setDown(false);
-  const classes = ['vz-press', down ? 'vz-press--down' : '', className ?? '']
+  const classes = [styles.press, down ? styles.pressDown : '', className ?? '']
     .filter(Boolean)
     .join(' ');
   return (

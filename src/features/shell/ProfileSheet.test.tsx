@@ -38,7 +38,7 @@ function openSheet(user: AuthUser | null, cache = new ProfileStatsCache()) {
 }
 
 function figure(label: string): string | null | undefined {
-  return screen.getByRole('group', { name: label }).querySelector('.vz-profile-sheet__value')
+  return screen.getByRole('group', { name: label }).querySelector('.profileSheetValue')
     ?.textContent;
 }
 
@@ -50,7 +50,7 @@ describe('ProfileSheetContent', () => {
     expect(screen.getByText('DF')).toBeTruthy();
     expect(screen.getByText('Verified Customer')).toBeTruthy();
     expect(figure('Bookings')).toBe('…');
-    await screen.findByText('2', { selector: '.vz-profile-sheet__value--gold' });
+    await screen.findByText('2', { selector: '.profileSheetValueGold' });
     expect([figure('Bookings'), figure('Saved'), figure('Reviews')]).toEqual(['1', '2', '2']);
   });
 

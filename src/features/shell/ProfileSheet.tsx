@@ -11,7 +11,8 @@ import { Avatar } from './AvatarButton';
 import { PROFILE_MENU, type ProfileMenuChoice } from './profileMenu';
 import type { ProfileStats, ProfileStatsCache } from './profileStats';
 import { sheetEnterAnimation, sheetLeaveAnimation } from './sheetAnimations';
-import './ProfileSheet.css';
+import styles from './ProfileSheet.module.css';
+import avatarStyles from '../../ui/Avatar.module.css';
 
 /** What the customer picked in the profile sheet; the shell acts on it once the sheet has closed. */
 export type ProfileSheetChoice = 'signOut' | 'changePhoto' | ProfileMenuChoice;
@@ -37,7 +38,8 @@ export function ProfileSheet({
 }): ReactNode {
   return (
     <BottomSheet
-      className="vz-profile-sheet"
+      className={styles.profileSheet}
+      testId="profile-sheet"
       label="Profile"
       onGone={sheet.gone}
       enterAnimation={sheetEnterAnimation}
@@ -97,64 +99,64 @@ export function ProfileSheetContent({
       tint="#FFFFFF"
       tintOpacity={0.04}
       base="var(--vz-sheet-glass)"
-      className="vz-profile-sheet__panel"
+      className={styles.profileSheetPanel}
     >
-      <div className="vz-profile-sheet__handle" aria-hidden="true" />
-      <div className="vz-profile-sheet__header">
-        <span className="vz-profile-sheet__avatar">
+      <div className={styles.profileSheetHandle} aria-hidden="true" />
+      <div className={styles.profileSheetHeader}>
+        <span className={styles.profileSheetAvatar}>
           <Avatar user={user} size={56} fontSize={20} />
           <button
             type="button"
-            className="vz-avatar-camera vz-profile-sheet__camera"
+            className={`${avatarStyles.avatarCamera} ${styles.profileSheetCamera}`}
             aria-label="Change photo"
             onClick={onChangePhoto}
           >
             <IonIcon icon={camera} aria-hidden="true" />
           </button>
         </span>
-        <div className="vz-profile-sheet__who">
-          <div className="vz-profile-sheet__name">
+        <div className={styles.profileSheetWho}>
+          <div className={styles.profileSheetName}>
             {asNonEmptyText(user?.displayName, 'Traveller')}
           </div>
-          <div className="vz-profile-sheet__email">{user?.email ?? ''}</div>
-          <span className="vz-profile-sheet__badge">
+          <div className={styles.profileSheetEmail}>{user?.email ?? ''}</div>
+          <span className={styles.profileSheetBadge}>
             <IonIcon icon={star} aria-hidden="true" />
             Verified Customer
           </span>
         </div>
       </div>
       {user && (
-        <div className="vz-profile-sheet__stats">
+        <div className={styles.profileSheetStats}>
           <Figure label="Bookings" value={stats?.totalBookings} />
           <Figure label="Saved" value={stats?.saved} />
           <Figure label="Reviews" value={stats?.reviews} gold />
         </div>
       )}
-      <nav className="vz-profile-sheet__menu" aria-label="Profile menu">
+      <nav className={styles.profileSheetMenu} aria-label="Profile menu">
         {PROFILE_MENU.map((row) => (
           <button
             key={row.choice}
             type="button"
-            className="vz-profile-sheet__row"
+            className={styles.profileSheetRow}
             onClick={() => onOpen(row.choice)}
           >
-            <span className="vz-profile-sheet__row-icon" aria-hidden="true">
+            <span className={styles.profileSheetRowIcon} aria-hidden="true">
               <IonIcon icon={row.icon} />
             </span>
-            <span className="vz-profile-sheet__row-text">
-              <span className="vz-profile-sheet__row-title">{row.title}</span>
-              <span className="vz-profile-sheet__row-subtitle">{row.subtitle}</span>
+            <span className={styles.profileSheetRowText}>
+              <span className={styles.profileSheetRowTitle}>{row.title}</span>
+              <span className={styles.profileSheetRowSubtitle}>{row.subtitle}</span>
             </span>
             <IonIcon
-              className="vz-profile-sheet__chevron"
+              className={styles.profileSheetChevron}
               icon={chevronForward}
               aria-hidden="true"
             />
           </button>
         ))}
       </nav>
-      <button type="button" className="vz-profile-sheet__sign-out" onClick={onSignOut}>
-        <span className="vz-profile-sheet__sign-out-icon">
+      <button type="button" className={styles.profileSheetSignOut} onClick={onSignOut}>
+        <span className={styles.profileSheetSignOutIcon}>
           <IonIcon icon={logOutOutline} aria-hidden="true" />
         </span>
         Sign Out
@@ -173,15 +175,17 @@ function Figure({
   gold?: boolean;
 }): ReactNode {
   return (
-    <div className="vz-profile-sheet__figure" role="group" aria-label={label}>
+    <div className={styles.profileSheetFigure} role="group" aria-label={label}>
       <span
         className={
-          gold ? 'vz-profile-sheet__value vz-profile-sheet__value--gold' : 'vz-profile-sheet__value'
+          gold
+            ? `${styles.profileSheetValue} ${styles.profileSheetValueGold}`
+            : styles.profileSheetValue
         }
       >
         {value === undefined ? '…' : value}
       </span>
-      <span className="vz-profile-sheet__label">{label}</span>
+      <span className={styles.profileSheetLabel}>{label}</span>
     </div>
   );
 }

@@ -15,10 +15,10 @@ import {
   type SequenceRunner,
   type SplashPart,
 } from './splashSequence';
-import './SplashScreen.css';
+import styles from './SplashScreen.module.css';
 
 const logoFallback = (
-  <div className="vz-splash__monogram" role="img" aria-label="Vodud Zuzud">
+  <div className={styles.splashMonogram} role="img" aria-label="Vodud Zuzud">
     KD
   </div>
 );
@@ -135,31 +135,31 @@ export function SplashScreen(): ReactNode {
   }, [nav, stillShown, tracks]);
 
   return (
-    <div ref={root} className="vz-splash" data-screen="splash" lang="en">
-      <div className="vz-splash__centre">
-        <div ref={partRef('logo')} className="vz-splash__logo">
+    <div ref={root} className={styles.splash} data-screen="splash" lang="en">
+      <div className={styles.splashCentre}>
+        <div ref={partRef('logo')} className={styles.splashLogo}>
           <ImageWithFallback src={logo} alt="Vodud Zuzud" height={90} fallback={logoFallback} />
         </div>
-        <div className="vz-splash__row">
-          <div ref={partRef('dot')} className="vz-splash__dot" />
-          <div ref={partRef('vodud')} className="vz-splash__word">
+        <div className={styles.splashRow}>
+          <div ref={partRef('dot')} className={styles.splashDot} />
+          <div ref={partRef('vodud')} className={styles.splashWord}>
             VODUD
           </div>
-          <div ref={partRef('zuzud')} className="vz-splash__word vz-splash__word--gold">
+          <div ref={partRef('zuzud')} className={`${styles.splashWord} ${styles.splashWordGold}`}>
             ZUZUD
           </div>
         </div>
-        <div ref={partRef('tagline')} className="vz-splash__tagline">
+        <div ref={partRef('tagline')} className={styles.splashTagline}>
           Explore Sri Lanka
         </div>
       </div>
-      <div ref={partRef('credit')} className="vz-splash__credit">
-        <span className="vz-splash__by">By</span>
+      <div ref={partRef('credit')} className={styles.splashCredit} data-testid="splash-credit">
+        <span className={styles.splashBy}>By</span>
         <ImageWithFallback
           src={credit}
           alt="norvik.studio"
           height={36}
-          fallback={<span className="vz-splash__studio">norvik.studio</span>}
+          fallback={<span className={styles.splashStudio}>norvik.studio</span>}
         />
       </div>
     </div>

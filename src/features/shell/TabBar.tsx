@@ -4,7 +4,7 @@ import type { ChatTabBadge } from '../chat/chatTabBadge';
 import { LocText } from '../../i18n/LocText';
 import { haptics } from '../../platform/haptics';
 import { NAV_ITEMS, type ShellTab } from './navItems';
-import './TabBar.css';
+import styles from './TabBar.module.css';
 
 export interface TabBarProps {
   readonly selected: number;
@@ -18,8 +18,8 @@ export interface TabBarProps {
 /** The floating frosted bar at the bottom of the shell. */
 export function TabBar({ selected, onSelect, idPrefix, badges = {} }: TabBarProps): ReactNode {
   return (
-    <nav className="vz-tab-bar" aria-label="Tabs">
-      <div className="vz-tab-bar__list" role="tablist">
+    <nav className={styles.tabBar} aria-label="Tabs">
+      <div className={styles.tabBarList} role="tablist">
         {NAV_ITEMS.map((item, index) => {
           const active = index === selected;
           const badge = badges[item.id];
@@ -32,28 +32,34 @@ export function TabBar({ selected, onSelect, idPrefix, badges = {} }: TabBarProp
               id={`${idPrefix}-tab-${index}`}
               aria-selected={active}
               aria-controls={`${idPrefix}-panel-${index}`}
-              className={active ? 'vz-tab-bar__item vz-tab-bar__item--active' : 'vz-tab-bar__item'}
+              className={
+                active ? `${styles.tabBarItem} ${styles.tabBarItemActive}` : styles.tabBarItem
+              }
               onClick={() => {
                 haptics.selection();
                 if (!active) onSelect(index);
               }}
             >
-              <span className="vz-tab-bar__slot">
-                <span className="vz-tab-bar__pill">
+              <span className={styles.tabBarSlot}>
+                <span className={styles.tabBarPill}>
                   <IonIcon
                     icon={active ? item.selectedIcon : item.icon}
-                    className="vz-tab-bar__icon"
+                    className={styles.tabBarIcon}
                     aria-hidden="true"
                   />
                 </span>
                 {shown && (
-                  <span className="vz-tab-bar__badge" aria-hidden="true">
+                  <span
+                    className={styles.tabBarBadge}
+                    data-testid="tab-bar-badge"
+                    aria-hidden="true"
+                  >
                     {badge.text}
                   </span>
                 )}
               </span>
-              <LocText k={item.labelKey} className="vz-tab-bar__label" />
-              {shown && <span className="vz-tab-bar__badge-label">{badge.label}</span>}
+              <LocText k={item.labelKey} className={styles.tabBarLabel} />
+              {shown && <span className={styles.tabBarBadgeLabel}>{badge.label}</span>}
             </button>
           );
         })}

@@ -9,7 +9,7 @@ import { useFollowPosition, type PagePosition } from './welcomePosition';
 import { LAST_PAGE, accentAt } from './welcomeSlides';
 import { WelcomeDots } from './WelcomeDots';
 import { WelcomeSlideText } from './WelcomeSlideText';
-import './WelcomeBottomPanel.css';
+import styles from './WelcomeBottomPanel.module.css';
 
 /** The frosted panel at the bottom: dots, the slide's text, "Next" and the way to sign in. */
 export function WelcomeBottomPanel({
@@ -36,9 +36,9 @@ export function WelcomeBottomPanel({
   useFollowPosition(position, follow);
 
   return (
-    <div ref={panel} className="vz-welcome-panel">
+    <div ref={panel} className={styles.welcomePanel} data-testid="welcome-panel">
       <LiquidGlass
-        className="vz-welcome-panel__glass"
+        className={styles.welcomePanelGlass}
         radius={{ topLeft: 32, topRight: 32 }}
         blur={22}
         tint="var(--vz-welcome-accent)"
@@ -46,15 +46,15 @@ export function WelcomeBottomPanel({
       >
         <WelcomeDots position={position} />
         <WelcomeSlideText index={index} />
-        <PressScale className="vz-welcome-panel__primary" onPress={onNext}>
+        <PressScale className={styles.welcomePanelPrimary} onPress={onNext}>
           <span>{index === LAST_PAGE ? 'Get Started' : 'Next'}</span>
-          <IonIcon icon={arrowForward} className="vz-welcome-panel__arrow" aria-hidden="true" />
+          <IonIcon icon={arrowForward} className={styles.welcomePanelArrow} aria-hidden="true" />
         </PressScale>
-        <p className="vz-welcome-panel__login">
+        <p className={styles.welcomePanelLogin}>
           Already have an account?{' '}
           <button
             type="button"
-            className="vz-welcome-panel__login-button"
+            className={styles.welcomePanelLoginButton}
             onClick={() => {
               haptics.light();
               onLogin();

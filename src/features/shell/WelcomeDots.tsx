@@ -2,7 +2,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { cssColor, dotCloseness, dotLook } from './welcomeMath';
 import { useFollowPosition, type PagePosition } from './welcomePosition';
 import { WELCOME_SLIDES, accentAt } from './welcomeSlides';
-import './WelcomeDots.css';
+import styles from './WelcomeDots.module.css';
 
 /** One dot per slide; the one nearest the page position stretches and takes the accent. */
 export function WelcomeDots({ position }: { position: PagePosition }): ReactNode {
@@ -20,11 +20,11 @@ export function WelcomeDots({ position }: { position: PagePosition }): ReactNode
   useFollowPosition(position, follow);
 
   return (
-    <div className="vz-welcome-dots" aria-hidden="true">
+    <div className={styles.welcomeDots} aria-hidden="true">
       {WELCOME_SLIDES.map((slide, i) => (
         <span
           key={slide.title}
-          className="vz-welcome-dots__dot"
+          className={styles.welcomeDotsDot}
           ref={(element) => {
             dots.current[i] = element;
           }}

@@ -5,13 +5,13 @@ import logo from '../../../assets/images/splash_logo.png';
 import wordmark from '../../../assets/images/vodud_wordmark.png';
 import { ImageWithFallback } from '../../ui/ImageWithFallback';
 import { PressScale } from './PressScale';
-import './WelcomeHeader.css';
+import styles from './WelcomeHeader.module.css';
 
 /** A translucent pill with light text, in a target a finger can hit. */
 function GhostButton({ label, onPress }: { label: string; onPress: () => void }): ReactNode {
   return (
-    <PressScale className="vz-welcome__ghost" onPress={onPress}>
-      <span className="vz-welcome__ghost-pill">{label}</span>
+    <PressScale className={styles.welcomeGhost} onPress={onPress}>
+      <span className={styles.welcomeGhostPill}>{label}</span>
     </PressScale>
   );
 }
@@ -19,22 +19,22 @@ function GhostButton({ label, onPress }: { label: string; onPress: () => void })
 /** Brand mark on the left, "Skip" on the right. */
 export function WelcomeHeader({ onSkip }: { onSkip: () => void }): ReactNode {
   return (
-    <header className="vz-welcome__header">
+    <header className={styles.welcomeHeader}>
       <ImageWithFallback
         src={logo}
         alt=""
         width={26}
         height={26}
-        className="vz-welcome__logo"
-        fallback={<IonIcon icon={compass} className="vz-welcome__logo-icon" aria-hidden="true" />}
+        className={styles.welcomeLogo}
+        fallback={<IonIcon icon={compass} className={styles.welcomeLogoIcon} aria-hidden="true" />}
       />
       <ImageWithFallback
         src={wordmark}
         alt="Vodud Zuzud"
         height={15}
-        className="vz-welcome__wordmark"
+        className={styles.welcomeWordmark}
         fallback={
-          <span className="vz-welcome__wordmark-text" lang="en">
+          <span className={styles.welcomeWordmarkText} lang="en">
             VODUD ZUZUD
           </span>
         }

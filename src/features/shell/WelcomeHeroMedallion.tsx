@@ -3,7 +3,7 @@ import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, medallionShift, mixColor, parseHex } from './welcomeMath';
 import { useFollowPosition, type PagePosition } from './welcomePosition';
 import type { _WelcomeSlide } from './welcomeSlides';
-import './WelcomeHeroMedallion.css';
+import styles from './WelcomeHeroMedallion.module.css';
 
 type MedallionColours = CSSProperties & Record<`--vz-medallion-${string}`, string>;
 
@@ -37,19 +37,19 @@ export function WelcomeHeroMedallion({
       element.style.transform = `translate3d(${offsetX}px, 0, 0)`;
       element.style.opacity = String(opacity);
       // Like a lazily built page, it makes its entrance once it first comes into view.
-      if (Math.abs(p - pageIndex) < 1) element.classList.add('vz-medallion--built');
+      if (Math.abs(p - pageIndex) < 1) element.classList.add(styles.medallionBuilt);
     },
     [pageIndex],
   );
   useFollowPosition(position, follow);
 
   return (
-    <div ref={outer} className="vz-medallion" style={coloursOf(slide.accent)}>
-      <div className="vz-medallion__body">
-        <div className="vz-medallion__glow" />
-        <div className="vz-medallion__tile">
-          <IonIcon icon={slide.icon} className="vz-medallion__icon" aria-hidden="true" />
-          <span className="vz-medallion__spark" />
+    <div ref={outer} className={styles.medallion} style={coloursOf(slide.accent)}>
+      <div className={styles.medallionBody}>
+        <div className={styles.medallionGlow} />
+        <div className={styles.medallionTile}>
+          <IonIcon icon={slide.icon} className={styles.medallionIcon} aria-hidden="true" />
+          <span className={styles.medallionSpark} />
         </div>
       </div>
     </div>

@@ -9,6 +9,7 @@ import {
 } from './welcomeMath';
 import type { PagePosition } from './welcomePosition';
 import { accentAt } from './welcomeSlides';
+import welcomeScreenStyles from './WelcomeScreen.module.css';
 
 const CYCLE_MS = 26_000;
 // The lines are faint; more than two device pixels per point only costs battery.
@@ -93,5 +94,7 @@ export function WelcomeRoutePainter({ position }: { position: PagePosition }): R
     };
   }, [position]);
 
-  return <canvas ref={canvasRef} className="vz-welcome__routes" aria-hidden="true" />;
+  return (
+    <canvas ref={canvasRef} className={welcomeScreenStyles.welcomeRoutes} aria-hidden="true" />
+  );
 }

@@ -9,7 +9,7 @@ import { WelcomeBottomPanel } from './WelcomeBottomPanel';
 import { WelcomeHeader } from './WelcomeHeader';
 import { WelcomeHeroMedallion } from './WelcomeHeroMedallion';
 import { WelcomeRoutePainter } from './WelcomeRoutePainter';
-import './WelcomeScreen.css';
+import styles from './WelcomeScreen.module.css';
 
 const PAGE_ANIMATION_MS = 460;
 
@@ -72,13 +72,14 @@ export function WelcomeScreen(): ReactNode {
   };
 
   return (
-    <div className="vz-welcome" data-screen="welcome">
+    <div className={styles.welcome} data-screen="welcome">
       <WelcomeRoutePainter position={position} />
-      <div className="vz-welcome__content">
+      <div className={styles.welcomeContent}>
         <WelcomeHeader onSkip={_goToLogin} />
         <div
           ref={pager}
-          className="vz-welcome__pager"
+          className={styles.welcomePager}
+          data-testid="welcome-pager"
           role="region"
           aria-label="Slides"
           // A region that scrolls must be reachable by keyboard; the arrow keys then move it.
@@ -89,7 +90,7 @@ export function WelcomeScreen(): ReactNode {
           onWheel={stopGlide}
         >
           {WELCOME_SLIDES.map((slide, i) => (
-            <div key={slide.title} className="vz-welcome__page">
+            <div key={slide.title} className={styles.welcomePage}>
               <WelcomeHeroMedallion slide={slide} pageIndex={i} position={position} />
             </div>
           ))}

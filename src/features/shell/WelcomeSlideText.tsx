@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { WELCOME_SLIDES } from './welcomeSlides';
-import './WelcomeSlideText.css';
+import styles from './WelcomeSlideText.module.css';
 
 interface Shown {
   readonly index: number;
@@ -34,7 +34,7 @@ export function WelcomeSlideText({ index }: { index: number }): ReactNode {
     };
     fit();
     // Only later changes are animated, not the first measurement.
-    const frame = requestAnimationFrame(() => box.classList.add('vz-welcome-text--follow'));
+    const frame = requestAnimationFrame(() => box.classList.add(styles.welcomeTextFollow));
     const observer = new ResizeObserver(fit);
     observer.observe(content);
     return () => {
@@ -46,27 +46,27 @@ export function WelcomeSlideText({ index }: { index: number }): ReactNode {
   const drop = (key: number) => setItems((current) => current.filter((item) => item.key !== key));
 
   return (
-    <div ref={outer} className="vz-welcome-text">
-      <div ref={inner} className="vz-welcome-text__stack">
+    <div ref={outer} className={styles.welcomeText}>
+      <div ref={inner} className={styles.welcomeTextStack}>
         {items.map((item) => {
           const slide = WELCOME_SLIDES[item.index];
           if (slide === undefined) return null;
           const motion = item.leaving
-            ? ' vz-welcome-text__item--out'
+            ? ` ${styles.welcomeTextItemOut}`
             : item.key > 0
-              ? ' vz-welcome-text__item--in'
+              ? ` ${styles.welcomeTextItemIn}`
               : '';
           return (
             <div
               key={item.key}
-              className={`vz-welcome-text__item${motion}`}
+              className={`${styles.welcomeTextItem}${motion}`}
               aria-hidden={item.leaving ? true : undefined}
               onAnimationEnd={(event) => {
                 if (item.leaving && event.target === event.currentTarget) drop(item.key);
               }}
             >
-              <h1 className="vz-welcome-text__title">{slide.title}</h1>
-              <p className="vz-welcome-text__body">{slide.body}</p>
+              <h1 className={styles.welcomeTextTitle}>{slide.title}</h1>
+              <p className={styles.welcomeTextBody}>{slide.body}</p>
             </div>
           );
         })}

@@ -20,7 +20,7 @@ import { screen } from '../../nav/routes';
 import { TitleBar } from '../../ui/TitleBar';
 import { LEGAL_ICONS } from './legalIcons';
 import { LEGAL_PAGES, LegalLinks, legalPageAddress } from './legalLinks';
-import './SupportScreens.css';
+import styles from './SupportScreens.module.css';
 
 const WHO_WE_ARE =
   "Vodud Zuzud is Sri Lanka's premier vehicle rental marketplace, helping travellers discover and book cars, vans, bikes and more from trusted vehicle owners across the island — with a seamless, transparent rental experience from search to checkout.";
@@ -61,93 +61,93 @@ export function AboutScreen(): ReactNode {
     { icon: callOutline, label: 'Phone', value: config.supportPhone },
   ];
   return (
-    <div className="vz-support-screen" data-screen="about">
+    <div className={styles.supportScreen} data-screen="about">
       <TitleBar title={<LocText k="about_title" />} onBack={() => nav.pop()} surface />
-      <div className="vz-support-screen__scroll vz-about">
-        <header className="vz-about__band">
-          <div className="vz-about__logo" aria-hidden="true" lang="en">
+      <div className={`${styles.supportScreenScroll} ${styles.about}`}>
+        <header className={styles.aboutBand}>
+          <div className={styles.aboutLogo} aria-hidden="true" lang="en">
             KD
           </div>
-          <h2 className="vz-about__brand" lang="en">
+          <h2 className={styles.aboutBrand} lang="en">
             VODUD ZUZUD
           </h2>
-          <LocText k="about_tagline" className="vz-about__tagline" />
-          <span className="vz-about__version">Version 1.0.0</span>
+          <LocText k="about_tagline" className={styles.aboutTagline} />
+          <span className={styles.aboutVersion}>Version 1.0.0</span>
         </header>
 
-        <div className="vz-about__sections">
+        <div className={styles.aboutSections}>
           <Section title="Who We Are">
-            <p className="vz-about__text">{WHO_WE_ARE}</p>
+            <p className={styles.aboutText}>{WHO_WE_ARE}</p>
           </Section>
           <Section title="Our Mission">
-            <p className="vz-about__text">{OUR_MISSION}</p>
+            <p className={styles.aboutText}>{OUR_MISSION}</p>
           </Section>
           <Section title="What You Can Do" flush>
-            <ul className="vz-about__list">
+            <ul className={styles.aboutList}>
               {FEATURES.map((feature) => (
-                <li key={feature.title} className="vz-about__row">
+                <li key={feature.title} className={styles.aboutRow}>
                   <IconSquare icon={feature.icon} />
-                  <span className="vz-about__row-text">
-                    <span className="vz-about__row-title">{feature.title}</span>
-                    <span className="vz-about__row-subtitle">{feature.subtitle}</span>
+                  <span className={styles.aboutRowText}>
+                    <span className={styles.aboutRowTitle}>{feature.title}</span>
+                    <span className={styles.aboutRowSubtitle}>{feature.subtitle}</span>
                   </span>
                 </li>
               ))}
             </ul>
           </Section>
           <Section title="Legal" flush>
-            <ul className="vz-about__list">
+            <ul className={styles.aboutList}>
               {LEGAL_PAGES.map((page) => (
                 <li key={page.path}>
                   <button
                     type="button"
-                    className="vz-about__row vz-about__row--link"
+                    className={`${styles.aboutRow} ${styles.aboutRowLink}`}
                     onClick={() => void LegalLinks.open(legalPageAddress(page.path), stillShown)}
                   >
                     <IonIcon
-                      className="vz-about__icon"
+                      className={styles.aboutIcon}
                       icon={LEGAL_ICONS[page.icon]}
                       aria-hidden="true"
                     />
-                    <span className="vz-about__row-title">{page.label}</span>
-                    <IonIcon className="vz-about__end" icon={openOutline} aria-hidden="true" />
+                    <span className={styles.aboutRowTitle}>{page.label}</span>
+                    <IonIcon className={styles.aboutEnd} icon={openOutline} aria-hidden="true" />
                   </button>
                 </li>
               ))}
             </ul>
           </Section>
           <Section title="Contact Us" flush>
-            <ul className="vz-about__list">
+            <ul className={styles.aboutList}>
               <li>
                 <button
                   type="button"
-                  className="vz-about__row vz-about__row--link"
+                  className={`${styles.aboutRow} ${styles.aboutRowLink}`}
                   onClick={() => void nav.push(screen('contactUs'))}
                 >
                   <IonIcon
-                    className="vz-about__icon"
+                    className={styles.aboutIcon}
                     icon={chatbubbleEllipsesOutline}
                     aria-hidden="true"
                   />
-                  <span className="vz-about__contact">
-                    <span className="vz-about__contact-label">Send us a message </span>
-                    <span className="vz-about__contact-value">Contact form</span>
+                  <span className={styles.aboutContact}>
+                    <span className={styles.aboutContactLabel}>Send us a message </span>
+                    <span className={styles.aboutContactValue}>Contact form</span>
                   </span>
-                  <IonIcon className="vz-about__end" icon={chevronForward} aria-hidden="true" />
+                  <IonIcon className={styles.aboutEnd} icon={chevronForward} aria-hidden="true" />
                 </button>
               </li>
               {contacts.map((contact) => (
-                <li key={contact.label} className="vz-about__row">
-                  <IonIcon className="vz-about__icon" icon={contact.icon} aria-hidden="true" />
-                  <span className="vz-about__contact">
-                    <span className="vz-about__contact-label">{contact.label} </span>
-                    <span className="vz-about__contact-value">{contact.value}</span>
+                <li key={contact.label} className={styles.aboutRow}>
+                  <IonIcon className={styles.aboutIcon} icon={contact.icon} aria-hidden="true" />
+                  <span className={styles.aboutContact}>
+                    <span className={styles.aboutContactLabel}>{contact.label} </span>
+                    <span className={styles.aboutContactValue}>{contact.value}</span>
                   </span>
                 </li>
               ))}
             </ul>
           </Section>
-          <div className="vz-about__card vz-about__closing">
+          <div className={`${styles.aboutCard} ${styles.aboutClosing}`}>
             <p>Made for travellers exploring Sri Lanka.</p>
             <p>© Vodud Zuzud. All rights reserved.</p>
           </div>
@@ -168,9 +168,9 @@ function Section({
   children: ReactNode;
 }): ReactNode {
   return (
-    <section className="vz-about__section">
-      <h3 className="vz-about__section-title">{title}</h3>
-      <div className={flush ? 'vz-about__card vz-about__card--flush' : 'vz-about__card'}>
+    <section>
+      <h3 className={styles.aboutSectionTitle}>{title}</h3>
+      <div className={flush ? `${styles.aboutCard} ${styles.aboutCardFlush}` : styles.aboutCard}>
         {children}
       </div>
     </section>
@@ -179,7 +179,7 @@ function Section({
 
 function IconSquare({ icon }: { icon: string }): ReactNode {
   return (
-    <span className="vz-about__icon-square" aria-hidden="true">
+    <span className={styles.aboutIconSquare} aria-hidden="true">
       <IonIcon icon={icon} />
     </span>
   );

@@ -29,7 +29,8 @@ import {
   type ContactForm,
   type ContactSubject,
 } from './contactForm';
-import './SupportScreens.css';
+import styles from './SupportScreens.module.css';
+import formsStyles from '../../ui/forms.module.css';
 
 function startingForm(): ContactForm {
   const user = currentUser();
@@ -75,35 +76,35 @@ export function ContactUsScreen(): ReactNode {
   };
 
   return (
-    <div className="vz-support-screen" data-screen="contact-us">
+    <div className={styles.supportScreen} data-screen="contact-us">
       <TitleBar title={<LocText k="contact_us_title" />} onBack={() => nav.pop()} surface />
       {sent !== null ? (
-        <div className="vz-support-screen__scroll vz-contact-sent">
-          <span className="vz-contact-sent__icon" aria-hidden="true">
+        <div className={`${styles.supportScreenScroll} ${styles.contactSent}`}>
+          <span className={styles.contactSentIcon} aria-hidden="true">
             <IonIcon icon={checkmark} />
           </span>
           {sent === 'queued' ? (
             <>
-              <h2 className="vz-contact-sent__title">
+              <h2 className={styles.contactSentTitle}>
                 <LocText k="contact_queued_title" />
               </h2>
-              <p className="vz-contact-sent__text">
+              <p className={styles.contactSentText}>
                 <LocText k="contact_queued_text" />
               </p>
             </>
           ) : (
             <>
-              <h2 className="vz-contact-sent__title">{CONTACT_TEXTS.sentTitle}</h2>
-              <p className="vz-contact-sent__text">{CONTACT_TEXTS.sentText}</p>
+              <h2 className={styles.contactSentTitle}>{CONTACT_TEXTS.sentTitle}</h2>
+              <p className={styles.contactSentText}>{CONTACT_TEXTS.sentText}</p>
             </>
           )}
-          <button type="button" className="vz-support-outline" onClick={() => nav.pop()}>
+          <button type="button" className={styles.supportOutline} onClick={() => nav.pop()}>
             Done
           </button>
         </div>
       ) : (
-        <form className="vz-support-screen__scroll" noValidate onSubmit={_submit}>
-          <p className="vz-contact__intro">{CONTACT_TEXTS.intro}</p>
+        <form className={styles.supportScreenScroll} noValidate onSubmit={_submit}>
+          <p className={styles.contactIntro}>{CONTACT_TEXTS.intro}</p>
           <TextField
             id="contact-name"
             label="Name *"
@@ -142,11 +143,11 @@ export function ContactUsScreen(): ReactNode {
             onChange={(value) => set('phone', value)}
           />
           <Field id="contact-subject" label="Subject *">
-            <div className="vz-field-box vz-contact__select-box">
+            <div className={`${formsStyles.fieldBox} ${styles.contactSelectBox}`}>
               <FieldIcon icon={listOutline} />
               <select
                 id="contact-subject"
-                className="vz-field-box__input vz-contact__select"
+                className={`${formsStyles.fieldBoxInput} ${styles.contactSelect}`}
                 data-empty={form.subject === null ? 'true' : undefined}
                 value={form.subject ?? ''}
                 onChange={(event) =>
@@ -162,17 +163,17 @@ export function ContactUsScreen(): ReactNode {
                   </option>
                 ))}
               </select>
-              <IonIcon className="vz-contact__chevron" icon={chevronDown} aria-hidden="true" />
+              <IonIcon className={styles.contactChevron} icon={chevronDown} aria-hidden="true" />
             </div>
           </Field>
           <Field id="contact-message" label="Message *">
             <div
-              className="vz-field-box vz-contact__message-box"
+              className={`${formsStyles.fieldBox} ${styles.contactMessageBox}`}
               data-invalid={errors.message ? 'true' : undefined}
             >
               <textarea
                 id="contact-message"
-                className="vz-field-box__input vz-contact__message"
+                className={`${formsStyles.fieldBoxInput} ${styles.contactMessage}`}
                 rows={5}
                 maxLength={FIELD_LIMITS.contactMessage}
                 value={form.message}
@@ -188,7 +189,7 @@ export function ContactUsScreen(): ReactNode {
             busy={action.busy === 'send'}
             disabled={action.busy !== null}
           />
-          <p className="vz-contact__support">{config.supportEmail}</p>
+          <p className={styles.contactSupport}>{config.supportEmail}</p>
         </form>
       )}
     </div>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { carSportOutline, compassOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { emptyTripsText, type TripFilter } from './tripsFilter';
+import myBookingsScreenStyles from './MyBookingsScreen.module.css';
 
 // Where the sparkles twinkle around the car: offset from the centre, size and phase of the cycle.
 const SPARKLES = [
@@ -26,9 +27,9 @@ export function EmptyTrips({
 }): ReactNode {
   const text = emptyTripsText(filter);
   return (
-    <div className="vz-empty-trips" data-still={animate ? undefined : 'true'}>
-      <div className="vz-empty-trips__art" aria-hidden="true">
-        <IonIcon className="vz-empty-trips__car" icon={carSportOutline} />
+    <div className={myBookingsScreenStyles.emptyTrips} data-still={animate ? undefined : 'true'}>
+      <div className={myBookingsScreenStyles.emptyTripsArt} aria-hidden="true">
+        <IonIcon className={myBookingsScreenStyles.emptyTripsCar} icon={carSportOutline} />
         {SPARKLES.map((sparkle) => {
           const style = {
             left: `calc(50% + ${sparkle.x}px)`,
@@ -37,13 +38,23 @@ export function EmptyTrips({
             height: sparkle.size * 2,
             animationDelay: `${-sparkle.phase * TWINKLE_MS}ms`,
           } satisfies CSSProperties;
-          return <span key={sparkle.phase} className="vz-empty-trips__sparkle" style={style} />;
+          return (
+            <span
+              key={sparkle.phase}
+              className={myBookingsScreenStyles.emptyTripsSparkle}
+              style={style}
+            />
+          );
         })}
       </div>
-      <h2 className="vz-empty-trips__title">{text.title}</h2>
-      <p className="vz-empty-trips__text">{text.text}</p>
+      <h2 className={myBookingsScreenStyles.emptyTripsTitle}>{text.title}</h2>
+      <p className={myBookingsScreenStyles.emptyTripsText}>{text.text}</p>
       {text.explore && onExplore && (
-        <button type="button" className="vz-empty-trips__explore" onClick={onExplore}>
+        <button
+          type="button"
+          className={myBookingsScreenStyles.emptyTripsExplore}
+          onClick={onExplore}
+        >
           <IonIcon icon={compassOutline} aria-hidden="true" />
           Explore Vehicles
         </button>

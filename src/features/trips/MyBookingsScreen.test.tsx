@@ -131,13 +131,13 @@ describe('MyBookingsScreen', () => {
     expect(screen.getByText("Book your first ride and it'll show up here")).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Explore Vehicles' }));
     expect(explore).toHaveBeenCalledOnce();
-    expect(document.querySelector('.vz-empty-trips')?.hasAttribute('data-still')).toBe(false);
+    expect(document.querySelector('.emptyTrips')?.hasAttribute('data-still')).toBe(false);
   });
 
   it('holds the empty state still while its tab is not the one shown', async () => {
     await openTrips({ collections: {} }, () => undefined, false);
     await screen.findByRole('heading', { name: 'No Trips Yet', hidden: true });
-    expect(document.querySelector('.vz-empty-trips')?.getAttribute('data-still')).toBe('true');
+    expect(document.querySelector('.emptyTrips')?.getAttribute('data-still')).toBe('true');
   });
 
   it('says when the bookings cannot be read, and reads them again on a retry', async () => {

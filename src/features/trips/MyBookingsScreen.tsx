@@ -12,7 +12,7 @@ import { liveTripsOf } from '../booking/bookings';
 import { EmptyTrips } from './EmptyTrips';
 import { TripList } from './TripList';
 import { TRIP_FILTERS, visibleTrips, type TripFilter } from './tripsFilter';
-import './MyBookingsScreen.css';
+import styles from './MyBookingsScreen.module.css';
 
 /**
  * The signed-in customer's bookings, live and newest first, with a status filter. The shell's
@@ -54,38 +54,38 @@ export function MyBookingsScreen({
   }
 
   return (
-    <div className="vz-trips" data-screen="trips">
+    <div className={styles.trips} data-screen="trips">
       {/* As a tab of the shell, the shell names the page. */}
       {!onExplore && <PushedTitle />}
       <TopBrandHeader />
-      <h1 className="vz-trips__title">
+      <h1 className={styles.tripsTitle}>
         <LocText k="bookings_title" />
       </h1>
-      <div className="vz-trips__filters" role="group" aria-label="Filter bookings">
+      <div className={styles.tripsFilters} role="group" aria-label="Filter bookings">
         {TRIP_FILTERS.map((label) => (
           <button
             key={label}
             type="button"
-            className="vz-trips__chip"
+            className={styles.tripsChip}
             aria-pressed={filter === label}
             onClick={() => setFilter(label)}
           >
-            <span className="vz-trips__pill">{label}</span>
+            <span className={styles.tripsPill}>{label}</span>
           </button>
         ))}
       </div>
-      <div className="vz-trips__area">{content}</div>
+      <div className={styles.tripsArea}>{content}</div>
     </div>
   );
 }
 
 function TripsError({ onRetry }: { onRetry: () => void }): ReactNode {
   return (
-    <div className="vz-trips-error" role="alert">
-      <IonIcon className="vz-trips-error__icon" icon={alertCircleOutline} aria-hidden="true" />
-      <p className="vz-trips-error__title">Could not load your bookings</p>
-      <p className="vz-trips-error__text">Check your connection and try again.</p>
-      <button type="button" className="vz-trips-error__retry" onClick={onRetry}>
+    <div className={styles.tripsError} role="alert">
+      <IonIcon className={styles.tripsErrorIcon} icon={alertCircleOutline} aria-hidden="true" />
+      <p className={styles.tripsErrorTitle}>Could not load your bookings</p>
+      <p className={styles.tripsErrorText}>Check your connection and try again.</p>
+      <button type="button" className={styles.tripsErrorRetry} onClick={onRetry}>
         <IonIcon icon={refreshOutline} aria-hidden="true" />
         Try Again
       </button>

@@ -16,7 +16,7 @@ import {
   reviewError,
 } from '../../domain/review/reviewRecord';
 import { submitReview } from '../catalogue/reviews';
-import './ReviewScreen.css';
+import styles from './ReviewScreen.module.css';
 
 const STARS = Array.from({ length: MAX_RATING }, (_, i) => i + 1);
 
@@ -58,24 +58,24 @@ export function ReviewScreen({
   };
 
   return (
-    <div className="vz-review-screen" data-screen="review">
-      <header className="vz-review-screen__bar">
+    <div className={styles.reviewScreen} data-screen="review">
+      <header className={styles.reviewScreenBar}>
         <BackButton onClick={() => nav.pop()} />
-        <h1 className="vz-review-screen__title">Leave a Review</h1>
+        <h1 className={styles.reviewScreenTitle}>Leave a Review</h1>
       </header>
-      <div className="vz-review-screen__body">
-        <div className="vz-review-screen__vehicle">
-          <IonIcon className="vz-review-screen__vehicle-icon" icon={carSport} aria-hidden="true" />
-          <span className="vz-review-screen__vehicle-name">{vehicleName}</span>
+      <div className={styles.reviewScreenBody}>
+        <div className={styles.reviewScreenVehicle}>
+          <IonIcon className={styles.reviewScreenVehicleIcon} icon={carSport} aria-hidden="true" />
+          <span className={styles.reviewScreenVehicleName}>{vehicleName}</span>
         </div>
-        <h2 className="vz-review-screen__heading">Your Rating</h2>
-        <div className="vz-review-screen__stars" role="radiogroup" aria-label="Your Rating">
+        <h2 className={styles.reviewScreenHeading}>Your Rating</h2>
+        <div className={styles.reviewScreenStars} role="radiogroup" aria-label="Your Rating">
           {STARS.map((i) => (
             <button
               key={i}
               type="button"
               role="radio"
-              className="vz-review-screen__star"
+              className={styles.reviewScreenStar}
               aria-checked={rating === i}
               aria-label={`${i} star${i > 1 ? 's' : ''}`}
               onClick={() => {
@@ -87,15 +87,15 @@ export function ReviewScreen({
             </button>
           ))}
         </div>
-        <p className="vz-review-screen__label" aria-live="polite">
+        <p className={styles.reviewScreenLabel} aria-live="polite">
           {ratingLabel(rating)}
         </p>
-        <label className="vz-review-screen__heading" htmlFor={commentId}>
+        <label className={styles.reviewScreenHeading} htmlFor={commentId}>
           Your Review
         </label>
         <textarea
           id={commentId}
-          className="vz-review-screen__comment"
+          className={styles.reviewScreenComment}
           rows={5}
           placeholder="Share your experience with this vehicle..."
           maxLength={FIELD_LIMITS.reviewComment}
@@ -103,10 +103,10 @@ export function ReviewScreen({
           onChange={(event) => setComment(event.target.value)}
         />
       </div>
-      <footer className="vz-review-screen__bottom">
+      <footer className={styles.reviewScreenBottom}>
         <button
           type="button"
-          className="vz-review-screen__submit"
+          className={styles.reviewScreenSubmit}
           disabled={submitting}
           aria-busy={submitting || undefined}
           aria-label={submitting ? 'Submit Review' : undefined}

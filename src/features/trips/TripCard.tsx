@@ -20,6 +20,7 @@ import { askToCancel, openReview } from './tripActions';
 import { tripCardHeight } from './tripCardLayout';
 import type { Trip } from '../../domain/booking/tripReaders';
 import { PROGRESS_STEPS, progressLine, type StatusIcon } from '../../domain/booking/tripStatus';
+import myBookingsScreenStyles from './MyBookingsScreen.module.css';
 
 const ICONS: Record<StatusIcon, string> = {
   hourglass: hourglassOutline,
@@ -52,65 +53,92 @@ export const TripCard = memo(function TripCard({
 
   const line = progressLine(trip.look);
   return (
-    <li className="vz-trip" style={style} aria-label={`${trip.title} ${trip.bookingRef}`.trim()}>
+    <li
+      className={myBookingsScreenStyles.trip}
+      data-testid="trip"
+      style={style}
+      aria-label={`${trip.title} ${trip.bookingRef}`.trim()}
+    >
       {/* The whole card answers a tap; the buttons on it keep their own. */}
-      <button type="button" className="vz-trip__open" aria-label={trip.title} onClick={_open} />
-      <div className="vz-trip__band">
-        <IonIcon className="vz-trip__status-icon" icon={ICONS[trip.look.icon]} aria-hidden="true" />
-        <span className="vz-trip__status">{trip.statusLabel}</span>
-        <span className="vz-trip__ref">{trip.bookingRef}</span>
+      <button
+        type="button"
+        className={myBookingsScreenStyles.tripOpen}
+        aria-label={trip.title}
+        onClick={_open}
+      />
+      <div className={myBookingsScreenStyles.tripBand}>
+        <IonIcon
+          className={myBookingsScreenStyles.tripStatusIcon}
+          icon={ICONS[trip.look.icon]}
+          aria-hidden="true"
+        />
+        <span className={myBookingsScreenStyles.tripStatus}>{trip.statusLabel}</span>
+        <span className={myBookingsScreenStyles.tripRef}>{trip.bookingRef}</span>
       </div>
-      <div className="vz-trip__body">
-        <h3 className="vz-trip__title">{trip.title}</h3>
-        <p className="vz-trip__line">
+      <div className={myBookingsScreenStyles.tripBody}>
+        <h3 className={myBookingsScreenStyles.tripTitle}>{trip.title}</h3>
+        <p className={myBookingsScreenStyles.tripLine}>
           <IonIcon icon={calendarOutline} aria-hidden="true" />
           <span>
             {trip.firstDate} → {trip.secondDate}
           </span>
         </p>
-        <p className="vz-trip__line">
+        <p className={myBookingsScreenStyles.tripLine}>
           <IonIcon icon={timeOutline} aria-hidden="true" />
           <span>{trip.daysLine}</span>
         </p>
         {trip.totalPrice !== null && (
-          <p className="vz-trip__line vz-trip__line--price">
-            <IonIcon className="vz-trip__money" icon={cash} aria-hidden="true" />
+          <p
+            className={`${myBookingsScreenStyles.tripLine} ${myBookingsScreenStyles.tripLinePrice}`}
+          >
+            <IonIcon className={myBookingsScreenStyles.tripMoney} icon={cash} aria-hidden="true" />
             <PriceText price={trip.totalPrice} suffix="" fallback="Price on request" />
           </p>
         )}
         {line ? (
-          <ol className="vz-trip__progress" aria-label="Progress">
+          <ol className={myBookingsScreenStyles.tripProgress} aria-label="Progress">
             {PROGRESS_STEPS.map((label, k) => (
               <Fragment key={label}>
                 {k > 0 && (
                   <li
-                    className="vz-trip__connector"
+                    className={myBookingsScreenStyles.tripConnector}
                     data-done={line.connectors[k - 1] ? 'true' : undefined}
                     aria-hidden="true"
                   />
                 )}
-                <li className="vz-trip__step" data-done={line.steps[k] ? 'true' : undefined}>
-                  <span className="vz-trip__dot" aria-hidden="true">
+                <li
+                  className={myBookingsScreenStyles.tripStep}
+                  data-done={line.steps[k] ? 'true' : undefined}
+                >
+                  <span className={myBookingsScreenStyles.tripDot} aria-hidden="true">
                     {line.steps[k] && <IonIcon icon={checkmark} />}
                   </span>
-                  <span className="vz-trip__step-label">{label}</span>
+                  <span className={myBookingsScreenStyles.tripStepLabel}>{label}</span>
                 </li>
               </Fragment>
             ))}
           </ol>
         ) : (
-          <p className="vz-trip__cancelled">
+          <p className={myBookingsScreenStyles.tripCancelled}>
             <IonIcon icon={closeCircle} aria-hidden="true" />
             <LocText k="bookings_cancelled" />
           </p>
         )}
         {trip.look.canCancel && (
-          <button type="button" className="vz-trip__cancel" onClick={_cancelBooking}>
+          <button
+            type="button"
+            className={myBookingsScreenStyles.tripCancel}
+            onClick={_cancelBooking}
+          >
             <LocText k="bookings_cancel" />
           </button>
         )}
         {trip.look.canReview && (
-          <button type="button" className="vz-trip__review" onClick={_leaveReview}>
+          <button
+            type="button"
+            className={myBookingsScreenStyles.tripReview}
+            onClick={_leaveReview}
+          >
             <IonIcon icon={star} aria-hidden="true" />
             <LocText k="bookings_leave_review" />
           </button>

@@ -32,8 +32,8 @@ import type { TripPlace } from '../../domain/booking/tripDetails';
 import { readTripOwner, type TripOwner } from './tripOwner';
 import type { Trip } from '../../domain/booking/tripReaders';
 import { tripShareText } from './tripShare';
-import './MyBookingsScreen.css';
-import './TripDetail.css';
+import tripDetailStyles from './TripDetail.module.css';
+import myBookingsScreenStyles from './MyBookingsScreen.module.css';
 
 /**
  * One trip, opened from its card (by id) or a notification (by id or reference): kept current by
@@ -52,17 +52,17 @@ export function TripDetailScreen(
       'tripId' in props ? t.id === props.tripId : t.bookingRef === props.bookingRef,
     ) ?? null;
   return (
-    <div className="vz-trip-detail" data-screen="trip-detail">
+    <div className={tripDetailStyles.tripDetail} data-screen="trip-detail">
       <TitleBar
         title={trip?.title ?? <LocText k="trip_title" />}
         onBack={() => nav.pop()}
         surface
       />
-      <div className="vz-trip-detail__scroll">
+      <div className={tripDetailStyles.tripDetailScroll}>
         {trip ? (
           <TripBody trip={trip} />
         ) : live.data !== undefined ? (
-          <p className="vz-trip-detail__gone">
+          <p className={tripDetailStyles.tripDetailGone}>
             <LocText k="trip_not_found" />
           </p>
         ) : null}
@@ -124,16 +124,22 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
   const style = { '--vz-status': trip.look.colour } as CSSProperties;
   return (
     <>
-      <section className="vz-trip-detail__hero">
+      <section className={tripDetailStyles.tripDetailHero}>
         <ImageWithFallback
-          className="vz-trip-detail__photo"
+          className={tripDetailStyles.tripDetailPhoto}
           src={owner?.photo ?? null}
           alt=""
           fallback={
             // Until the listing is read the box stays plain, so a photo does not follow an emoji.
-            <span className="vz-trip-detail__photo vz-trip-detail__photo--none">
+            <span
+              className={`${tripDetailStyles.tripDetailPhoto} ${tripDetailStyles.tripDetailPhotoNone}`}
+            >
               {owner && (
-                <span className="vz-trip-detail__placeholder" aria-hidden="true">
+                <span
+                  className={tripDetailStyles.tripDetailPlaceholder}
+                  data-testid="trip-photo-placeholder"
+                  aria-hidden="true"
+                >
                   {emojiByFragment({ vehicleType: d.vehicleType })}
                 </span>
               )}
@@ -141,13 +147,15 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
           }
         />
         <div>
-          <h2 className="vz-trip-detail__name">{trip.title}</h2>
-          {d.vehicleType !== '' && <p className="vz-trip-detail__type">{d.vehicleType}</p>}
+          <h2 className={tripDetailStyles.tripDetailName}>{trip.title}</h2>
+          {d.vehicleType !== '' && (
+            <p className={tripDetailStyles.tripDetailType}>{d.vehicleType}</p>
+          )}
         </div>
       </section>
-      <p className="vz-trip-detail__status" style={style}>
-        <span className="vz-trip-detail__status-label">{trip.statusLabel}</span>
-        <span className="vz-trip-detail__ref">{trip.bookingRef}</span>
+      <p className={tripDetailStyles.tripDetailStatus} style={style}>
+        <span>{trip.statusLabel}</span>
+        <span className={tripDetailStyles.tripDetailRef}>{trip.bookingRef}</span>
       </p>
 
       {d.bookingType === 'ride' ? (
@@ -158,7 +166,7 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
           />
           {d.pickup && <PlaceRow label="trip_pickup" place={d.pickup} />}
           {d.stops.map((stop) => (
-            <p key={stop} className="vz-trip-detail__stop">
+            <p key={stop} className={tripDetailStyles.tripDetailStop}>
               {stop}
             </p>
           ))}
@@ -166,11 +174,11 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
         </Section>
       ) : (
         <Section title="trip_when">
-          <p className="vz-trip-detail__dates">
+          <p className={tripDetailStyles.tripDetailDates}>
             {trip.firstDate} → {trip.secondDate}
           </p>
           {d.pickupTime !== '' && <Row label="trip_pickup_time" value={d.pickupTime} />}
-          <p className="vz-trip-detail__muted">{trip.daysLine}</p>
+          <p className={tripDetailStyles.tripDetailMuted}>{trip.daysLine}</p>
           {d.delivery !== '' && <Row label="trip_delivery" value={d.delivery} />}
           {d.delivery !== '' && d.dropoff && d.dropoff.address !== d.delivery && (
             <PlaceRow label="trip_dropoff" place={d.dropoff} />
@@ -190,8 +198,8 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
       </Section>
 
       <Section title="trip_owner">
-        <p className="vz-trip-detail__owner">{ownerName || '—'}</p>
-        <div className="vz-trip-detail__buttons">
+        <p className={tripDetailStyles.tripDetailOwner}>{ownerName || '—'}</p>
+        <div className={tripDetailStyles.tripDetailButtons}>
           <ActionButton
             icon={chatbubbleOutline}
             label="trip_message"
@@ -208,7 +216,7 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
         </div>
       </Section>
 
-      <div className="vz-trip-detail__buttons">
+      <div className={tripDetailStyles.tripDetailButtons}>
         {/* Without a pick-up date there is nothing to put on a calendar. */}
         {d.pickupDate !== '' && (
           <ActionButton
@@ -221,12 +229,20 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
       </div>
 
       {trip.look.canCancel && (
-        <button type="button" className="vz-trip__cancel" onClick={() => void askToCancel(trip.id)}>
+        <button
+          type="button"
+          className={myBookingsScreenStyles.tripCancel}
+          onClick={() => void askToCancel(trip.id)}
+        >
           <LocText k="bookings_cancel" />
         </button>
       )}
       {trip.look.canReview && (
-        <button type="button" className="vz-trip__review" onClick={() => openReview(nav, trip)}>
+        <button
+          type="button"
+          className={myBookingsScreenStyles.tripReview}
+          onClick={() => openReview(nav, trip)}
+        >
           <IonIcon icon={star} aria-hidden="true" />
           <LocText k="bookings_leave_review" />
         </button>
@@ -252,16 +268,18 @@ function useTripOwner(adId: string, bookingOwner: string): TripOwner | null {
 function TripPrice({ trip }: { trip: Trip }): ReactNode {
   useCurrency();
   const d = trip.details;
-  if (d.total === null) return <p className="vz-trip-detail__muted">On enquiry</p>;
+  if (d.total === null) return <p className={tripDetailStyles.tripDetailMuted}>On enquiry</p>;
   const lines = totalLines(d.total, CurrencyPrefs.instance);
   const quantity =
     d.bookingType === 'rent' && d.days !== null ? `${d.days} day${d.days >= 2 ? 's' : ''}` : null;
   return (
-    <div className="vz-trip-detail__price" role="group" aria-label="Price summary">
-      {quantity !== null && <span className="vz-trip-detail__muted">{quantity}</span>}
-      <span className="vz-trip-detail__total">
+    <div className={tripDetailStyles.tripDetailPrice} role="group" aria-label="Price summary">
+      {quantity !== null && <span className={tripDetailStyles.tripDetailMuted}>{quantity}</span>}
+      <span className={tripDetailStyles.tripDetailTotal}>
         <span>{lines.total}</span>
-        {lines.charged !== null && <span className="vz-trip-detail__charged">{lines.charged}</span>}
+        {lines.charged !== null && (
+          <span className={tripDetailStyles.tripDetailCharged}>{lines.charged}</span>
+        )}
       </span>
     </div>
   );
@@ -269,9 +287,9 @@ function TripPrice({ trip }: { trip: Trip }): ReactNode {
 
 function Section({ title, children }: { title?: TextKey; children: ReactNode }): ReactNode {
   return (
-    <section className="vz-trip-detail__section">
+    <section className={tripDetailStyles.tripDetailSection}>
       {title && (
-        <h3 className="vz-trip-detail__heading">
+        <h3 className={tripDetailStyles.tripDetailHeading}>
           <LocText k={title} />
         </h3>
       )}
@@ -282,8 +300,8 @@ function Section({ title, children }: { title?: TextKey; children: ReactNode }):
 
 function Row({ label, value }: { label: TextKey; value: string }): ReactNode {
   return (
-    <p className="vz-trip-detail__row">
-      <LocText k={label} className="vz-trip-detail__label" />
+    <p className={tripDetailStyles.tripDetailRow}>
+      <LocText k={label} className={tripDetailStyles.tripDetailLabel} />
       <span>{value}</span>
     </p>
   );
@@ -292,7 +310,7 @@ function Row({ label, value }: { label: TextKey; value: string }): ReactNode {
 function PlaceRow({ label, place }: { label: TextKey; place: TripPlace }): ReactNode {
   const located = place.lat !== null && place.lng !== null;
   return (
-    <div className="vz-trip-detail__place">
+    <div className={tripDetailStyles.tripDetailPlace}>
       <Row label={label} value={place.address || '—'} />
       {located && (
         <ActionButton
@@ -317,7 +335,12 @@ function ActionButton({
   disabled?: boolean;
 }): ReactNode {
   return (
-    <button type="button" className="vz-trip-detail__action" onClick={onClick} disabled={disabled}>
+    <button
+      type="button"
+      className={tripDetailStyles.tripDetailAction}
+      onClick={onClick}
+      disabled={disabled}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
       <LocText k={label} />
     </button>

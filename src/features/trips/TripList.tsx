@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import { cardOffsets, visibleRange } from './tripCardLayout';
 import type { Trip } from '../../domain/booking/tripReaders';
 import { TripCard } from './TripCard';
+import myBookingsScreenStyles from './MyBookingsScreen.module.css';
 
 // Cards drawn beyond the visible window on each side, so a fling does not outrun them.
 const OVERSCAN_PX = 600;
@@ -43,8 +44,17 @@ export function TripList({ trips }: { trips: readonly Trip[] }): ReactNode {
   );
 
   return (
-    <div ref={scroller} className="vz-trip-list" data-count={trips.length}>
-      <ul className="vz-trip-list__space" style={{ height: total }} aria-label="Bookings">
+    <div
+      ref={scroller}
+      className={myBookingsScreenStyles.tripList}
+      data-testid="trip-list"
+      data-count={trips.length}
+    >
+      <ul
+        className={myBookingsScreenStyles.tripListSpace}
+        style={{ height: total }}
+        aria-label="Bookings"
+      >
         {trips.slice(first, last).map((trip, i) => (
           <TripCard key={trip.id} trip={trip} top={offsets[first + i]!} />
         ))}
