@@ -4,7 +4,10 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging } from 'firebase/messaging/sw';
 import { config } from '../../../config';
-import { listenForNotificationClicks, type PushWorkerScope } from '../../../platform/push/notificationClick';
+import {
+  listenForNotificationClicks,
+  type PushWorkerScope,
+} from '../../../platform/push/notificationClick';
 
 // Before Firebase's listeners, which getMessaging adds.
 listenForNotificationClicks(self as unknown as PushWorkerScope);
