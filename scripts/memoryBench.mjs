@@ -13,6 +13,7 @@ const CONVERSATIONS = 6;
 const CUSTOMER = 'memory.customer@example.com';
 const CUSTOMER_KEY = 'memory_customer_example_com';
 const GOAL_MB = 0.2;
+const MB = 1024 * 1024;
 
 const at = (ms) => ({ __timestamp__: new Date(ms).toISOString() });
 const ARTWORK = ['hatchback', 'suv', 'van', 'tuk-tuk', 'scooter', 'jeep', 'sedan', 'minibus'];
@@ -179,7 +180,28 @@ export async function walk(page) {
   await fromProfileSheet(page, 'About', 'about', 'h1, h2');
 }
 
-/** Heap after garbage collection, and the DOM nodes and listeners that are still alive. */
+/** Bytes of compiled code (V8's bytecode and machine code) in a heap snapshot of the page. */
+async function compiledCodeBytes(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[type].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
+/**
+ * The heap after garbage collection, the part of it that is compiled code, and the DOM nodes and
+ * listeners that are still alive.
+ */
 export async function measureAfterGc(cdp) {
   // Twice: what the first pass frees may hold the last references to more.
   await cdp.send('HeapProfiler.collectGarbage');
@@ -187,8 +209,11 @@ export async function measureAfterGc(cdp) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  const codeBytes = await compiledCodeBytes(cdp);
   return {
-    heapMB: usedSize / 1024 / 1024,
+    heapMB: usedSize / MB,
+    codeMB: codeBytes / MB,
+    objectsMB: (usedSize - codeBytes) / MB,
     nodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
   };
@@ -227,12 +252,21 @@ export async function printMemoryBench() {
     }
     await context.close();
 
-    const growth = figures.at(-1).heapMB - figures[0].heapMB;
+    const series = (key) => figures.map((f) => f[key].toFixed(2)).join(' → ');
+    const growth = (key) => {
+      const mb = figures.at(-1)[key] - figures[0][key];
+      return `${mb >= 0 ? '+' : ''}${mb.toFixed(2)} MB${Math.abs(mb) > GOAL_MB ? ' (over the goal)' : ''}`;
+    };
     console.log(
-      `Memory, a walk of 20 screens and back, ${WALKS} times after a warm-up walk (after GC): ` +
-        `heap ${figures.map((f) => f.heapMB.toFixed(2)).join(' → ')} MB, ` +
-        `growth ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB (goal ≤ ${GOAL_MB} MB)` +
-        `${Math.abs(growth) > GOAL_MB ? '  (over the goal)' : ''}`,
+      `Memory, a walk of 20 screens and back, ${WALKS} times after a warm-up walk, after GC ` +
+        `(goal: flat within ${GOAL_MB} MB):`,
+    );
+    console.log(`  heap ${series('heapMB')} MB, ${growth('heapMB')}`);
+    // V8 compiles more of the app's functions the more often they run: code that levels off
+    // after some ten walks, not something the app keeps.
+    console.log(`    compiled code ${series('codeMB')} MB, ${growth('codeMB')}`);
+    console.log(
+      `    the rest (the app's objects) ${series('objectsMB')} MB, ${growth('objectsMB')}`,
     );
     console.log(
       `  DOM nodes ${figures.map((f) => f.nodes).join(' → ')}; ` +
