@@ -1,11 +1,13 @@
 // Memory in the production build on the embedded backend: a walk over 20 screens and back (the
 // tabs, vehicle details, the booking form, conversations, a trip, the profile sheet and the
 // screens it opens, the inbox sheet), once to warm up and then four times. After each walk the
-// garbage is collected and the heap, the DOM nodes and the event listeners are read: a walk that
-// leaves everything as it found it keeps them flat.
-//   node scripts/memoryBench.mjs      (also part of `npm run bench`, after its build)
+// garbage is collected and the heap (with its compiled code apart), the DOM nodes and the event
+// listeners are read: a walk that leaves everything as it found it keeps them flat. The same walks
+// run again with V8's compilers off, where the heap holds only what the app keeps.
+//   node scripts/memoryBench.mjs [walks]     (four walks in `npm run bench`, after its build)
 import { fileURLToPath } from 'node:url';
-import { registerFromWelcome, seededContext, startBenchApp } from './benchApp.mjs';
+import { BROWSER_ARGS, registerFromWelcome, seededContext, startBenchApp } from './benchApp.mjs';
+import { findChromium } from './chromium.mjs';
 
 const WALKS = 4;
 const LISTINGS = 40;
@@ -240,41 +242,62 @@ export async function startWalking(browser, base) {
   return { context, page, cdp };
 }
 
-export async function printMemoryBench() {
+/** A warm-up walk, then `walks` more, with the figures after the warm-up and after each. */
+async function walkAndMeasure(browser, base, walks) {
+  const { context, page, cdp } = await startWalking(browser, base);
+  await walk(page);
+  const figures = [await measureAfterGc(cdp)];
+  for (let i = 0; i < walks; i++) {
+    await walk(page);
+    figures.push(await measureAfterGc(cdp));
+  }
+  await context.close();
+  return figures;
+}
+
+function printFigures(figures) {
+  const series = (key) => figures.map((f) => f[key].toFixed(2)).join(' → ');
+  const growth = (key) => {
+    const mb = figures.at(-1)[key] - figures[0][key];
+    return `${mb >= 0 ? '+' : ''}${mb.toFixed(2)} MB${Math.abs(mb) > GOAL_MB ? ' (over the goal)' : ''}`;
+  };
+  console.log(`    heap ${series('heapMB')} MB, ${growth('heapMB')}`);
+  console.log(`      compiled code ${series('codeMB')} MB, ${growth('codeMB')}`);
+  console.log(
+    `      the rest: the app's objects ${series('objectsMB')} MB, ${growth('objectsMB')}`,
+  );
+  console.log(
+    `    DOM nodes ${figures.map((f) => f.nodes).join(' → ')}; ` +
+      `event listeners ${figures.map((f) => f.listeners).join(' → ')}`,
+  );
+}
+
+/** `walks` after the warm-up: four in `npm run bench`; more show where compiled code levels off. */
+export async function printMemoryBench(walks = WALKS) {
   const { base, browser, close } = await startBenchApp('memory-bench');
   try {
-    const { context, page, cdp } = await startWalking(browser, base);
-    await walk(page);
-    const figures = [await measureAfterGc(cdp)];
-    for (let i = 0; i < WALKS; i++) {
-      await walk(page);
-      figures.push(await measureAfterGc(cdp));
-    }
-    await context.close();
-
-    const series = (key) => figures.map((f) => f[key].toFixed(2)).join(' → ');
-    const growth = (key) => {
-      const mb = figures.at(-1)[key] - figures[0][key];
-      return `${mb >= 0 ? '+' : ''}${mb.toFixed(2)} MB${Math.abs(mb) > GOAL_MB ? ' (over the goal)' : ''}`;
-    };
     console.log(
-      `Memory, a walk of 20 screens and back, ${WALKS} times after a warm-up walk, after GC ` +
+      `Memory, a walk of 20 screens and back, ${walks} times after a warm-up walk, after GC ` +
         `(goal: flat within ${GOAL_MB} MB):`,
     );
-    console.log(`  heap ${series('heapMB')} MB, ${growth('heapMB')}`);
-    // V8 compiles more of the app's functions the more often they run: code that levels off
-    // after some ten walks, not something the app keeps.
-    console.log(`    compiled code ${series('codeMB')} MB, ${growth('codeMB')}`);
-    console.log(
-      `    the rest (the app's objects) ${series('objectsMB')} MB, ${growth('objectsMB')}`,
-    );
-    console.log(
-      `  DOM nodes ${figures.map((f) => f.nodes).join(' → ')}; ` +
-        `event listeners ${figures.map((f) => f.listeners).join(' → ')}`,
-    );
+    console.log('  as shipped:');
+    printFigures(await walkAndMeasure(browser, base, walks));
+    // V8 compiles more of the app's functions to machine code the more often they run; that
+    // code levels off after some ten walks. Without those compilers, the heap is what the app keeps.
+    const interpreted = await browser.browserType().launch({
+      executablePath: findChromium(),
+      args: [...BROWSER_ARGS, '--js-flags=--jitless'],
+    });
+    try {
+      console.log('  with JavaScript only interpreted (V8 --jitless):');
+      printFigures(await walkAndMeasure(interpreted, base, walks));
+    } finally {
+      await interpreted.close();
+    }
   } finally {
     await close();
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await printMemoryBench();
+if (process.argv[1] === fileURLToPath(import.meta.url))
+  await printMemoryBench(Number(process.argv[2]) || WALKS);
