@@ -10,6 +10,7 @@
 //     (catalogueBench.mjs).
 //  6. chat with 200 conversations (chatBench.mjs) and the taps between screens, each against its
 //     goal (tapsBench.mjs).
+//  7. the heap after a walk of 20 screens and back, four times (memoryBench.mjs).
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -211,3 +212,6 @@ await printChatBench();
 
 const { printTapsBench } = await import('./tapsBench.mjs');
 await printTapsBench();
+
+const { printMemoryBench } = await import('./memoryBench.mjs');
+await printMemoryBench();

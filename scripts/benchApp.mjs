@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
 import { routeSeededPage } from './seededPage.mjs';
 
+/** Chromium's switches for every bench page. */
+export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Serves dist and starts Chromium; ends the process with one line when either is missing. */
@@ -29,7 +32,7 @@ export async function startBenchApp(name) {
   });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: BROWSER_ARGS,
   });
   return {
     base: `http://127.0.0.1:${server.address().port}`,

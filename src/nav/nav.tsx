@@ -132,13 +132,23 @@ function entranceMs(enter: Enter): number {
   return enter.kind === 'slide' ? SLIDE_MS : enter.kind === 'fade' ? enter.ms : 0;
 }
 
-/** Runs `task` once the next frame has been drawn; gives a way to call it off. */
+/**
+ * Runs `task` once the next frame has been drawn; gives a way to call it off. Once run or called
+ * off, `task` is let go: what it holds (the element that had focus, in a screen that has left)
+ * would otherwise stay as long as the effect that keeps the way to call it off.
+ */
 function afterFirstFrame(task: () => void): () => void {
+  let pending: (() => void) | null = task;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
+    timer = setTimeout(() => {
+      const run = pending;
+      pending = null;
+      run?.();
+    }, 0);
   });
   return () => {
+    pending = null;
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };

@@ -4,6 +4,9 @@
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import { dropChildRenderList } from './ionAppRenders';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 defineIonApp();
+const app = document.querySelector('ion-app');
+if (app) dropChildRenderList(app);
