@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, close, optionsOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
@@ -9,14 +9,7 @@ import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { useLiveQuery } from '../../state/useLiveQuery';
 import { TopBrandHeader } from '../../ui/TopBrandHeader';
 import { BrowseGrid } from './BrowseGrid';
-import {
-  DEFAULT_FILTERS,
-  filterBrowseIndex,
-  hasActiveFilter,
-  searchQueryOf,
-  sortBrowseIndex,
-  type BrowseFilters,
-} from './browse';
+import { DEFAULT_FILTERS, hasActiveFilter, searchQueryOf, type BrowseFilters } from './browse';
 import { FilterPanel } from './FilterPanel';
 import { GoldSpinner } from './GoldSpinner';
 import type { CategoryHandOver, SearchHandOver } from './handOver';
@@ -24,22 +17,32 @@ import { splitListingId, toggleSavedId, type ListingMap } from './listing';
 import { liveBrowseIndex } from './listings';
 import { VehicleDetailScreen } from './screens';
 import { showSortSheet } from './SortSheet';
+import { useBrowseResults } from './useBrowseResults';
 import { savedIds, writeWishlistChange } from './wishlists';
 import './BrowseScreen.css';
 
 export interface BrowseScreenProps {
   readonly categoryHandOver: CategoryHandOver;
   readonly searchHandOver: SearchHandOver;
+  /**
+   * Whether the customer has opened the tab: browse reads the listings and the saved ones only
+   * from then on, so an app open that never comes here reads none of them.
+   */
+  readonly opened?: boolean;
 }
 
 /** The shell's second tab: every public listing, live, searched, filtered and sorted. */
-export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenProps): ReactNode {
+export function BrowseScreen({
+  categoryHandOver,
+  searchHandOver,
+  opened = true,
+}: BrowseScreenProps): ReactNode {
   const nav = useNav();
   const stillShown = useStillShown();
   const user = useSignedInUser();
-  const uid = user?.uid ?? null;
+  const uid = opened ? (user?.uid ?? null) : null;
   const [source] = useState(liveBrowseIndex);
-  const live = useLiveQuery(source);
+  const live = useLiveQuery(opened ? source : null);
   const [fieldText, setFieldText] = useState('');
   const [filters, setFilters] = useState<BrowseFilters>(DEFAULT_FILTERS);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -85,18 +88,10 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
     };
   }, [categoryHandOver, searchHandOver]);
 
-  // A keystroke filters the prepared index (the live result is read once per change) and
-  // refills the few cards in view, so the grid follows in the same frame.
+  // A keystroke matches over the index (kept up by the live query's changes) and refills the
+  // few cards in view.
   const query = searchQueryOf(fieldText);
-  const index = live.status === 'ready' ? live.data : null;
-  const sorted = useMemo(
-    () => (index ? sortBrowseIndex(index, filters.sort) : []),
-    [index, filters.sort],
-  );
-  const results = useMemo(
-    () => filterBrowseIndex(sorted, query, filters),
-    [sorted, query, filters],
-  );
+  const results = useBrowseResults(live.status === 'ready' ? live.data : null, query, filters);
   const active = hasActiveFilter(filters);
 
   const _toggleWishlist = useCallback(
@@ -186,13 +181,13 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
       <div className="vz-browse__results">
         {live.status === 'error' ? (
           <LocText k="browse_something_wrong" className="vz-browse__message" />
-        ) : index === null ? (
+        ) : results === null ? (
           <div className="vz-browse__message">
             <GoldSpinner label="Loading vehicles" />
           </div>
         ) : results.length > 0 ? (
           <BrowseGrid
-            listings={results}
+            entries={results}
             saved={saved}
             onToggleSaved={_toggleWishlist}
             onOpen={_openVehicle}

@@ -12,9 +12,10 @@ import {
   type QueryDocumentSnapshot,
 } from '../../platform/store/store';
 import { liveQuery, type LiveSource } from '../../state/live';
-import { browseEntryOf, type BrowseEntry } from './browse';
+import { BrowseIndex, browseEntryOf, type BrowseEntry } from './browseIndex';
 import { HOME_FEED_LIMIT } from './homeFeed';
-import { ADS, APPROVED, listingMapOf, listingMapsOf, type ListingMap } from './listing';
+import { nextTurn } from './nextTurn';
+import { ADS, APPROVED, listingMapsOf, type ListingMap } from './listing';
 import { savedListingsOf, type SavedListing } from './savedVehicles';
 
 function approvedNewestFirst() {
@@ -27,50 +28,28 @@ export async function latestListings(): Promise<ListingMap[]> {
   return listingMapsOf(snapshot.docs);
 }
 
-// Each listing's browse entry, by its snapshot. The embedded store hands out the same snapshot
-// for a listing that has not changed, so a change to one listing reads only that one again.
-const entryBySnapshot = new WeakMap<QueryDocumentSnapshot, BrowseEntry>();
-
-function browseEntryFor(snapshot: QueryDocumentSnapshot): BrowseEntry {
-  let entry = entryBySnapshot.get(snapshot);
-  if (!entry) {
-    entry = browseEntryOf(listingMapOf(snapshot.id, snapshot.data()));
-    entryBySnapshot.set(snapshot, entry);
-  }
-  return entry;
+/** Browse's index as one result left it; a new view comes with each change. */
+export interface BrowseView {
+  readonly index: BrowseIndex;
+  readonly version: number;
 }
 
-/** How long one turn of reading a large result may hold the page before it lets others run. */
+/** How long one turn of reading a large first result may hold the page. */
 const READ_SLICE_MS = 20;
 
-// The next turn of the event loop, after what is waiting (input, a frame): a message to itself
-// is not held back the way a chain of timers is.
-function nextTurn(work: () => void): void {
-  if (typeof MessageChannel === 'undefined') {
-    setTimeout(work, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    work();
-  };
-  channel.port2.postMessage(null);
-}
-
 /**
- * Browse: every public listing, newest first, following the store live. Each result arrives
- * indexed for searching and sorting, so that a keystroke does not read the listings again.
- * A large first result is read in short turns, so the page stays responsive meanwhile; a newer
- * result replaces one still being read.
+ * Browse: every public listing, newest first, following the store live. The first result is
+ * read into the index in short turns, so the page stays responsive meanwhile (a newer result
+ * replaces one still being read); after it, each result's changes update the index in place.
  */
-export function liveBrowseIndex(): LiveSource<BrowseEntry[]> {
-  const live = liveQuery(approvedNewestFirst(), (snapshot) => snapshot.docs);
+export function liveBrowseIndex(): LiveSource<BrowseView> {
+  const live = liveQuery(approvedNewestFirst(), (snapshot) => snapshot);
   return {
     key: live.key,
     subscribe({ next, error }) {
+      let index: BrowseIndex | null = null;
       let reading = 0;
-      const read = (docs: readonly QueryDocumentSnapshot[]) => {
+      const readFirst = (docs: readonly QueryDocumentSnapshot[]) => {
         const turn = ++reading;
         const entries: BrowseEntry[] = new Array<BrowseEntry>(docs.length);
         let done = 0;
@@ -79,16 +58,22 @@ export function liveBrowseIndex(): LiveSource<BrowseEntry[]> {
           const until = performance.now() + READ_SLICE_MS;
           do {
             const end = Math.min(docs.length, done + 200);
-            for (; done < end; done++) entries[done] = browseEntryFor(docs[done]);
+            for (; done < end; done++) entries[done] = browseEntryOf(docs[done]);
           } while (done < docs.length && performance.now() < until);
-          if (done < docs.length) nextTurn(work);
-          else next(entries);
+          if (done < docs.length) return nextTurn(work);
+          index = new BrowseIndex();
+          index.addAll(entries);
+          next({ index, version: index.version });
         };
         // Apart from the store's own turn, which has just delivered the result.
         nextTurn(work);
       };
       const stop = live.subscribe({
-        next: read,
+        next: (snapshot) => {
+          if (!index) return readFirst(snapshot.docs);
+          index.apply(snapshot.docChanges());
+          next({ index, version: index.version });
+        },
         error: (failure) => {
           // A result still being read does not arrive after the failure.
           reading += 1;

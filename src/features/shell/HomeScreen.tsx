@@ -102,15 +102,17 @@ export function HomeScreen({
   // The home feed's search and category choices, on their way to the browse tab.
   const [categoryHandOver] = useState(() => new HandOver<TypeFilter>());
   const [searchHandOver] = useState(() => new HandOver<string>());
+  // Browse loads from its first showing on, not with the shell.
+  const [browseOpened, setBrowseOpened] = useState(selected === BROWSE_TAB);
+  if (selected === BROWSE_TAB && !browseOpened) setBrowseOpened(true);
   // Made once, so that switching tabs does not draw the tabs' content again.
-  const tabContent: readonly ReactNode[] = useMemo(() => {
+  const homeContent = useMemo(() => {
     const openBrowseFromHome = () => {
       setSelected(BROWSE_TAB);
       setFocusBrowse((count) => count + 1);
     };
-    return [
+    return (
       <HomeContentScreen
-        key="home"
         onSearch={(text) => {
           searchHandOver.give(text);
           openBrowseFromHome();
@@ -119,14 +121,20 @@ export function HomeScreen({
           categoryHandOver.give(type);
           openBrowseFromHome();
         }}
-      />,
+      />
+    );
+  }, [categoryHandOver, searchHandOver]);
+  const browseContent = useMemo(
+    () => (
       <BrowseScreen
-        key="browse"
         categoryHandOver={categoryHandOver}
         searchHandOver={searchHandOver}
-      />,
-    ];
-  }, [categoryHandOver, searchHandOver]);
+        opened={browseOpened}
+      />
+    ),
+    [categoryHandOver, searchHandOver, browseOpened],
+  );
+  const tabContent: readonly ReactNode[] = [homeContent, browseContent];
 
   const openSheet = async () => {
     const current = currentUser();

@@ -33,6 +33,7 @@ import {
   type Firestore,
   type Query as FirestoreQuery,
   type QueryConstraint as FirestoreQueryConstraint,
+  type QueryDocumentSnapshot as FirestoreQueryDocumentSnapshot,
   type QuerySnapshot as FirestoreQuerySnapshot,
 } from 'firebase/firestore';
 import { doc as ourDoc, isFieldTransform } from '../store/store';
@@ -53,6 +54,7 @@ import type {
   FieldTransform,
   Query,
   QueryConstraint,
+  QueryDocumentSnapshot,
   QuerySnapshot,
   StoreBackend,
 } from '../store/types';
@@ -152,19 +154,18 @@ export function createFirestoreBackend(
     return remember(documentSnapshot(ourDoc(snapshot.ref.path), read, metadata), snapshot);
   }
 
+  function wrapQueryDocument(d: FirestoreQueryDocumentSnapshot): QueryDocumentSnapshot {
+    return remember(
+      queryDocumentSnapshot(ourDoc(d.ref.path), reader(d), metadataOf(d.metadata.hasPendingWrites)),
+      d,
+    );
+  }
+
   function wrapQuery(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
     return querySnapshot(
-      snapshot.docs.map((d) =>
-        remember(
-          queryDocumentSnapshot(
-            ourDoc(d.ref.path),
-            reader(d),
-            metadataOf(d.metadata.hasPendingWrites),
-          ),
-          d,
-        ),
-      ),
+      snapshot.docs.map(wrapQueryDocument),
       metadataOf(snapshot.metadata.hasPendingWrites),
+      () => snapshot.docChanges().map((c) => ({ type: c.type, doc: wrapQueryDocument(c.doc) })),
     );
   }
 

@@ -1,0 +1,30 @@
+import { useLayoutEffect, useState } from 'react';
+import type { BrowseFilters } from './browse';
+import type { BrowseEntry } from './browseIndex';
+import { createBrowseMatcher } from './browseMatcher';
+import type { BrowseView } from './listings';
+
+interface Shown {
+  readonly view: BrowseView;
+  readonly entries: readonly BrowseEntry[];
+}
+
+/**
+ * The listings browse shows for a search and filters, null until the first are known. A quick
+ * match shows in the frame of the keystroke; a long one keeps the grid as it was until it is
+ * done, and a newer keystroke or change cancels it.
+ */
+export function useBrowseResults(
+  view: BrowseView | null,
+  query: string,
+  filters: BrowseFilters,
+): readonly BrowseEntry[] | null {
+  const [matcher] = useState(createBrowseMatcher);
+  const [shown, setShown] = useState<Shown | null>(null);
+  // Before paint, so that a match found at once is drawn with the keystroke.
+  useLayoutEffect(() => {
+    if (!view) return;
+    return matcher.match(view.index, query, filters, (entries) => setShown({ view, entries }));
+  }, [matcher, view, query, filters]);
+  return view && shown ? shown.entries : null;
+}
