@@ -9,8 +9,11 @@ const CARD_HEIGHT = 210;
 const GAP = 12;
 const MARGIN = 14;
 const ROW_STRIDE = CARD_HEIGHT + GAP;
-/** Rows drawn beyond each edge of the visible part, so a fling does not show blanks. */
-const OVERSCAN_ROWS = 3;
+/**
+ * Rows drawn beyond each edge of the visible part, so a fling does not show blanks: one, as each
+ * card drawn costs every keystroke its share.
+ */
+const OVERSCAN_ROWS = 1;
 
 interface RowRange {
   readonly first: number;

@@ -22,9 +22,14 @@ function approvedNewestFirst() {
   return query(collection(ADS), where('status', '==', APPROVED), orderBy('submittedAt', 'desc'));
 }
 
+// The home feed's newest listings as last read: the first cards of browse, the first time it
+// is shown, while its own query is on its way.
+let newestRead: readonly QueryDocumentSnapshot[] = [];
+
 /** The home feed: the newest public listings, at most ten, newest first. */
 export async function latestListings(): Promise<ListingMap[]> {
   const snapshot = await getDocs(query(approvedNewestFirst(), limit(HOME_FEED_LIMIT)));
+  newestRead = snapshot.docs;
   return listingMapsOf(snapshot.docs);
 }
 
@@ -32,6 +37,11 @@ export async function latestListings(): Promise<ListingMap[]> {
 export interface BrowseView {
   readonly index: BrowseIndex;
   readonly version: number;
+  /**
+   * False until the first result is read whole: the index then holds the first listings in query
+   * order (the home feed's newest, or those read so far), enough for the first cards.
+   */
+  readonly complete: boolean;
 }
 
 /** How long one turn of reading a large first result may hold the page. */
@@ -39,8 +49,9 @@ const READ_SLICE_MS = 20;
 
 /**
  * Browse: every public listing, newest first, following the store live. The first result is
- * read into the index in short turns, so the page stays responsive meanwhile (a newer result
- * replaces one still being read); after it, each result's changes update the index in place.
+ * read into the index in short turns, so the page stays responsive meanwhile, and handed over
+ * after the first turn already (a newer result replaces one still being read); after it, each
+ * result's changes update the index in place.
  */
 export function liveBrowseIndex(): LiveSource<BrowseView> {
   const live = liveQuery(approvedNewestFirst(), (snapshot) => snapshot);
@@ -51,28 +62,36 @@ export function liveBrowseIndex(): LiveSource<BrowseView> {
       let reading = 0;
       const readFirst = (docs: readonly QueryDocumentSnapshot[]) => {
         const turn = ++reading;
-        const entries: BrowseEntry[] = new Array<BrowseEntry>(docs.length);
+        const reader = new BrowseIndex();
         let done = 0;
         const work = () => {
           if (turn !== reading) return;
           const until = performance.now() + READ_SLICE_MS;
+          const entries: BrowseEntry[] = [];
           do {
             const end = Math.min(docs.length, done + 200);
-            for (; done < end; done++) entries[done] = browseEntryOf(docs[done]);
+            for (; done < end; done++) entries.push(browseEntryOf(docs[done]));
           } while (done < docs.length && performance.now() < until);
-          if (done < docs.length) return nextTurn(work);
-          index = new BrowseIndex();
-          index.addAll(entries);
-          next({ index, version: index.version });
+          reader.addAll(entries);
+          const complete = done === docs.length;
+          if (complete) index = reader;
+          next({ index: reader, version: reader.version, complete });
+          if (!complete) nextTurn(work);
         };
-        // Apart from the store's own turn, which has just delivered the result.
-        nextTurn(work);
+        work();
       };
+      // The newest listings the home feed has read lead the query's order: until the first
+      // result is read they give the first cards.
+      if (newestRead.length > 0) {
+        const first = new BrowseIndex();
+        first.addAll(newestRead.map(browseEntryOf));
+        next({ index: first, version: first.version, complete: false });
+      }
       const stop = live.subscribe({
         next: (snapshot) => {
           if (!index) return readFirst(snapshot.docs);
           index.apply(snapshot.docChanges());
-          next({ index, version: index.version });
+          next({ index, version: index.version, complete: true });
         },
         error: (failure) => {
           // A result still being read does not arrive after the failure.

@@ -24,7 +24,12 @@ export function useBrowseResults(
   // Before paint, so that a match found at once is drawn with the keystroke.
   useLayoutEffect(() => {
     if (!view) return;
-    return matcher.match(view.index, query, filters, (entries) => setShown({ view, entries }));
+    // The first listings read give the first cards in the query's order only; what they do not
+    // show (another order, or nothing found yet) waits for the rest.
+    if (!view.complete && filters.sort !== 'NEWEST') return;
+    return matcher.match(view.index, query, filters, (entries) => {
+      if (view.complete || entries.length > 0) setShown({ view, entries });
+    });
   }, [matcher, view, query, filters]);
   return view && shown ? shown.entries : null;
 }
