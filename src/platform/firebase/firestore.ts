@@ -124,6 +124,11 @@ function emulatorAddress(hostAndPort: string): [string, number] {
   return [hostAndPort.slice(0, colon), Number(hostAndPort.slice(colon + 1))];
 }
 
+// Above the SDK's 40 MB, which 100,000 listings fill on their own: browse's listings stay
+// cached between opens, so it draws from them at once, and a listen started again within half an
+// hour of the last one resumes from them, reading only what changed.
+const PERSISTENT_CACHE_BYTES = 160 * 1024 * 1024;
+
 export function createFirestoreBackend(
   app: FirebaseApp,
   options: { emulatorHost?: string } = {},
@@ -132,7 +137,10 @@ export function createFirestoreBackend(
     localCache:
       typeof indexedDB === 'undefined'
         ? memoryLocalCache()
-        : persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+        : persistentLocalCache({
+            tabManager: persistentMultipleTabManager(),
+            cacheSizeBytes: PERSISTENT_CACHE_BYTES,
+          }),
   });
   if (options.emulatorHost) connectFirestoreEmulator(db, ...emulatorAddress(options.emulatorHost));
 
