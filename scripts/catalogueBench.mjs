@@ -486,6 +486,7 @@ export async function printCatalogueBench({
   dir = 'dist',
 } = {}) {
   const app = await startBenchApp('catalogue', { dir });
+  const heaps = [];
   try {
     for (const count of sizes) {
       const r = await measureBrowse(app.browser, app.base, count);
@@ -493,6 +494,7 @@ export async function printCatalogueBench({
         (sum, [, ad]) => sum + Buffer.byteLength(JSON.stringify(ad)),
         0,
       );
+      heaps.push({ count, heap: r.heapBrowse, data });
       const km = median(r.keystrokes);
       const k90 = p90(r.keystrokes);
       const cold = median(r.cold);
@@ -510,6 +512,17 @@ export async function printCatalogueBench({
           `(browse's share ${MB(r.heapBrowse - r.heapShell)}; the listings as JSON ${MB(data)}; goal: browse's share ≤ the listings' data)`,
       );
       console.log(`  card elements in the page: ${r.atTop} at the top, ${r.deep} halfway down`);
+    }
+    if (heaps.length > 1) {
+      const steps = heaps.slice(1).map((to, k) => {
+        const from = heaps[k];
+        const perListing = (to.heap - from.heap) / (to.count - from.count);
+        const dataPerListing = (to.data - from.data) / (to.count - from.count);
+        return `${n(from.count)} → ${n(to.count)}: ${perListing.toFixed(0)} bytes (${(perListing / dataPerListing).toFixed(1)}× its JSON)`;
+      });
+      console.log(
+        `Browse: heap after GC per listing added, ${steps.join('; ')} (goal: the same at every size, growing as the listings' data does)`,
+      );
     }
     for (const count of tripSizes) {
       const taps = await measureTrips(app.browser, app.base, count);

@@ -1,13 +1,13 @@
 // Browse's matching: the listings of the index that pass the filters and the search, in the
 // sorted order. A search that extends an earlier one looks only through that one's results (a
 // name or place containing "galle f" contains "galle"), the last few results are kept for the
-// way back, and a long pass gives way to input in short turns: a newer search cancels it.
+// way back, and a long pass gives way to input, in turns: a newer search cancels it.
 import type { BrowseFilters } from './browse';
 import { typeBit, type BrowseEntry, type BrowseIndex } from './browseIndex';
 import { nextTurn } from './nextTurn';
 
-/** How long one turn of matching may hold the page. */
-const TURN_MS = 6;
+/** How long one turn of matching may hold the page when no input is waiting. */
+const TURN_MS = 24;
 /** Entries matched between looks at the clock. */
 const STRIDE = 512;
 /** Results kept for searches typed again (deleting back to one) or extended. */
@@ -25,6 +25,8 @@ interface Result {
 export interface MatcherOptions {
   /** The clock that decides when a turn is over. */
   readonly now?: () => number;
+  /** Whether input waits for the page, which ends a turn at once. */
+  readonly inputPending?: () => boolean;
   /** How the rest of a long pass is put off. */
   readonly later?: (work: () => void) => void;
 }
@@ -48,8 +50,19 @@ function passes(entry: BrowseEntry, query: string, bit: number, listing: string)
   return query === '' || entry.name.includes(query) || entry.location.includes(query);
 }
 
+interface InputScheduling {
+  readonly scheduling?: { readonly isInputPending?: () => boolean };
+}
+
+/** The browser's word on waiting input where it gives one (Chromium), else none. */
+function browserInputPending(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  return (navigator as InputScheduling).scheduling?.isInputPending?.() ?? false;
+}
+
 export function createBrowseMatcher({
   now = () => performance.now(),
+  inputPending = browserInputPending,
   later = nextTurn,
 }: MatcherOptions = {}): BrowseMatcher {
   let kept: Result[] = [];
@@ -101,7 +114,7 @@ export function createBrowseMatcher({
             const entry = source[at];
             if (passes(entry, query, bit, filters.listing)) shown.push(entry);
           }
-        } while (at < source.length && now() < until);
+        } while (at < source.length && now() < until && !inputPending());
         if (at < source.length) {
           later(work);
           return;

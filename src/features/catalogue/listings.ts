@@ -22,15 +22,21 @@ function approvedNewestFirst() {
   return query(collection(ADS), where('status', '==', APPROVED), orderBy('submittedAt', 'desc'));
 }
 
-// The home feed's newest listings as last read: the first cards of browse, the first time it
-// is shown, while its own query is on its way.
-let newestRead: readonly QueryDocumentSnapshot[] = [];
+// The home feed's newest listings, read or on their way: browse's first cards the first time it
+// is shown, drawn before its own query starts.
+let newest: Promise<readonly QueryDocumentSnapshot[]> | null = null;
 
 /** The home feed: the newest public listings, at most ten, newest first. */
 export async function latestListings(): Promise<ListingMap[]> {
-  const snapshot = await getDocs(query(approvedNewestFirst(), limit(HOME_FEED_LIMIT)));
-  newestRead = snapshot.docs;
-  return listingMapsOf(snapshot.docs);
+  const read = getDocs(query(approvedNewestFirst(), limit(HOME_FEED_LIMIT))).then((s) => s.docs);
+  newest = read.catch(() => []);
+  return listingMapsOf(await read);
+}
+
+/** Runs `work` once the page has drawn the frame it is about to draw. */
+function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') nextTurn(work);
+  else requestAnimationFrame(() => nextTurn(work));
 }
 
 /** Browse's index as one result left it; a new view comes with each change. */
@@ -80,26 +86,39 @@ export function liveBrowseIndex(): LiveSource<BrowseView> {
         };
         work();
       };
-      // The newest listings the home feed has read lead the query's order: until the first
-      // result is read they give the first cards.
-      if (newestRead.length > 0) {
-        const first = new BrowseIndex();
-        first.addAll(newestRead.map(browseEntryOf));
-        next({ index: first, version: first.version, complete: false });
-      }
-      const stop = live.subscribe({
-        next: (snapshot) => {
-          if (!index) return readFirst(snapshot.docs);
-          index.apply(snapshot.docChanges());
-          next({ index, version: index.version, complete: true });
-        },
-        error: (failure) => {
-          // A result still being read does not arrive after the failure.
-          reading += 1;
-          error(failure);
-        },
-      });
+      let active = true;
+      let stop = () => undefined as void;
+      const follow = () => {
+        if (!active) return;
+        stop = live.subscribe({
+          next: (snapshot) => {
+            if (!index) return readFirst(snapshot.docs);
+            index.apply(snapshot.docChanges());
+            next({ index, version: index.version, complete: true });
+          },
+          error: (failure) => {
+            // A result still being read does not arrive after the failure.
+            reading += 1;
+            error(failure);
+          },
+        });
+      };
+      // The newest listings the home feed has read lead the query's order: they are the first
+      // cards, drawn before the query's first result takes the page.
+      const seed = newest;
+      if (seed === null) follow();
+      else
+        void seed.then((docs) => {
+          if (!active) return;
+          if (docs.length > 0) {
+            const first = new BrowseIndex();
+            first.addAll(docs.map(browseEntryOf));
+            next({ index: first, version: first.version, complete: false });
+          }
+          afterPaint(follow);
+        });
       return () => {
+        active = false;
         reading += 1;
         stop();
       };

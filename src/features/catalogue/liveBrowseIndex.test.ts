@@ -19,8 +19,8 @@ describe('browse’s live index', () => {
     startTestBackend({ seed: seedOf({ ads: numberedAds(14) }) });
     await latestListings();
     const live = follow();
-    // At once, before the query has answered.
-    expect(live.seen()).toEqual(['10…']);
+    // Before the query has answered.
+    await expect.poll(() => live.seen()[0]).toBe('10…');
     await expect.poll(() => live.seen().at(-1)).toBe('14');
     const whole = live.views.at(-1);
     await updateDoc(doc('ads', 'ad-3'), { vehicleName: 'Renamed' });
