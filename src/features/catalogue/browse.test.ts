@@ -263,6 +263,22 @@ describe('browse index', () => {
     }
   });
 
+  it('never takes an earlier index’s result for another at the same version', () => {
+    const matcher = createBrowseMatcher({ later: (work) => work() });
+    const count = (of: BrowseIndex) => {
+      let found = -1;
+      matcher.match(of, 'to', DEFAULT_FILTERS, (entries) => (found = entries.length));
+      return found;
+    };
+    const first = indexOfListings(listings.slice(0, 10));
+    const whole = indexOfListings(listings);
+    expect(first.version).toBe(whole.version);
+    expect([count(first), count(whole)]).toEqual([
+      byTheRules(listings.slice(0, 10), 'to', DEFAULT_FILTERS).length,
+      byTheRules(listings, 'to', DEFAULT_FILTERS).length,
+    ]);
+  });
+
   describe('matching in turns', () => {
     /** A matcher whose clock runs out at every look, and whose later turns wait to be run. */
     function slowMatcher() {

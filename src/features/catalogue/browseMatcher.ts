@@ -14,6 +14,7 @@ const STRIDE = 512;
 const KEPT = 6;
 
 interface Result {
+  readonly index: BrowseIndex;
   readonly version: number;
   readonly sort: string;
   readonly type: string;
@@ -75,7 +76,7 @@ export function createBrowseMatcher({
   function startFrom(key: Omit<Result, 'entries'>, index: BrowseIndex) {
     let best: readonly BrowseEntry[] | null = null;
     for (const r of kept) {
-      if (r.version !== key.version || r.sort !== key.sort) continue;
+      if (r.index !== index || r.version !== key.version || r.sort !== key.sort) continue;
       if (r.type !== key.type || r.listing !== key.listing) continue;
       if (r.query === key.query) return { entries: r.entries, exact: true };
       if (key.query.includes(r.query) && (!best || r.entries.length < best.length))
@@ -87,13 +88,14 @@ export function createBrowseMatcher({
   return {
     match(index, query, filters, done) {
       const key = {
+        index,
         version: index.version,
         sort: filters.sort,
         type: filters.type,
         listing: filters.listing,
         query,
       };
-      if (kept.some((r) => r.version !== key.version)) kept = [];
+      if (kept.some((r) => r.index !== index || r.version !== key.version)) kept = [];
       const from = startFrom(key, index);
       if (from.exact) {
         done(from.entries);

@@ -26,11 +26,25 @@ function approvedNewestFirst() {
 // is shown, drawn before its own query starts.
 let newest: Promise<readonly QueryDocumentSnapshot[]> | null = null;
 
+/** How long browse's first visit waits for the home feed's read still on its way. */
+const NEWEST_WAIT_MS = 300;
+
 /** The home feed: the newest public listings, at most ten, newest first. */
 export async function latestListings(): Promise<ListingMap[]> {
   const read = getDocs(query(approvedNewestFirst(), limit(HOME_FEED_LIMIT))).then((s) => s.docs);
   newest = read.catch(() => []);
   return listingMapsOf(await read);
+}
+
+/** The home feed's newest listings, or none when they are not read soon enough. */
+function newestSoon(): Promise<readonly QueryDocumentSnapshot[]> | null {
+  if (newest === null) return null;
+  return Promise.race([
+    newest,
+    new Promise<readonly QueryDocumentSnapshot[]>((resolve) =>
+      setTimeout(() => resolve([]), NEWEST_WAIT_MS),
+    ),
+  ]);
 }
 
 /** Runs `work` once the page has drawn the frame it is about to draw. */
@@ -105,7 +119,7 @@ export function liveBrowseIndex(): LiveSource<BrowseView> {
       };
       // The newest listings the home feed has read lead the query's order: they are the first
       // cards, drawn before the query's first result takes the page.
-      const seed = newest;
+      const seed = newestSoon();
       if (seed === null) follow();
       else
         void seed.then((docs) => {

@@ -4,11 +4,6 @@ import type { BrowseEntry } from './browseIndex';
 import { createBrowseMatcher } from './browseMatcher';
 import type { BrowseView } from './listings';
 
-interface Shown {
-  readonly view: BrowseView;
-  readonly entries: readonly BrowseEntry[];
-}
-
 /**
  * The listings browse shows for a search and filters, null until the first are known. A quick
  * match shows in the frame of the keystroke; a long one keeps the grid as it was until it is
@@ -20,16 +15,19 @@ export function useBrowseResults(
   filters: BrowseFilters,
 ): readonly BrowseEntry[] | null {
   const [matcher] = useState(createBrowseMatcher);
-  const [shown, setShown] = useState<Shown | null>(null);
+  const [shown, setShown] = useState<readonly BrowseEntry[] | null>(null);
   // Before paint, so that a match found at once is drawn with the keystroke.
   useLayoutEffect(() => {
     if (!view) return;
-    // The first listings read give the first cards in the query's order only; what they do not
-    // show (another order, or nothing found yet) waits for the rest.
-    if (!view.complete && filters.sort !== 'NEWEST') return;
+    // The first listings read give the first cards in the query's order only: another order
+    // waits for the rest, and so does a search they do not answer.
+    if (!view.complete && filters.sort !== 'NEWEST') {
+      setShown(null);
+      return;
+    }
     return matcher.match(view.index, query, filters, (entries) => {
-      if (view.complete || entries.length > 0) setShown({ view, entries });
+      if (view.complete || entries.length > 0) setShown(entries);
     });
   }, [matcher, view, query, filters]);
-  return view && shown ? shown.entries : null;
+  return view ? shown : null;
 }
