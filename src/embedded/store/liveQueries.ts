@@ -126,22 +126,25 @@ export class LiveQuery {
     const whole = result.length === this.rows.length && this.shownWhole;
     this.shownWhole = result.length === this.rows.length;
     this.shown = result;
-    const docs = result.map((row) => this.snapshotOf(row));
+    // Each touched document's row before and now, taken now: later changes must not show here.
+    const pairs =
+      touched && whole ? [...touched].map(([id, old]) => [old, this.byId.get(id)] as const) : null;
     this.deliver(
       querySnapshot(
-        docs,
+        result.map((row) => this.snapshotOf(row)),
         undefined,
         last === null
           ? undefined
-          : () => (touched && whole ? this.changesOf(touched) : this.changesBetween(last, result)),
+          : () => (pairs ? this.changesOf(pairs) : this.changesBetween(last, result)),
       ),
     );
   }
 
-  private changesOf(touched: ReadonlyMap<string, Row | undefined>): DocumentChange[] {
+  private changesOf(
+    pairs: readonly (readonly [Row | undefined, Row | undefined])[],
+  ): DocumentChange[] {
     const changes: DocumentChange[] = [];
-    for (const [id, old] of touched) {
-      const now = this.byId.get(id);
+    for (const [old, now] of pairs) {
       if (!now) {
         if (old) changes.push({ type: 'removed', doc: this.snapshotOf(old) });
       } else if (!old) changes.push({ type: 'added', doc: this.snapshotOf(now) });

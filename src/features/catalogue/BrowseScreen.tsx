@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, close, optionsOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { LocText } from '../../i18n/LocText';
 import { Loc } from '../../i18n/loc';
 import { useNav, useStillShown } from '../../nav/nav';
@@ -121,10 +121,12 @@ export function BrowseScreen({
   };
 
   const _clearFilters = () => setFilters(DEFAULT_FILTERS);
+  // The same element at every keystroke, so that the header is not drawn again with the grid.
+  const header = useMemo(() => <TopBrandHeader />, []);
 
   return (
     <div className="vz-browse" data-screen="browse">
-      <TopBrandHeader />
+      {header}
       <div className="vz-browse__controls">
         <label className="vz-browse__search">
           <IonIcon className="vz-browse__search-icon" icon={searchOutline} aria-hidden="true" />

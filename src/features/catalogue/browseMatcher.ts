@@ -68,8 +68,10 @@ export function createBrowseMatcher({
 }: MatcherOptions = {}): BrowseMatcher {
   let kept: Result[] = [];
 
+  const same = (a: Result, b: Result) =>
+    a.query === b.query && a.sort === b.sort && a.type === b.type && a.listing === b.listing;
   const keep = (result: Result) => {
-    kept = [result, ...kept.filter((r) => r.query !== result.query)].slice(0, KEPT);
+    kept = [result, ...kept.filter((r) => !same(r, result))].slice(0, KEPT);
   };
 
   /** The smallest kept result that holds every listing of the one asked for. */
