@@ -280,10 +280,11 @@ describe('BrowseScreen', () => {
     render(<AppLayers first={<Tab />} />);
     // The home feed's choice, given while the tab is not yet open, still applies.
     act(() => search.give('colombo'));
-    expect(await screen.findByRole('progressbar', { name: 'Loading vehicles' })).toBeTruthy();
     expect(searchField()).toHaveProperty('value', 'colombo');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(calls.reads).toEqual([]);
     act(() => openTab());
+    expect(await screen.findByRole('progressbar', { name: 'Loading vehicles' })).toBeTruthy();
     await shown(['Toyota Aqua', 'Tuk To Colombo']);
     expect(calls.reads.toSorted()).toEqual([`get wishlists/${account.uid}`, 'watch ads']);
   });

@@ -184,9 +184,12 @@ export function BrowseScreen({
         {live.status === 'error' ? (
           <LocText k="browse_something_wrong" className="vz-browse__message" />
         ) : results === null ? (
-          <div className="vz-browse__message">
-            <GoldSpinner label="Loading vehicles" />
-          </div>
+          // Unseen until opened: no spinner turns there meanwhile.
+          opened && (
+            <div className="vz-browse__message">
+              <GoldSpinner label="Loading vehicles" />
+            </div>
+          )
         ) : results.length > 0 ? (
           <BrowseGrid
             entries={results}
