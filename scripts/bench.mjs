@@ -6,8 +6,9 @@
 //  2. time from navigation to those two frames in Chromium with the CPU slowed 4x;
 //  3. bytes a first visit moves until the welcome slides show, and their size unpacked;
 //  4. Lighthouse's mobile scores: performance, accessibility, best practices.
-//  5. the embedded store's cost per write (storeBench.mjs) and browse with 10,000 listings
-//     (catalogueBench.mjs).
+//  5. the embedded store's cost per write (storeBench.mjs); browse at 1,000, 10,000 and 50,000
+//     listings, the trips list's chips at 100 to 10,000 bookings and browse's reads per open on
+//     Firestore (catalogueBench.mjs).
 //  6. chat with 200 conversations (chatBench.mjs) and the taps between screens, each against its
 //     goal (tapsBench.mjs).
 //  7. the heap after a walk of 20 screens and back, four times (memoryBench.mjs).

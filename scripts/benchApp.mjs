@@ -12,8 +12,11 @@ export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-backg
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Serves dist and starts Chromium; ends the process with one line when either is missing. */
-export async function startBenchApp(name) {
+/**
+ * Serves `dir` (dist unless given, as a path from the project's root) and starts Chromium; ends
+ * the process with one line when either is missing.
+ */
+export async function startBenchApp(name, { dir = 'dist' } = {}) {
   const { chromium } = await import('@playwright/test');
   const { startServer } = await import('./serve.mjs');
   const executablePath = findChromium();
@@ -21,12 +24,13 @@ export async function startBenchApp(name) {
     console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
     process.exit(1);
   }
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+  const served = path.resolve(root, dir);
+  if (!existsSync(path.join(served, 'index.html'))) {
     console.error('Build the app first (npx vite build).');
     process.exit(1);
   }
   const server = await startServer({
-    dir: path.join(root, 'dist'),
+    dir: served,
     port: 0,
     uploadDir: mkdtempSync(path.join(tmpdir(), `vodud-${name}-`)),
   });

@@ -1,21 +1,33 @@
-// Browse with a large marketplace, in Chromium with the CPU slowed 4x: 10,000 approved listings
-// seeded through DATA into the production build (dist, built by the caller).
-//  1. time from a tap on the Browse tab to the first cards painted, right after the shell opens
-//     (the live query still on its way) and once the tab has loaded;
-//  2. time from a keystroke in the search field to the repainted grid;
-//  3. card elements in the page, at the top of the grid and deep down it;
-//  4. the embedded store's answer to the 10,000-document live query on its own, and with the
-//     browse tab's reading of it, and the longest task it runs on the page meanwhile.
-//   node scripts/catalogueBench.mjs      (also part of `npm run bench`)
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+// Browse and the trips list with a large marketplace, in the production build on the embedded
+// backend, Chromium with the CPU slowed 4x, each figure beside its goal:
+//  1. browse at 1,000, 10,000 and 50,000 approved listings seeded through DATA: from a tap on the
+//     Browse tab to the first cards right after the shell opens (cold) and on a second visit
+//     (warm), from a keystroke in its search to the repainted grid (median and 90th percentile),
+//     the card elements in the page, and the heap after garbage collection with the shell open
+//     before and after browse has been shown, against the size of the listings' own data;
+//  2. the trips list at 100, 1,000 and 10,000 bookings: from a tap on a filter chip to the
+//     repainted list;
+//  3. what browse costs a Firestore project per app open, at 1,000, 10,000 and 100,000 listings:
+//     document reads and bytes, worked out from the seeded documents' encoded size.
+//   node scripts/catalogueBench.mjs [--sizes 1000,10000] [--trips 100] [--dist dir]
+//   (also part of `npm run bench`, after its build; --sizes 0 or --trips 0 leaves one out)
 import { fileURLToPath } from 'node:url';
-import { startBenchPage } from './benchPage.mjs';
-import { findChromium } from './chromium.mjs';
+import { parseArgs } from 'node:util';
+import { registerFromWelcome, seededContext, startBenchApp } from './benchApp.mjs';
 
-const LISTINGS = 10_000;
+const LISTING_SIZES = [1_000, 10_000, 50_000];
+const TRIP_SIZES = [100, 1_000, 10_000];
+const COST_SIZES = [1_000, 10_000, 100_000];
 const RUNS = 5;
+const TYPING_ROUNDS = 3;
+const CHIP_ROUNDS = 3;
+const CUSTOMER = 'bench.browser@example.lk';
+const GOALS = {
+  keystrokeMedian: 50,
+  keystrokeP90: 100,
+  firstCards: 200,
+  chip: 100,
+};
 
 const MODELS = [
   ['Toyota Aqua', 'Car'],
@@ -59,70 +71,144 @@ const TOWNS = [
 ];
 const PICTURES = ['hatchback', 'suv', 'van', 'scooter', 'motorbike', 'tuk-tuk', 'minibus', 'cab'];
 const OFFERS = ['For Rent', 'For Ride', 'For Rent & Ride'];
+const TRIP_STATUSES = ['pending', 'confirmed', 'completed', 'cancelled', 'Confirmed'];
 
-/** A seed file of `count` approved listings, deterministic. */
-function marketplace(count) {
+const at = (ms) => ({ __timestamp__: new Date(ms).toISOString() });
+const NEWEST = Date.UTC(2026, 11, 20);
+
+/** `count` approved listings, deterministic, keyed by document id. */
+function listings(count) {
   const ads = {};
-  const newest = Date.UTC(2026, 11, 20);
   for (let i = 0; i < count; i++) {
     const [model, type] = MODELS[i % MODELS.length];
-    const town = TOWNS[(i * 7) % TOWNS.length];
-    ads[`bench-${String(i).padStart(5, '0')}`] = {
+    ads[`bench-${String(i).padStart(6, '0')}`] = {
       status: 'approved',
-      submittedAt: { __timestamp__: new Date(newest - i * 60_000).toISOString() },
+      submittedAt: at(NEWEST - i * 60_000),
       vehicleName: `${model} ${1000 + ((i * 37) % 9000)}`,
       vehicleType: type,
       listingType: OFFERS[i % OFFERS.length],
       price: i % 50 === 0 ? 'on request' : 1500 + ((i * 131) % 20_000),
-      location: town,
+      location: TOWNS[(i * 7) % TOWNS.length],
       imageUrl: `/demo/vehicles/${PICTURES[i % PICTURES.length]}.svg`,
       email: `owner${i % 300}@example.lk`,
       contactName: `Owner ${i % 300}`,
     };
   }
-  return { collections: { ads } };
+  return ads;
 }
 
-/** How many listings browse shows for a search query, as its search rule reads them. */
-function countFor(ads, query) {
-  let n = 0;
-  for (const ad of ads) {
-    if (ad.vehicleName.toLowerCase().includes(query) || ad.location.toLowerCase().includes(query))
-      n += 1;
+/** `count` bookings of the bench's customer, in every status. */
+function bookings(count) {
+  const trips = {};
+  for (let i = 0; i < count; i++) {
+    const [model] = MODELS[i % MODELS.length];
+    trips[`trip-${String(i).padStart(6, '0')}`] = {
+      customerEmail: CUSTOMER,
+      status: TRIP_STATUSES[i % TRIP_STATUSES.length],
+      bookingRef: `VODUD-${String(100000 + i).slice(-6)}`,
+      vehicleName: `${model} ${i}`,
+      adId: `bench-${String(i).padStart(6, '0')}`,
+      startDate: '2026-12-24',
+      endDate: '2026-12-27',
+      days: 3,
+      totalPrice: 12_000 + i,
+      submittedAt: at(NEWEST - i * 3_600_000),
+    };
   }
-  return n;
-}
-
-/**
- * A word to type whose every prefix finds a different, non-empty set of listings, so that each
- * keystroke repaints the grid visibly; with the counts each keystroke leads to.
- */
-function typingPlan(ads) {
-  const candidates = new Set();
-  for (const ad of ads.slice(0, 500))
-    for (const text of [ad.vehicleName, ad.location]) {
-      const lower = text.toLowerCase();
-      for (let start = 0; start + 6 <= lower.length; start++)
-        candidates.add(lower.slice(start, start + 6));
-    }
-  for (const word of candidates) {
-    const counts = [...word].map((_, k) => countFor(ads, word.slice(0, k + 1)));
-    const distinct = counts.every((c, k) => c > 0 && (k === 0 || c < counts[k - 1]));
-    if (distinct && counts[0] < ads.length) return { word, counts };
-  }
-  throw new Error('no word to type found in the bench data');
+  return trips;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => `${value.toFixed(0)} ms`;
 const p90 = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)];
+const ms = (value) => `${value.toFixed(0)} ms`;
+const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+const n = (count) => count.toLocaleString('en');
+const goal = (value, limit) => (value <= limit ? 'ok' : 'MISSED');
+
+// ---------------------------------------------------------------------------------------------
+// Encoded sizes of a listing document
+
+const utf8 = (text) => Buffer.byteLength(text, 'utf8');
+
+/** Firestore's storage size of a document (its documented rules: names, fields, 32 bytes). */
+function storedSize(path, data) {
+  const name = path.split('/').reduce((sum, part) => sum + utf8(part) + 1, 16);
+  return name + mapSize(data) + 32;
+}
+
+function mapSize(data) {
+  let size = 0;
+  for (const [field, value] of Object.entries(data)) size += utf8(field) + 1 + valueSize(value);
+  return size;
+}
+
+function valueSize(value) {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 8;
+  if (typeof value === 'string') return utf8(value) + 1;
+  if (Array.isArray(value)) return value.reduce((sum, v) => sum + valueSize(v), 0);
+  if ('__timestamp__' in value) return 8;
+  return mapSize(value);
+}
+
+const varint = (value) => {
+  let bytes = 1;
+  while (value >= 128) {
+    value = Math.floor(value / 128);
+    bytes += 1;
+  }
+  return bytes;
+};
+const field = (tag, length) => varint(tag << 3) + varint(length) + length;
+
+/**
+ * Bytes of one document as a listen stream carries it (a protobuf Document with its full name and
+ * its two times, inside a document change), before compression.
+ */
+function wireSize(path, data, project = 'vodud-zuzud') {
+  const name = `projects/${project}/databases/(default)/documents/${path}`;
+  const timestamp = 1 + 5 + 1 + 5;
+  const document = field(1, utf8(name)) + fieldsSize(data) + 2 * field(3, timestamp);
+  return field(3, field(1, document) + 2);
+}
+
+function fieldsSize(data) {
+  let size = 0;
+  for (const [key, value] of Object.entries(data)) {
+    size += field(2, field(1, utf8(key)) + field(2, protoValueSize(value)));
+  }
+  return size;
+}
+
+function protoValueSize(value) {
+  if (value === null || typeof value === 'boolean') return 2;
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? 1 + varint(Math.abs(value)) : 1 + 8;
+  if (typeof value === 'string') return field(17, utf8(value));
+  if (Array.isArray(value))
+    return field(
+      9,
+      value.reduce((sum, v) => sum + field(1, protoValueSize(v)), 0),
+    );
+  if ('__timestamp__' in value) return field(10, 1 + 5 + 1 + 5);
+  return field(6, fieldsSize(value));
+}
 
 // ---------------------------------------------------------------------------------------------
 // In the page
 
-/** Arms a wait for the frame after `selector` matches inside the browse tab; gives its time. */
+/** Arms a wait for the frame after the browse or trips tab shows what `check` names. */
 function armPaintWait({ check, expected }) {
   const matches = () => {
+    if (check === 'trips') {
+      const trips = document.querySelector('[data-screen="trips"]');
+      if (!trips) return false;
+      const list = trips.querySelector('[data-testid="trip-list"]');
+      return expected === 0
+        ? list === null && trips.querySelector('[aria-busy="true"]') === null
+        : list?.getAttribute('data-count') === String(expected) &&
+            list.querySelector('[data-testid="trip"]') !== null;
+    }
     const browse = document.querySelector('[data-screen="browse"]');
     if (!browse) return false;
     if (check === 'cards') {
@@ -158,66 +244,115 @@ function listenForInput() {
   document.addEventListener('click', stamp, true);
 }
 
+/** Registers from the welcome slides and skips the getting-started sheet. */
+async function register(page, email) {
+  await page.locator('[data-screen="welcome"]').waitFor({ timeout: 300_000 });
+  await registerFromWelcome(page, { name: 'Bench Traveller', email, password: 'lagoon-2024' });
+  const guide = page.locator('ion-modal[data-testid="guide-sheet"]');
+  await guide.getByRole('button', { name: 'Skip' }).click();
+  await guide.waitFor({ state: 'detached' });
+}
+
+const painted = (page) =>
+  page.evaluate(async () => (await window.__vzPainted) - window.__vzInputAt);
+
 // ---------------------------------------------------------------------------------------------
-// The app: production build, 10,000 listings through DATA
+// Browse
 
-async function registerCustomer(page, base) {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.completed_auth_once', 'true'),
-  );
-  await page.goto(`${base}/`);
-  const login = page.locator('[data-screen="login"]');
-  // The first start writes the 10,000 listings into the browser's database.
-  await login.waitFor({ timeout: 120_000 });
-  await login.getByRole('button', { name: 'Sign Up' }).click();
-  const form = page.locator('[data-screen="register"]');
-  await form.getByLabel('Full Name *', { exact: true }).fill('Bench Traveller');
-  await form.getByLabel('Email *', { exact: true }).fill(`bench.${Date.now()}@example.lk`);
-  await form.getByLabel('Password *', { exact: true }).fill('lagoon-2024');
-  await form.getByLabel('Confirm Password *', { exact: true }).fill('lagoon-2024');
-  await form.getByRole('button', { name: 'Create Account' }).click();
-  await page.locator('[data-screen="home"]').waitFor({ timeout: 60_000 });
+/** How many listings browse shows for a search query, as its search rule reads them. */
+function countFor(ads, query) {
+  let count = 0;
+  for (const ad of ads) {
+    if (ad.vehicleName.toLowerCase().includes(query) || ad.location.toLowerCase().includes(query))
+      count += 1;
+  }
+  return count;
 }
 
-/** Reloads into the shell and taps Browse at once (cold) or after the tab has loaded (warm). */
-async function timeToFirstCards(page, { warm }) {
+/**
+ * A word to type whose every prefix finds a different, non-empty set of listings, so that each
+ * keystroke repaints the grid visibly; with the counts each keystroke leads to.
+ */
+function typingPlan(ads) {
+  const candidates = new Set();
+  for (const ad of ads.slice(0, 500))
+    for (const text of [ad.vehicleName, ad.location]) {
+      const lower = text.toLowerCase();
+      for (let start = 0; start + 6 <= lower.length; start++)
+        candidates.add(lower.slice(start, start + 6));
+    }
+  for (const word of candidates) {
+    const counts = [...word].map((_, k) => countFor(ads, word.slice(0, k + 1)));
+    const distinct = counts.every((c, k) => c > 0 && (k === 0 || c < counts[k - 1]));
+    if (distinct && counts[0] < ads.length) return { word, counts };
+  }
+  throw new Error('no word to type found in the bench data');
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+const tabButton = (page, name) =>
+  page.locator('[data-screen="home"]').getByRole('tab', { name, exact: true });
+
+/** Reloads into the shell and taps Browse as soon as the tab bar is there. */
+async function coldFirstCards(page) {
   await page.reload();
-  const browseTab = page.locator('[data-screen="home"]').getByRole('tab', { name: 'Browse' });
-  await browseTab.waitFor({ timeout: 60_000 });
+  await tabButton(page, 'Browse').waitFor({ timeout: 120_000 });
   await page.evaluate(listenForInput);
-  if (warm)
-    await page.locator('[data-screen="browse"] [data-testid="vehicle-card"]').first().waitFor({
-      state: 'attached',
-      timeout: 60_000,
-    });
   await page.evaluate(armPaintWait, { check: 'cards' });
-  await browseTab.click();
-  return page.evaluate(async () => (await window.__vzPainted) - window.__vzInputAt);
+  await tabButton(page, 'Browse').click();
+  return painted(page);
 }
 
-async function measureApp(browser, base, plan) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await registerCustomer(page, base);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+/** Back to Home, then Browse again: the tab as the customer left it. */
+async function warmFirstCards(page) {
+  await tabButton(page, 'Home').click();
+  await page.locator('[data-screen="browse"]').locator('xpath=..').waitFor({ state: 'hidden' });
+  await page.evaluate(armPaintWait, { check: 'cards' });
+  await tabButton(page, 'Browse').click();
+  return painted(page);
+}
 
+async function measureBrowse(browser, base, count) {
+  const ads = listings(count);
+  const plan = typingPlan(Object.values(ads));
+  const context = await seededContext(browser, { collections: { ads } }, `browse-${count}`);
+  const page = await context.newPage();
+  await page.goto(base);
+  // The first start writes the listings into the browser's database.
+  await register(page, `bench.${count}@example.lk`);
+  const cdp = await context.newCDPSession(page);
+
+  // The heap with the shell open on its home tab, then once browse has shown its cards.
+  await page.reload();
+  await tabButton(page, 'Browse').waitFor({ timeout: 120_000 });
+  await page.locator('[data-screen="home-feed"] [data-testid="vehicle-card"]').first().waitFor();
+  await pageSettled(page);
+  const heapShell = await heapAfterGc(cdp);
+  await tabButton(page, 'Browse').click();
+  await page.locator('[data-screen="browse"] [data-testid="vehicle-card"]').first().waitFor({
+    timeout: 120_000,
+  });
+  await pageSettled(page);
+  const heapBrowse = await heapAfterGc(cdp);
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const cold = [];
   const warm = [];
   for (let i = 0; i < RUNS; i++) {
-    cold.push(await timeToFirstCards(page, { warm: false }));
-    warm.push(await timeToFirstCards(page, { warm: true }));
+    cold.push(await coldFirstCards(page));
+    warm.push(await warmFirstCards(page));
   }
 
   // Typing the word, then deleting it again, one key at a time.
   const browse = page.locator('[data-screen="browse"]');
-  const field = browse.getByRole('searchbox');
-  await field.click();
+  await browse.getByTestId('vehicle-card').first().waitFor({ timeout: 120_000 });
+  await page.evaluate(listenForInput);
+  await browse.getByRole('searchbox').click();
   const keys = [
     ...[...plan.word].map((key, k) => ({ key, expected: plan.counts[k] })),
     ...[...plan.word].slice(1).map((_, k) => ({
@@ -226,189 +361,197 @@ async function measureApp(browser, base, plan) {
     })),
   ];
   const keystrokes = [];
-  for (let run = 0; run < 5; run++) {
+  for (let round = 0; round < TYPING_ROUNDS; round++) {
     for (const { key, expected } of keys) {
       await page.evaluate(armPaintWait, { check: 'count', expected: String(expected) });
       await page.keyboard.press(key);
-      keystrokes.push(
-        await page.evaluate(async () => (await window.__vzPainted) - window.__vzInputAt),
-      );
+      keystrokes.push(await painted(page));
     }
     await page.keyboard.press('Backspace');
+    await page.evaluate(armPaintWait, { check: 'count', expected: String(count) });
+    await painted(page);
   }
 
   // Cards in the page at the top of the grid, and after scrolling deep into it.
-  const cardsInPage = () =>
-    page.locator('[data-screen="browse"] [data-testid="vehicle-card"]').count();
-  await browse.getByTestId('vehicle-card').first().waitFor();
+  const cardsInPage = () => browse.getByTestId('vehicle-card').count();
   const atTop = await cardsInPage();
   await browse.getByTestId('browse-grid').evaluate((grid) => {
     grid.scrollTop = grid.scrollHeight / 2;
   });
-  await page.waitForTimeout(500);
+  await browse.locator(`[aria-posinset="${Math.floor(count / 2)}"]`).waitFor();
   const deep = await cardsInPage();
-  const shownOf = await browse.locator('[aria-posinset]').first().getAttribute('aria-setsize');
   await context.close();
-  return { cold, warm, keystrokes, atTop, deep, shownOf: Number(shownOf), keys: keys.length };
+  return { cold, warm, keystrokes, atTop, deep, heapShell, heapBrowse, word: plan.word };
+}
+
+/** A second without a change to the page (ten at most): the start has come to rest. */
+async function pageSettled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let quiet = 0;
+        let ticks = 0;
+        const observer = new MutationObserver(() => {
+          quiet = 0;
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        const tick = () => {
+          quiet += 1;
+          ticks += 1;
+          if (quiet < 10 && ticks < 100) return void setTimeout(tick, 100);
+          observer.disconnect();
+          resolve();
+        };
+        setTimeout(tick, 100);
+      }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
-// The embedded store on its own, on a page built from the source modules
+// Trips
 
-async function measureStoreInPage({ count, runs }) {
-  const { createEmbeddedStore } = await import('/src/backends/embedded/store/embeddedStore.ts');
-  const store = await import('/src/platform/store/store.ts');
-  const { liveBrowseIndex } = await import('/src/features/catalogue/listings.ts');
+async function measureTrips(browser, base, count) {
+  const trips = bookings(count);
+  const context = await seededContext(
+    browser,
+    { collections: { bookings: trips } },
+    `trips-${count}`,
+  );
+  const page = await context.newPage();
+  await page.goto(base);
+  await register(page, CUSTOMER);
+  await tabButton(page, 'Trips').click();
+  const screen = page.locator('[data-screen="trips"]');
+  await screen.getByTestId('trip').first().waitFor({ timeout: 120_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(listenForInput);
 
-  const ads = {};
-  const newest = Date.UTC(2026, 11, 20);
-  for (let i = 0; i < count; i++) {
-    ads[`bench-${String(i).padStart(5, '0')}`] = {
-      status: 'approved',
-      submittedAt: { __timestamp__: new Date(newest - i * 60_000).toISOString() },
-      vehicleName: `Vehicle ${i}`,
-      vehicleType: 'Car',
-      listingType: 'For Rent',
-      price: 1500 + i,
-      location: 'Galle',
-      imageUrl: '/demo/vehicles/hatchback.svg',
-      email: `owner${i % 300}@example.lk`,
-    };
+  const records = Object.values(trips);
+  const countOf = (label) =>
+    label === 'All'
+      ? records.length
+      : records.filter((t) => t.status.toLowerCase() === label.toLowerCase()).length;
+  const taps = [];
+  for (let round = 0; round < CHIP_ROUNDS; round++) {
+    for (const label of ['Pending', 'Confirmed', 'Completed', 'Cancelled', 'All']) {
+      await page.evaluate(armPaintWait, { check: 'trips', expected: countOf(label) });
+      await screen.getByRole('button', { name: label, exact: true }).click();
+      taps.push(await painted(page));
+    }
   }
-  store.installStoreBackend(
-    createEmbeddedStore({
-      dbName: `catalogue-bench-${Date.now()}`,
-      seed: { key: async () => 'bench', load: async () => ({ collections: { ads } }) },
-    }),
-  );
-  // Opening (and seeding) the database is not part of the answer.
-  await store.getDoc(store.doc('ads', 'bench-00000'));
+  await context.close();
+  return taps;
+}
 
-  const tasks = [];
-  new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({
-    type: 'longtask',
+// ---------------------------------------------------------------------------------------------
+// Cost per open
+
+function costRows() {
+  return COST_SIZES.map((count) => {
+    const ads = listings(count);
+    let stored = 0;
+    let wire = 0;
+    for (const [id, data] of Object.entries(ads)) {
+      stored += storedSize(`ads/${id}`, data);
+      wire += wireSize(`ads/${id}`, data);
+    }
+    return { count, stored, wire };
   });
-  const approved = store.query(
-    store.collection('ads'),
-    store.where('status', '==', 'approved'),
-    store.orderBy('submittedAt', 'desc'),
-  );
+}
 
-  /** Time to the first result of a subscription, and the longest task from the subscription on. */
-  async function time(subscribe) {
-    const from = performance.now();
-    const size = await new Promise((resolve, reject) => {
-      const stop = subscribe(
-        (n) => {
-          stop();
-          resolve(n);
-        },
-        (error) => reject(error),
+function printCosts() {
+  const rows = costRows();
+  const perDoc = rows[0].wire / rows[0].count;
+  console.log(
+    `Browse's cost per app open on Firestore (listings as seeded here: ${(rows[0].stored / rows[0].count).toFixed(0)} bytes stored, ` +
+      `${perDoc.toFixed(0)} bytes on a listen stream before compression, per document):`,
+  );
+  console.log(
+    '  listings | live query at every open (before)  | query from the first visit to Browse (now)',
+  );
+  for (const { count, wire } of rows) {
+    console.log(
+      `  ${n(count).padStart(8)} | ${`${n(count)} reads, ${MB(wire)}`.padEnd(35)} | ` +
+        `0 when Browse is not opened; else ${n(count)} reads, ${MB(wire)} (only the changed ones within 30 min of the last listen, from the warm cache)`,
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export async function printCatalogueBench({
+  sizes = LISTING_SIZES,
+  tripSizes = TRIP_SIZES,
+  dir = 'dist',
+} = {}) {
+  const app = await startBenchApp('catalogue', { dir });
+  const heaps = [];
+  try {
+    for (const count of sizes) {
+      const r = await measureBrowse(app.browser, app.base, count);
+      const data = Object.entries(listings(count)).reduce(
+        (sum, [, ad]) => sum + Buffer.byteLength(JSON.stringify(ad)),
+        0,
       );
-    });
-    const to = performance.now();
-    // Long tasks are reported a moment after they end.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const during = tasks.filter((t) => t.startTime >= from - 5 && t.startTime < to);
-    return { ms: to - from, size, longest: Math.max(0, ...during.map((t) => t.duration)) };
-  }
-
-  const raw = [];
-  const read = [];
-  for (let i = 0; i < runs; i++) {
-    raw.push(
-      await time((next, error) =>
-        store.onSnapshot(approved, (snapshot) => next(snapshot.size), error),
-      ),
-    );
-    read.push(
-      await time((next, error) =>
-        liveBrowseIndex().subscribe({ next: (index) => next(index.length), error }),
-      ),
-    );
-  }
-
-  // One listing changes while browse follows the query: the time until browse has its new index.
-  let arrived = null;
-  const stop = liveBrowseIndex().subscribe({ next: () => arrived?.(), error: () => undefined });
-  await new Promise((resolve) => (arrived = resolve));
-  const change = [];
-  for (let k = 0; k < 10; k++) {
-    const seen = new Promise((resolve) => (arrived = resolve));
-    const from = performance.now();
-    void store.updateDoc(store.doc('ads', 'bench-00005'), { price: 2000 + k });
-    await seen;
-    change.push(performance.now() - from);
-  }
-  stop();
-  return { raw, read, change };
-}
-
-async function measureStore(browser) {
-  const server = await startBenchPage('catalogue-bench');
-  try {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.log('pageerror:', error.message));
-    await page.goto(server.url);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const result = await page.evaluate(measureStoreInPage, { count: LISTINGS, runs: RUNS });
-    await context.close();
-    return result;
+      heaps.push({ count, heap: r.heapBrowse, data });
+      const km = median(r.keystrokes);
+      const k90 = p90(r.keystrokes);
+      const cold = median(r.cold);
+      console.log(`Browse with ${n(count)} listings, CPU slowed 4x (${dir}):`);
+      console.log(
+        `  tap to first cards: cold ${ms(cold)} (goal ≤ ${GOALS.firstCards} ms: ${goal(cold, GOALS.firstCards)}), ` +
+          `warm ${ms(median(r.warm))} (medians of ${RUNS})`,
+      );
+      console.log(
+        `  keystroke to repainted grid typing "${r.word}" and deleting it: median ${ms(km)} (goal ≤ ${GOALS.keystrokeMedian} ms: ${goal(km, GOALS.keystrokeMedian)}), ` +
+          `90th percentile ${ms(k90)} (goal ≤ ${GOALS.keystrokeP90} ms: ${goal(k90, GOALS.keystrokeP90)}), slowest ${ms(Math.max(...r.keystrokes))} (${r.keystrokes.length} keystrokes)`,
+      );
+      console.log(
+        `  heap after GC: ${MB(r.heapShell)} with the shell open, ${MB(r.heapBrowse)} once browse has shown its cards ` +
+          `(browse's share ${MB(r.heapBrowse - r.heapShell)}; the listings as JSON ${MB(data)}; goal: browse's share ≤ the listings' data)`,
+      );
+      console.log(`  card elements in the page: ${r.atTop} at the top, ${r.deep} halfway down`);
+    }
+    if (heaps.length > 1) {
+      const steps = heaps.slice(1).map((to, k) => {
+        const from = heaps[k];
+        const perListing = (to.heap - from.heap) / (to.count - from.count);
+        const dataPerListing = (to.data - from.data) / (to.count - from.count);
+        return `${n(from.count)} → ${n(to.count)}: ${perListing.toFixed(0)} bytes (${(perListing / dataPerListing).toFixed(1)}× its JSON)`;
+      });
+      console.log(
+        `Browse: heap after GC per listing added, ${steps.join('; ')} (goal: the same at every size, growing as the listings' data does)`,
+      );
+    }
+    for (const count of tripSizes) {
+      const taps = await measureTrips(app.browser, app.base, count);
+      const m = median(taps);
+      console.log(
+        `Trips with ${n(count)} bookings, CPU slowed 4x: chip tap to repainted list median ${ms(m)} ` +
+          `(goal ≤ ${GOALS.chip} ms: ${goal(m, GOALS.chip)}), slowest ${ms(Math.max(...taps))} (${taps.length} taps)`,
+      );
+    }
   } finally {
-    await server.close();
+    await app.close();
   }
+  printCosts();
 }
 
-// ---------------------------------------------------------------------------------------------
-
-export async function printCatalogueBench() {
-  const { chromium } = await import('@playwright/test');
-  const { loadSeed, startServer } = await import('./serve.mjs');
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
-  const seed = marketplace(LISTINGS);
-  const plan = typingPlan(Object.values(seed.collections.ads));
-  const dir = await mkdtemp(path.join(tmpdir(), 'vz-catalogue-bench-'));
-  const file = path.join(dir, 'marketplace.json');
-  await writeFile(file, JSON.stringify(seed));
-  const server = await startServer({ dir: 'dist', port: 0, seed: await loadSeed(file) });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { values } = parseArgs({
+    options: { sizes: { type: 'string' }, trips: { type: 'string' }, dist: { type: 'string' } },
   });
-  try {
-    const app = await measureApp(browser, `http://127.0.0.1:${server.address().port}`, plan);
-    const store = await measureStore(browser);
-    const n = LISTINGS.toLocaleString('en');
-    console.log(
-      `Browse with ${n} listings, CPU slowed 4x: first cards ${ms(median(app.cold))} after a tap on Browse as the shell opens, ` +
-        `${ms(median(app.warm))} once the tab has loaded (medians of ${RUNS})`,
-    );
-    console.log(
-      `  keystroke to repainted grid typing "${plan.word}" and deleting it: median ${ms(median(app.keystrokes))}, ` +
-        `90th percentile ${ms(p90(app.keystrokes))}, slowest ${ms(Math.max(...app.keystrokes))} (${app.keystrokes.length} keystrokes)`,
-    );
-    console.log(
-      `  card elements in the page: ${app.atTop} at the top, ${app.deep} halfway down ${app.shownOf.toLocaleString('en')} listings`,
-    );
-    const storeLine = (label, runs) =>
-      `  ${label}: ${ms(median(runs.map((r) => r.ms)))} (median of ${RUNS}), longest task meanwhile ${ms(Math.max(...runs.map((r) => r.longest)))}`;
-    console.log(`Embedded store, live query of ${n} approved listings, CPU slowed 4x:`);
-    console.log(storeLine('first result', store.raw));
-    console.log(storeLine('first result read into browse’s index', store.read));
-    console.log(
-      `  one listing changed while browse follows the query: browse has its new index after ${ms(median(store.change))} (median of ${store.change.length})`,
-    );
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(dir, { recursive: true, force: true });
-  }
+  const list = (text, fallback) =>
+    text === undefined
+      ? fallback
+      : text
+          .split(',')
+          .map(Number)
+          .filter((v) => v > 0);
+  await printCatalogueBench({
+    sizes: list(values.sizes, LISTING_SIZES),
+    tripSizes: list(values.trips, TRIP_SIZES),
+    dir: values.dist ?? 'dist',
+  });
 }
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) await printCatalogueBench();

@@ -33,6 +33,7 @@ import {
   type Firestore,
   type Query as FirestoreQuery,
   type QueryConstraint as FirestoreQueryConstraint,
+  type QueryDocumentSnapshot as FirestoreQueryDocumentSnapshot,
   type QuerySnapshot as FirestoreQuerySnapshot,
 } from 'firebase/firestore';
 import { documentAtPath, isFieldTransform } from '../../platform/store/paths';
@@ -53,6 +54,7 @@ import type {
   FieldTransform,
   Query,
   QueryConstraint,
+  QueryDocumentSnapshot,
   QuerySnapshot,
   StoreBackend,
 } from '../../platform/store/types';
@@ -122,6 +124,11 @@ function emulatorAddress(hostAndPort: string): [string, number] {
   return [hostAndPort.slice(0, colon), Number(hostAndPort.slice(colon + 1))];
 }
 
+// Above the SDK's 40 MB, which 100,000 listings fill on their own: browse's listings stay
+// cached between opens, so it draws from them at once, and a listen started again within half an
+// hour of the last one resumes from them, reading only what changed.
+const PERSISTENT_CACHE_BYTES = 160 * 1024 * 1024;
+
 export function createFirestoreBackend(
   app: FirebaseApp,
   options: { emulatorHost?: string } = {},
@@ -130,7 +137,10 @@ export function createFirestoreBackend(
     localCache:
       typeof indexedDB === 'undefined'
         ? memoryLocalCache()
-        : persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+        : persistentLocalCache({
+            tabManager: persistentMultipleTabManager(),
+            cacheSizeBytes: PERSISTENT_CACHE_BYTES,
+          }),
   });
   if (options.emulatorHost) connectFirestoreEmulator(db, ...emulatorAddress(options.emulatorHost));
 
@@ -152,19 +162,22 @@ export function createFirestoreBackend(
     return remember(documentSnapshot(documentAtPath(snapshot.ref.path), read, metadata), snapshot);
   }
 
+  function wrapQueryDocument(d: FirestoreQueryDocumentSnapshot): QueryDocumentSnapshot {
+    return remember(
+      queryDocumentSnapshot(
+        documentAtPath(d.ref.path),
+        reader(d),
+        metadataOf(d.metadata.hasPendingWrites),
+      ),
+      d,
+    );
+  }
+
   function wrapQuery(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
     return querySnapshot(
-      snapshot.docs.map((d) =>
-        remember(
-          queryDocumentSnapshot(
-            documentAtPath(d.ref.path),
-            reader(d),
-            metadataOf(d.metadata.hasPendingWrites),
-          ),
-          d,
-        ),
-      ),
+      snapshot.docs.map(wrapQueryDocument),
       metadataOf(snapshot.metadata.hasPendingWrites),
+      () => snapshot.docChanges().map((c) => ({ type: c.type, doc: wrapQueryDocument(c.doc) })),
     );
   }
 

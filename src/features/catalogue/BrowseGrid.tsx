@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { listingOf, type BrowseEntry } from './browseIndex';
 import type { ListingMap } from '../../domain/listing/listing';
 import { VehicleCard } from './VehicleCard';
 import styles from './BrowseGrid.module.css';
@@ -8,8 +9,11 @@ const CARD_HEIGHT = 210;
 const GAP = 12;
 const MARGIN = 14;
 const ROW_STRIDE = CARD_HEIGHT + GAP;
-/** Rows drawn beyond each edge of the visible part, so a fling does not show blanks. */
-const OVERSCAN_ROWS = 3;
+/**
+ * Rows drawn beyond each edge of the visible part, so a fling does not show blanks: one, as each
+ * card drawn costs every keystroke its share.
+ */
+const OVERSCAN_ROWS = 1;
 
 interface RowRange {
   readonly first: number;
@@ -27,12 +31,12 @@ function rowRange(scrollTop: number, height: number): RowRange {
  * listings there are; the rest is empty space of the right height.
  */
 export function BrowseGrid({
-  listings,
+  entries,
   saved,
   onToggleSaved,
   onOpen,
 }: {
-  listings: readonly ListingMap[];
+  entries: readonly BrowseEntry[];
   saved: ReadonlySet<string>;
   onToggleSaved: (id: string) => void;
   onOpen: (listing: ListingMap) => void;
@@ -64,15 +68,16 @@ export function BrowseGrid({
     };
   }, []);
 
-  const rows = Math.ceil(listings.length / 2);
+  const rows = Math.ceil(entries.length / 2);
   const contentHeight = MARGIN + rows * CARD_HEIGHT + Math.max(0, rows - 1) * GAP;
   const from = Math.min(range.first, rows) * 2;
-  const to = Math.min(listings.length, (range.last + 1) * 2);
+  const to = Math.min(entries.length, (range.last + 1) * 2);
 
   const cards: ReactNode[] = [];
   for (let index = from; index < to; index++) {
-    const listing = listings[index];
-    if (listing === undefined) break;
+    const entry = entries[index];
+    if (entry === undefined) break;
+    const listing = listingOf(entry);
     const row = Math.floor(index / 2);
     cards.push(
       <li
@@ -82,7 +87,7 @@ export function BrowseGrid({
         data-column={index % 2}
         style={{ top: MARGIN + row * ROW_STRIDE }}
         aria-posinset={index + 1}
-        aria-setsize={listings.length}
+        aria-setsize={entries.length}
       >
         <VehicleCard
           listing={listing}

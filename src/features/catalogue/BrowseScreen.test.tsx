@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { embeddedControl } from '../../backends/embedded/control';
 import { arrayUnion, doc, getDoc, setDoc, updateDoc } from '../../platform/store/store';
@@ -89,6 +90,23 @@ describe('BrowseScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(searchField()).toHaveProperty('value', '');
     await shown(['Toyota Aqua', 'Tuk To Colombo', 'Honda Cb']);
+  });
+
+  it('follows a listing that changes under a typed search, into the results and out', async () => {
+    const user = userEvent.setup();
+    showBrowse();
+    await shown(['Toyota Aqua', 'Tuk To Colombo', 'Honda Cb']);
+    await user.type(searchField(), 'colombo');
+    await shown(['Toyota Aqua', 'Tuk To Colombo']);
+    await act(() => updateDoc(doc('ads', 'bike'), { location: 'Colombo 3' }));
+    await shown(['Toyota Aqua', 'Tuk To Colombo', 'Honda Cb']);
+    await act(() =>
+      updateDoc(doc('ads', 'aqua'), { vehicleName: 'Toyota Prius', location: 'Kandy' }),
+    );
+    await shown(['Tuk To Colombo', 'Honda Cb']);
+    // Typing on from a result found before the changes still sees them.
+    await user.type(searchField(), ' 3');
+    await shown(['Honda Cb']);
   });
 
   it('sorts by price with the unpriced first, and each option marks itself in the sheet', async () => {
@@ -240,6 +258,34 @@ describe('BrowseScreen', () => {
     coverAndUncover();
     coverAndUncover();
     await shown(['Toyota Aqua', 'Tuk To Colombo', 'Honda Cb']);
+    expect(calls.reads.toSorted()).toEqual([`get wishlists/${account.uid}`, 'watch ads']);
+  });
+
+  it('reads nothing until the tab is first opened, then starts as it would have', async () => {
+    const backend = startTestBackend({ seed: seedOf({ ads: ADS }) });
+    const { user: account } = await backend.accounts.createUserWithEmailAndPassword(
+      'dilani@example.lk',
+      'lagoon-2024',
+    );
+    const calls = recordStoreCalls(backend.store);
+    const search = new HandOver<string>();
+    let openTab = () => undefined as void;
+    function Tab(): ReactNode {
+      const [opened, setOpened] = useState(false);
+      openTab = () => setOpened(true);
+      return (
+        <BrowseScreen categoryHandOver={new HandOver()} searchHandOver={search} opened={opened} />
+      );
+    }
+    render(<AppLayers first={<Tab />} />);
+    // The home feed's choice, given while the tab is not yet open, still applies.
+    act(() => search.give('colombo'));
+    expect(searchField()).toHaveProperty('value', 'colombo');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(calls.reads).toEqual([]);
+    act(() => openTab());
+    expect(await screen.findByRole('progressbar', { name: 'Loading vehicles' })).toBeTruthy();
+    await shown(['Toyota Aqua', 'Tuk To Colombo']);
     expect(calls.reads.toSorted()).toEqual([`get wishlists/${account.uid}`, 'watch ads']);
   });
 

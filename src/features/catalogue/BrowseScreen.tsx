@@ -11,14 +11,7 @@ import { bestEffort } from '../../lib/bestEffort';
 import { useLiveQuery } from '../../state/useLiveQuery';
 import { TopBrandHeader } from '../../ui/TopBrandHeader';
 import { BrowseGrid } from './BrowseGrid';
-import {
-  DEFAULT_FILTERS,
-  filterBrowseIndex,
-  hasActiveFilter,
-  searchQueryOf,
-  sortBrowseIndex,
-  type BrowseFilters,
-} from './browse';
+import { DEFAULT_FILTERS, hasActiveFilter, searchQueryOf, type BrowseFilters } from './browse';
 import { FilterPanel } from './FilterPanel';
 import { GoldSpinner } from './GoldSpinner';
 import type { CategoryHandOver, SearchHandOver } from './handOver';
@@ -26,22 +19,32 @@ import { splitListingId, type ListingMap } from '../../domain/listing/listing';
 import { toggleSavedId } from '../../domain/wishlist/wishlist';
 import { liveBrowseIndex } from './listings';
 import { showSortSheet } from './SortSheet';
+import { useBrowseResults } from './useBrowseResults';
 import { savedIds, writeWishlistChange } from './wishlists';
 import styles from './BrowseScreen.module.css';
 
 export interface BrowseScreenProps {
   readonly categoryHandOver: CategoryHandOver;
   readonly searchHandOver: SearchHandOver;
+  /**
+   * Whether the customer has opened the tab: browse reads the listings and the saved ones only
+   * from then on, so an app open that never comes here reads none of them.
+   */
+  readonly opened?: boolean;
 }
 
 /** The shell's second tab: every public listing, live, searched, filtered and sorted. */
-export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenProps): ReactNode {
+export function BrowseScreen({
+  categoryHandOver,
+  searchHandOver,
+  opened = true,
+}: BrowseScreenProps): ReactNode {
   const nav = useNav();
   const stillShown = useStillShown();
   const user = useSignedInUser();
-  const uid = user?.uid ?? null;
+  const uid = opened ? (user?.uid ?? null) : null;
   const [source] = useState(liveBrowseIndex);
-  const live = useLiveQuery(source);
+  const live = useLiveQuery(opened ? source : null);
   const [fieldText, setFieldText] = useState('');
   const [filters, setFilters] = useState<BrowseFilters>(DEFAULT_FILTERS);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -87,18 +90,10 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
     };
   }, [categoryHandOver, searchHandOver]);
 
-  // A keystroke filters the prepared index (the live result is read once per change) and
-  // refills the few cards in view, so the grid follows in the same frame.
+  // A keystroke matches over the index (kept up by the live query's changes) and refills the
+  // few cards in view.
   const query = searchQueryOf(fieldText);
-  const index = live.status === 'ready' ? live.data : null;
-  const sorted = useMemo(
-    () => (index ? sortBrowseIndex(index, filters.sort) : []),
-    [index, filters.sort],
-  );
-  const results = useMemo(
-    () => filterBrowseIndex(sorted, query, filters),
-    [sorted, query, filters],
-  );
+  const results = useBrowseResults(live.status === 'ready' ? live.data : null, query, filters);
   const active = hasActiveFilter(filters);
 
   const _toggleWishlist = useCallback(
@@ -128,10 +123,12 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
   };
 
   const _clearFilters = () => setFilters(DEFAULT_FILTERS);
+  // The same element at every keystroke, so that the header is not drawn again with the grid.
+  const header = useMemo(() => <TopBrandHeader />, []);
 
   return (
     <div className={styles.browse} data-screen="browse">
-      <TopBrandHeader />
+      {header}
       <div className={styles.browseControls}>
         <label className={styles.browseSearch}>
           <IonIcon className={styles.browseSearchIcon} icon={searchOutline} aria-hidden="true" />
@@ -188,13 +185,16 @@ export function BrowseScreen({ categoryHandOver, searchHandOver }: BrowseScreenP
       <div className={styles.browseResults}>
         {live.status === 'error' ? (
           <LocText k="browse_something_wrong" className={styles.browseMessage} />
-        ) : index === null ? (
-          <div className={styles.browseMessage}>
-            <GoldSpinner label="Loading vehicles" />
-          </div>
+        ) : results === null ? (
+          // Unseen until opened: no spinner turns there meanwhile.
+          opened && (
+            <div className={styles.browseMessage}>
+              <GoldSpinner label="Loading vehicles" />
+            </div>
+          )
         ) : results.length > 0 ? (
           <BrowseGrid
-            listings={results}
+            entries={results}
             saved={saved}
             onToggleSaved={_toggleWishlist}
             onOpen={_openVehicle}

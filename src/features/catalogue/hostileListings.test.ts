@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { collection, getDocs, orderBy, query, where } from '../../platform/store/store';
 import { startTestBackend } from '../../testing/renderScreen';
-import { browseIndex, browseResults, DEFAULT_FILTERS } from './browse';
+import { indexOfListings, matchNow } from '../../testing/browseIndex';
+import { DEFAULT_FILTERS } from './browse';
 import {
   cardImage,
   cardLocation,
@@ -59,7 +60,7 @@ describe('hostile listings', () => {
       }
     }
     expect(posterHeaderOf(listings).count).toBe(listings.length);
-    expect(browseResults(browseIndex(listings), 'x', DEFAULT_FILTERS).length).toBeGreaterThan(0);
+    expect(matchNow(indexOfListings(listings), 'x', DEFAULT_FILTERS).length).toBeGreaterThan(0);
   });
 
   it('fall back field by field as the rules say', () => {

@@ -88,26 +88,31 @@ export function HomeScreen({
   // The home feed's search and category choices, on their way to the browse tab.
   const [categoryHandOver] = useState(() => new HandOver<TypeFilter>());
   const [searchHandOver] = useState(() => new HandOver<string>());
+  // Browse loads from its first showing on, not with the shell.
+  const [browseOpened, setBrowseOpened] = useState(selected === BROWSE_TAB);
+  if (selected === BROWSE_TAB && !browseOpened) setBrowseOpened(true);
   // Made once, so that switching tabs does not draw the tabs' content again.
-  const tabContent: readonly ReactNode[] = useMemo(() => {
+  const homeContent = useMemo(() => {
     const openBrowseFromHome = () => {
       setSelected(BROWSE_TAB);
       setFocusBrowse((count) => count + 1);
     };
-    return [
-      screen('homeContent', {
-        onSearch: (text) => {
-          searchHandOver.give(text);
-          openBrowseFromHome();
-        },
-        onCategory: (type) => {
-          categoryHandOver.give(type);
-          openBrowseFromHome();
-        },
-      }),
-      screen('browse', { categoryHandOver, searchHandOver }),
-    ];
+    return screen('homeContent', {
+      onSearch: (text) => {
+        searchHandOver.give(text);
+        openBrowseFromHome();
+      },
+      onCategory: (type) => {
+        categoryHandOver.give(type);
+        openBrowseFromHome();
+      },
+    });
   }, [categoryHandOver, searchHandOver]);
+  const browseContent = useMemo(
+    () => screen('browse', { categoryHandOver, searchHandOver, opened: browseOpened }),
+    [categoryHandOver, searchHandOver, browseOpened],
+  );
+  const tabContent: readonly ReactNode[] = [homeContent, browseContent];
 
   const openSheet = async () => {
     const current = currentUser();

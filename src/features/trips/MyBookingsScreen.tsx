@@ -11,7 +11,7 @@ import { TopBrandHeader } from '../../ui/TopBrandHeader';
 import { liveTripsOf } from '../booking/bookings';
 import { EmptyTrips } from './EmptyTrips';
 import { TripList } from './TripList';
-import { TRIP_FILTERS, visibleTrips, type TripFilter } from './tripsFilter';
+import { TRIP_FILTERS, newestFirst, underFilter, type TripFilter } from './tripsFilter';
 import styles from './MyBookingsScreen.module.css';
 
 /**
@@ -37,10 +37,8 @@ export function MyBookingsScreen({
     return { ...trips, key: `${trips.key}#${attempt}` };
   }, [email, attempt]);
   const trips = useLiveQuery(source);
-  const shown = useMemo(
-    () => (trips.data ? visibleTrips(trips.data, filter) : []),
-    [trips.data, filter],
-  );
+  const sorted = useMemo(() => (trips.data ? newestFirst(trips.data) : []), [trips.data]);
+  const shown = useMemo(() => underFilter(sorted, filter), [sorted, filter]);
 
   let content: ReactNode;
   if (trips.status === 'error' && trips.data === undefined) {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/store/store';
 import { readTrip } from '../../domain/booking/tripReaders';
-import { TRIP_FILTERS, emptyTripsText, matchesFilter, visibleTrips } from './tripsFilter';
+import {
+  TRIP_FILTERS,
+  emptyTripsText,
+  matchesFilter,
+  newestFirst,
+  underFilter,
+} from './tripsFilter';
 
 const at = (ms: number) => Timestamp.fromMillis(ms);
 
@@ -15,7 +21,8 @@ const trips = [
   readTrip('also-unstamped', { status: 'completed' }),
 ];
 
-const ids = (filter: (typeof TRIP_FILTERS)[number]) => visibleTrips(trips, filter).map((t) => t.id);
+const ids = (filter: (typeof TRIP_FILTERS)[number]) =>
+  underFilter(newestFirst(trips), filter).map((t) => t.id);
 
 describe('trips filter and order', () => {
   it('lists everything newest first, bookings not yet stamped last in query order', () => {
@@ -47,7 +54,7 @@ describe('trips filter and order', () => {
   it('moves a just-written booking into place once the server stamps it', () => {
     const stamped = readTrip('just-written', { status: 'pending', submittedAt: at(9_000) });
     const later = trips.map((t) => (t.id === 'just-written' ? stamped : t));
-    expect(visibleTrips(later, 'Pending').map((t) => t.id)).toEqual([
+    expect(underFilter(newestFirst(later), 'Pending').map((t) => t.id)).toEqual([
       'just-written',
       'old-pending',
     ]);
@@ -55,7 +62,7 @@ describe('trips filter and order', () => {
 
   it('leaves the list it is given as it was', () => {
     const before = trips.map((t) => t.id);
-    visibleTrips(trips, 'All');
+    newestFirst(trips);
     expect(trips.map((t) => t.id)).toEqual(before);
   });
 });

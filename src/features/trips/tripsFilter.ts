@@ -21,8 +21,14 @@ export function compareTrips(a: Trip, b: Trip): number {
   return b.submittedAt.toMillis() - a.submittedAt.toMillis();
 }
 
-export function visibleTrips(trips: readonly Trip[], filter: TripFilter): readonly Trip[] {
-  return trips.filter((trip) => matchesFilter(trip, filter)).sort(compareTrips);
+/** The live result in the list's order, sorted once per result rather than per chip. */
+export function newestFirst(trips: readonly Trip[]): readonly Trip[] {
+  return [...trips].sort(compareTrips);
+}
+
+/** The bookings a chip shows, from the sorted list, in its order. */
+export function underFilter(sorted: readonly Trip[], filter: TripFilter): readonly Trip[] {
+  return filter === 'All' ? sorted : sorted.filter((trip) => matchesFilter(trip, filter));
 }
 
 export interface EmptyTripsText {

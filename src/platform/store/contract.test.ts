@@ -390,6 +390,36 @@ const BEHAVIOUR_CASES: { name: string; run: () => Promise<void> }[] = [
     },
   },
   {
+    name: 'a live query tells what changed: all added first, then each change, a limit included',
+    async run() {
+      const cars = col('cars');
+      await setDoc(doc(cars, 'a'), { price: 30 });
+      await setDoc(doc(cars, 'b'), { price: 10 });
+      const changes = (snapshot: QuerySnapshot) =>
+        snapshot
+          .docChanges()
+          .map((c) => `${c.type} ${c.doc.id}=${String(c.doc.get('price'))}`)
+          .sort()
+          .join(', ');
+      const all = record<QuerySnapshot>(
+        (next, error) => onSnapshot(query(cars, orderBy('price')), next, error),
+        changes,
+      );
+      const cheapest = record<QuerySnapshot>(
+        (next, error) => onSnapshot(query(cars, orderBy('price'), limit(1)), next, error),
+        changes,
+      );
+      await settled(() => expect(all.seen).toEqual(['added a=30, added b=10']));
+      await updateDoc(doc(cars, 'a'), { price: 40 });
+      await setDoc(doc(cars, 'c'), { price: 5 });
+      await deleteDoc(doc(cars, 'b'));
+      await settled(() =>
+        expect(all.seen.slice(1)).toEqual(['modified a=40', 'added c=5', 'removed b=10']),
+      );
+      expect(cheapest.seen).toEqual(['added b=10', 'added c=5, removed b=10']);
+    },
+  },
+  {
     name: 'a document watch delivers its state first, then each change',
     async run() {
       const users = col('users');

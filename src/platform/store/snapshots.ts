@@ -1,6 +1,7 @@
 // Snapshot objects shared by the backends. Each reads its fields through `read`, which hands out a
 // fresh copy per call, so a caller changing what it got never changes the store.
 import type {
+  DocumentChange,
   DocumentData,
   DocumentReference,
   DocumentSnapshot,
@@ -62,16 +63,24 @@ export function queryDocumentSnapshot(
   return { ...documentSnapshot(ref, read, metadata), data: read };
 }
 
+/** Every document of a first result, as added. */
+function allAdded(docs: readonly QueryDocumentSnapshot[]): () => readonly DocumentChange[] {
+  return () => docs.map((d) => ({ type: 'added', doc: d }));
+}
+
 export function querySnapshot(
   docs: readonly QueryDocumentSnapshot[],
   metadata: SnapshotMetadata = metadataOf(docs.some((d) => d.metadata.hasPendingWrites)),
+  changes: () => readonly DocumentChange[] = allAdded(docs),
 ): QuerySnapshot {
+  let computed: readonly DocumentChange[] | null = null;
   return {
     docs,
     metadata,
     size: docs.length,
     empty: docs.length === 0,
     forEach: (callback) => docs.forEach((d) => callback(d)),
+    docChanges: () => (computed ??= changes()),
   };
 }
 

@@ -61,6 +61,13 @@ export interface QueryDocumentSnapshot extends DocumentSnapshot {
   data(): DocumentData;
 }
 
+/** How one document of a live result differs from the result delivered before it. */
+export interface DocumentChange {
+  readonly type: 'added' | 'modified' | 'removed';
+  /** The document as it is now, or as it was last delivered when it left the result. */
+  readonly doc: QueryDocumentSnapshot;
+}
+
 export interface QuerySnapshot {
   readonly docs: readonly QueryDocumentSnapshot[];
   /** Pending when any of its documents is. */
@@ -68,6 +75,8 @@ export interface QuerySnapshot {
   readonly size: number;
   readonly empty: boolean;
   forEach(callback: (doc: QueryDocumentSnapshot) => void): void;
+  /** What changed since the previous result of the same live query; all added for the first. */
+  docChanges(): readonly DocumentChange[];
 }
 
 export interface SetOptions {

@@ -11,6 +11,7 @@ import {
   querySnapshot,
 } from '../../../platform/store/snapshots';
 import type {
+  DocumentChange,
   DocumentData,
   DocumentReference,
   DocumentSnapshot,
@@ -59,6 +60,8 @@ export class LiveQuery {
   private rows: Row[] = [];
   private readonly byId = new Map<string, Row>();
   private shown: readonly Row[] | null = null;
+  /** Whether the last result held every matching row. */
+  private shownWhole = false;
 
   constructor(
     private readonly query: Query,
@@ -81,12 +84,15 @@ export class LiveQuery {
       this.byId.set(row.id, row);
     }
     this.rows.sort(this.compiled.compare);
-    this.emit();
+    this.emit(null);
   }
 
   apply(changes: readonly VisibleChange[]): void {
+    // The rows each changed document had before, for the result's list of changes.
+    const before = new Map<string, Row | undefined>();
     for (const { id, after } of changes) {
       const old = this.byId.get(id);
+      if (!before.has(id)) before.set(id, old);
       if (old) {
         const at = lowerBound(this.rows, old, this.compiled.compare);
         this.rows.splice(at, 1);
@@ -98,10 +104,14 @@ export class LiveQuery {
         this.byId.set(id, row);
       }
     }
-    this.emit();
+    this.emit(before);
   }
 
-  private emit(): void {
+  /**
+   * Delivers the result when it differs from the last one. `touched` holds the rows of the
+   * documents that changed as they were before; null when everything may have.
+   */
+  private emit(touched: ReadonlyMap<string, Row | undefined> | null): void {
     const result = this.compiled.window(this.rows);
     const last = this.shown;
     if (
@@ -112,8 +122,50 @@ export class LiveQuery {
       )
     )
       return;
+    // Without a cut (no limit or cursor took rows out) only the touched documents can differ.
+    const whole = result.length === this.rows.length && this.shownWhole;
+    this.shownWhole = result.length === this.rows.length;
     this.shown = result;
-    this.deliver(querySnapshot(result.map((row) => this.snapshotOf(row))));
+    // Each touched document's row before and now, taken now: later changes must not show here.
+    const pairs =
+      touched && whole ? [...touched].map(([id, old]) => [old, this.byId.get(id)] as const) : null;
+    this.deliver(
+      querySnapshot(
+        result.map((row) => this.snapshotOf(row)),
+        undefined,
+        last === null
+          ? undefined
+          : () => (pairs ? this.changesOf(pairs) : this.changesBetween(last, result)),
+      ),
+    );
+  }
+
+  private changesOf(
+    pairs: readonly (readonly [Row | undefined, Row | undefined])[],
+  ): DocumentChange[] {
+    const changes: DocumentChange[] = [];
+    for (const [old, now] of pairs) {
+      if (!now) {
+        if (old) changes.push({ type: 'removed', doc: this.snapshotOf(old) });
+      } else if (!old) changes.push({ type: 'added', doc: this.snapshotOf(now) });
+      else if (old.visible.version !== now.visible.version)
+        changes.push({ type: 'modified', doc: this.snapshotOf(now) });
+    }
+    return changes;
+  }
+
+  private changesBetween(last: readonly Row[], result: readonly Row[]): DocumentChange[] {
+    const gone = new Map(last.map((row) => [row.id, row]));
+    const changes: DocumentChange[] = [];
+    for (const row of result) {
+      const old = gone.get(row.id);
+      gone.delete(row.id);
+      if (!old) changes.push({ type: 'added', doc: this.snapshotOf(row) });
+      else if (old.visible.version !== row.visible.version)
+        changes.push({ type: 'modified', doc: this.snapshotOf(row) });
+    }
+    for (const old of gone.values()) changes.push({ type: 'removed', doc: this.snapshotOf(old) });
+    return changes;
   }
 
   private snapshotOf(row: Row): QueryDocumentSnapshot {
