@@ -65,10 +65,10 @@ import {
   SCROLL_SAVE_DELAY_MS,
   initialScroll,
   isAtBottom,
-  offsetAfterPrepend,
   scrollFractionToSave,
 } from './scrollPosition';
 import { smoothScrollTo } from './smoothScroll';
+import { useKeepReadingPlace } from './useKeepReadingPlace';
 import './ChatDetail.css';
 
 export interface ChatDetailProps {
@@ -120,7 +120,7 @@ export function ChatDetailScreen({
   const [savedFraction, setSavedFraction] = useState<{ value: number | null } | null>(null);
   const initialScrollDone = useRef(false);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const anchor = useRef<{ offset: number; max: number } | null>(null);
+  const readingPlace = useKeepReadingPlace(scroller);
 
   // Retention.
   const [lifecycle, setLifecycle] = useState<ChatLifecycle | null>(null);
@@ -221,19 +221,12 @@ export function ChatDetailScreen({
     writeResetAt(chatId, update).catch(() => undefined);
   }, [archive.heldBack, lifecycle, chatId, cutoffMs]);
 
-  // After every result: an earlier page that went in on top keeps the same messages in view;
-  // otherwise the first result opens at the saved place, and later ones follow the newest
+  // After every result: while an earlier page goes in on top, the message I read stays where it
+  // is; otherwise the first result opens at the saved place, and later ones follow the newest
   // message while I am at the bottom.
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!element || thread.live === null) return;
-    const noted = anchor.current;
-    if (noted) {
-      anchor.current = null;
-      const offset = offsetAfterPrepend(noted.offset, noted.max, maxOffset(element));
-      if (offset !== null) element.scrollTop = offset;
-      return;
-    }
+    if (!element || thread.live === null || readingPlace.keep()) return;
     const max = maxOffset(element);
     if (!initialScrollDone.current) {
       if (!savedFraction) return;
@@ -249,7 +242,7 @@ export function ChatDetailScreen({
     } else if (atBottom.current) {
       smoothScrollTo(element, max, 200);
     }
-  }, [thread, savedFraction, setAtBottom]);
+  }, [thread, savedFraction, setAtBottom, readingPlace]);
 
   // The place as last scrolled to: a closing screen's element has already left the page.
   const lastPlace = useRef<{ offset: number; max: number } | null>(null);
@@ -282,12 +275,13 @@ export function ChatDetailScreen({
   };
 
   const _scrollToBottom = useCallback(() => {
+    readingPlace.release();
     atBottom.current = true;
     setTimeout(() => {
       const element = scroller.current;
       if (element) smoothScrollTo(element, maxOffset(element), 250);
     }, 100);
-  }, []);
+  }, [readingPlace]);
 
   const _jumpToBottomTapped = () => {
     setAtBottom(true);
@@ -300,12 +294,10 @@ export function ChatDetailScreen({
     const cursor = olderPageCursor(thread.older, thread.live ?? []);
     if (!cursor) return;
     setLoadingOlder(true);
-    const element = scroller.current;
-    const noted = element ? { offset: element.scrollTop, max: maxOffset(element) } : null;
     try {
       const page = await loadEarlierPage(chatId, cursor.cursor, me);
       if (!stillShown()) return;
-      anchor.current = noted;
+      readingPlace.hold();
       setThread((current) => withEarlierPage(current, page));
     } catch (error) {
       if (stillShown()) {

@@ -43,7 +43,7 @@ export function MessageList({
   return (
     <ol className="vz-chat__list">
       {hasMore && (
-        <li className="vz-chat-row vz-notice-row">
+        <li className="vz-chat-row vz-notice-row vz-chat__older-row">
           {loadingOlder ? (
             <span
               className="vz-ring vz-ring--gold vz-chat__older-ring"
