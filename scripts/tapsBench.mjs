@@ -133,6 +133,7 @@ const KINDS = [
   'tab Chat → Home',
   'a browse card → vehicle detail',
   'Book Now → booking form',
+  'a home card → vehicle detail',
   'a chat row → conversation',
   'avatar → profile sheet',
 ];
@@ -174,16 +175,24 @@ async function round(page, record) {
   await back(page, 'booking-form');
   await back(page, 'vehicle-detail');
 
+  await tabButton(page, 'Home').click();
+  await page.waitForTimeout(500);
+  const homeCard = page
+    .locator(`${shownTab('[data-screen="home-feed"]')} .vz-vehicle-card__open`)
+    .first();
+  record(6, await tap(page, homeCard, '[data-screen="vehicle-detail"] h1'));
+  await back(page, 'vehicle-detail');
+
   await tabButton(page, 'Chat').click();
   await page.waitForTimeout(500);
   const row = page.locator(
     shownTab('[data-screen="chat-list"] [role="button"][aria-label^="Owner 0"]'),
   );
-  record(6, await tap(page, row, '[data-screen="chat-detail"] [data-message-id]'));
+  record(7, await tap(page, row, '[data-screen="chat-detail"] [data-message-id]'));
   await back(page, 'chat-detail');
 
   const avatar = page.locator(`${home} button[aria-label="Profile"]`);
-  record(7, await tap(page, avatar, 'ion-modal.vz-profile-sheet button'));
+  record(8, await tap(page, avatar, 'ion-modal.vz-profile-sheet button'));
   await page.keyboard.press('Escape');
   await page.locator('ion-modal.vz-profile-sheet').waitFor({ state: 'detached' });
   await tabButton(page, 'Home').click();
