@@ -125,6 +125,8 @@ async function tap(page, target, shown) {
 const home = '[data-screen="home"]';
 const tabButton = (page, name) => page.locator(`${home} [role="tab"]`, { hasText: name });
 const shownTab = (inner) => `.vz-home__tab--shown ${inner}`;
+// A screen's content, not its shell: what comes after the tap's frame.
+const DETAIL_CONTENT = '[data-screen="vehicle-detail"] .vz-detail__grid';
 
 const KINDS = [
   'tab Home → Browse',
@@ -167,11 +169,11 @@ async function round(page, record) {
   await tabButton(page, 'Browse').click();
   await page.waitForTimeout(500);
   const card = page.locator(`${shownTab('[data-screen="browse"]')} .vz-vehicle-card__open`).first();
-  record(4, await tap(page, card, '[data-screen="vehicle-detail"] h1'));
+  record(4, await tap(page, card, DETAIL_CONTENT));
   const bookNow = page
     .locator('[data-screen="vehicle-detail"]')
     .getByRole('button', { name: 'Book Now' });
-  record(5, await tap(page, bookNow, '[data-screen="booking-form"] .vz-booking__vehicle-name'));
+  record(5, await tap(page, bookNow, '[data-screen="booking-form"] .vz-booking-picker'));
   await back(page, 'booking-form');
   await back(page, 'vehicle-detail');
 
@@ -180,7 +182,7 @@ async function round(page, record) {
   const homeCard = page
     .locator(`${shownTab('[data-screen="home-feed"]')} .vz-vehicle-card__open`)
     .first();
-  record(6, await tap(page, homeCard, '[data-screen="vehicle-detail"] h1'));
+  record(6, await tap(page, homeCard, DETAIL_CONTENT));
   await back(page, 'vehicle-detail');
 
   await tabButton(page, 'Chat').click();
