@@ -706,7 +706,28 @@ async function expectReadingPlaceKept(app: Page) {
 test('reopened at its saved place, a long conversation pages back without moving what is read', async ({
   context,
 }) => {
-  const app = await openConversation(context, 'chat-reopen-page', conversation({}, texts(500)));
+  // A photo in the first earlier page, whose picture comes only when the flow lets it.
+  const LATE_PHOTO = '/demo/vehicles/jeep.svg';
+  let showPhoto = () => undefined as void;
+  const photoHeld = new Promise<void>((resolve) => (showPhoto = resolve));
+  await context.route(`**${LATE_PHOTO}`, async (route) => {
+    await photoHeld;
+    await route.continue();
+  });
+  const photo = {
+    sender: OWNER,
+    senderRole: 'poster',
+    text: '📷 Photo',
+    isImage: true,
+    imageUrl: LATE_PHOTO,
+    thumbUrl: LATE_PHOTO,
+    sentAt: at(60 * 60_000),
+  };
+  const app = await openConversation(
+    context,
+    'chat-reopen-page',
+    conversation({}, { ...texts(500), m0440: photo }),
+  );
   const chat = screen(app, 'chat-detail');
   await expect(messages(app).locator('[data-message-id]')).toHaveCount(50);
   await messages(app).evaluate(
@@ -723,6 +744,10 @@ test('reopened at its saved place, a long conversation pages back without moving
   await noteReadingPlaceAtTap(app);
   await log.getByRole('button', { name: 'Load earlier messages' }).click();
   await expect(log.locator('[data-message-id]')).toHaveCount(80);
+  await expectReadingPlaceKept(app);
+  // The photo's box gives way to the photo, above what is read.
+  showPhoto();
+  await expect(log.locator('img.vz-photo__image:not(.vz-photo__image--loading)')).toBeAttached();
   await expectReadingPlaceKept(app);
 
   // An answer arriving at the bottom while the next page is on its way moves nothing either.

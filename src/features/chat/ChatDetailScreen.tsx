@@ -229,7 +229,7 @@ export function ChatDetailScreen({
   // message while I am at the bottom.
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!element || thread.live === null || !rowsShown || readingPlace.keep()) return;
+    if (!element || thread.live === null || !rowsShown || readingPlace.restore()) return;
     const max = maxOffset(element);
     if (!initialScrollDone.current) {
       if (!savedFraction) return;
@@ -278,13 +278,12 @@ export function ChatDetailScreen({
   };
 
   const _scrollToBottom = useCallback(() => {
-    readingPlace.release();
     atBottom.current = true;
     setTimeout(() => {
       const element = scroller.current;
       if (element) smoothScrollTo(element, maxOffset(element), 250);
     }, 100);
-  }, [readingPlace]);
+  }, []);
 
   const _jumpToBottomTapped = () => {
     setAtBottom(true);

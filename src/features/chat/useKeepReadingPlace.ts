@@ -1,8 +1,8 @@
-// Keeps the message being read where it stands on screen while earlier messages go in above it,
-// and while what went in settles (a photo's box giving way to the photo), until the customer
-// scrolls again. The place is a message, not an offset: a message arriving at the bottom, or a
-// date divider moving from one message to another, leaves it where it is.
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+// Keeps the message being read where it stands on screen while earlier messages go in above it.
+// The place is a message, not an offset: a message arriving at the bottom meanwhile, or a date
+// divider moving from one message to another, leaves it where it is. Later changes of size above
+// it (a photo's box giving way to the photo) are the browser's scroll anchoring's to follow.
+import { useMemo, useRef, type RefObject } from 'react';
 
 interface Place {
   readonly id: string;
@@ -13,13 +13,9 @@ interface Place {
 export interface ReadingPlace {
   /** Notes the first message in view; call it just before earlier messages go in. */
   hold(): void;
-  /** Puts the held message back where it was; false when no place is held. */
-  keep(): boolean;
-  /** Lets go of the held place (the screen scrolls elsewhere itself). */
-  release(): void;
+  /** After the commit, puts the noted message back where it was; false when none was noted. */
+  restore(): boolean;
 }
-
-const USER_SCROLLS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 
 /** The bubble itself: a date divider above it in the same row may come or go. */
 function messageBox(row: Element): DOMRect {
@@ -54,45 +50,22 @@ function scrollBy(element: HTMLElement, pixels: number): void {
 /** The reading place of the message list in `scroller` (rows carry `data-message-id`). */
 export function useKeepReadingPlace(scroller: RefObject<HTMLElement | null>): ReadingPlace {
   const held = useRef<Place | null>(null);
-  const stopWatching = useRef<(() => void) | null>(null);
-
-  const release = useCallback(() => {
-    held.current = null;
-    stopWatching.current?.();
-    stopWatching.current = null;
-  }, []);
-
-  const keep = useCallback(() => {
-    const element = scroller.current;
-    const place = held.current;
-    if (!element || !place) return false;
-    const top = topOf(element, place.id);
-    // A message that left (withdrawn meanwhile) holds nothing any more.
-    if (top === null) return true;
-    const moved = top - place.top;
-    if (Math.abs(moved) >= 0.5) scrollBy(element, moved);
-    return true;
-  }, [scroller]);
-
-  const hold = useCallback(() => {
-    release();
-    const element = scroller.current;
-    const place = element ? firstInView(element) : null;
-    if (!element || !place) return;
-    held.current = place;
-    // What changes size later puts the place back before it is drawn; a scroll of the
-    // customer's own ends the hold.
-    const list = element.firstElementChild;
-    const observer = list && typeof ResizeObserver === 'function' ? new ResizeObserver(keep) : null;
-    if (list) observer?.observe(list);
-    for (const type of USER_SCROLLS) element.addEventListener(type, release, { passive: true });
-    stopWatching.current = () => {
-      observer?.disconnect();
-      for (const type of USER_SCROLLS) element.removeEventListener(type, release);
-    };
-  }, [scroller, keep, release]);
-
-  useEffect(() => release, [release]);
-
-  return useMemo(() => ({ hold, keep, release }), [hold, keep, release]);
+  return useMemo(
+    () => ({
+      hold() {
+        held.current = scroller.current ? firstInView(scroller.current) : null;
+      },
+      restore() {
+        const element = scroller.current;
+        const place = held.current;
+        held.current = null;
+        if (!element || !place) return false;
+        // A message withdrawn meanwhile leaves nothing to keep.
+        const top = topOf(element, place.id);
+        if (top !== null && Math.abs(top - place.top) >= 0.5) scrollBy(element, top - place.top);
+        return true;
+      },
+    }),
+    [scroller],
+  );
 }
