@@ -5,7 +5,6 @@ import { LocText } from '../../i18n/LocText';
 import { Loc } from '../../i18n/loc';
 import { PriceText } from '../../i18n/PriceText';
 import { useBackHandler, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
-import { useContentReady } from '../../nav/shellFirst';
 import { asText } from '../../platform/store/read';
 import { haptics } from '../../platform/haptics';
 import { useAsyncAction } from '../../state/useAsyncAction';
@@ -59,8 +58,6 @@ export function BookingFormScreen({
   const confirmed = useRef(false);
   const body = useRef<HTMLDivElement>(null);
   const pricing = bookingPricing(form, listing);
-  // The tap's frame draws the bars, the vehicle and the steps; the step's fields right after.
-  const fieldsShown = useContentReady();
 
   const onChange = (change: Partial<BookingFormState>) =>
     setForm((last) => ({ ...last, ...change }));
@@ -166,9 +163,7 @@ export function BookingFormScreen({
         </div>
         <StepIndicator step={step} />
         <ErrorBox message={action.error} count={action.errorCount} keepRoom={false} />
-        {fieldsShown && step === 1 && (
-          <TripStep form={form} terms={terms} pricing={pricing} onChange={onChange} />
-        )}
+        {step === 1 && <TripStep form={form} terms={terms} pricing={pricing} onChange={onChange} />}
         {step === 2 && <InfoStep form={form} onChange={onChange} />}
         {step === 3 && (
           <ReviewStep

@@ -16,7 +16,6 @@ import {
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PriceText } from '../../i18n/PriceText';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
-import { useContentReady } from '../../nav/shellFirst';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { haptics } from '../../platform/haptics';
 import { useAsyncAction } from '../../state/useAsyncAction';
@@ -69,8 +68,6 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
   const title = listingTitle(listing);
   useScreenTitle(title);
   const action = useAsyncAction<string>();
-  // The tap's frame: the photos' room, the title and the bars; the rest right after, below them.
-  const contentReady = useContentReady();
 
   const [saved, setSaved] = useState(false);
   const [reviews, setReviews] = useState<readonly ReviewCard[]>([]);
@@ -82,7 +79,9 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
 
   const images = galleryImages(listing);
   const place = listingLocation(listing);
+  const about = aboutText(listing);
   const summary = ratingSummary(reviews);
+  const toggleLabel = reviewsToggleLabel(reviews.length, expanded);
 
   // Whether the listing is saved, and its reviews: read once, in the background.
   useEffect(() => {
@@ -156,17 +155,13 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
         tabIndex={0}
       >
         <div className="vz-detail__photos">
-          {contentReady ? (
-            <DetailGallery
-              ref={gallery}
-              images={images}
-              title={title}
-              current={current}
-              onPageChange={setCurrent}
-            />
-          ) : (
-            <div className="vz-gallery" />
-          )}
+          <DetailGallery
+            ref={gallery}
+            images={images}
+            title={title}
+            current={current}
+            onPageChange={setCurrent}
+          />
         </div>
         <div className="vz-detail__body">
           <div className="vz-detail__title-row">
@@ -179,16 +174,57 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
             )}
           </div>
           {place !== null && <PinText className="vz-detail__place" text={place} />}
-          {contentReady && (
-            <VehicleFacts
-              listing={listing}
+          {images.length > 1 && (
+            <GalleryThumbnails
               images={images}
               current={current}
               onPick={(index) => gallery.current?.goTo(index)}
-              reviews={reviews}
-              expanded={expanded}
-              onToggleReviews={() => setExpanded((open) => !open)}
             />
+          )}
+          <div className="vz-detail__price">
+            <IonIcon icon={cash} aria-hidden="true" />
+            <PriceText
+              price={listing.price}
+              suffix={listingPriceSuffix(listing)}
+              fallback="Price on request"
+            />
+          </div>
+
+          <h2 className="vz-detail__section">Details</h2>
+          <div className="vz-detail__grid">
+            {detailsGrid(listing).map((cell) => (
+              <DetailsCell key={cell.key} cell={cell} />
+            ))}
+          </div>
+
+          {about !== null && (
+            <>
+              <h2 className="vz-detail__section">About this vehicle</h2>
+              <p className="vz-detail__about">{about}</p>
+            </>
+          )}
+
+          <h2 className="vz-detail__section">{reviewsHeading(reviews.length)}</h2>
+          {reviews.length === 0 ? (
+            <p className="vz-detail__no-reviews">No reviews yet</p>
+          ) : (
+            <ul className="vz-detail__reviews">
+              {visibleReviews(reviews, expanded).map((review, index) => (
+                <li key={index}>
+                  <ReviewItem review={review} />
+                </li>
+              ))}
+            </ul>
+          )}
+          {toggleLabel !== null && (
+            <button
+              type="button"
+              className="vz-detail__reviews-toggle"
+              aria-expanded={expanded}
+              onClick={() => setExpanded((open) => !open)}
+            >
+              {toggleLabel}
+            </button>
           )}
           <div className="vz-detail__end" />
         </div>
@@ -251,78 +287,6 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
         )}
       </div>
     </div>
-  );
-}
-
-/** Everything below the title: thumbnails, price, details, description and reviews. */
-function VehicleFacts({
-  listing,
-  images,
-  current,
-  onPick,
-  reviews,
-  expanded,
-  onToggleReviews,
-}: {
-  listing: ListingData;
-  images: readonly string[];
-  current: number;
-  onPick: (index: number) => void;
-  reviews: readonly ReviewCard[];
-  expanded: boolean;
-  onToggleReviews: () => void;
-}): ReactNode {
-  const about = aboutText(listing);
-  const toggleLabel = reviewsToggleLabel(reviews.length, expanded);
-  return (
-    <>
-      {images.length > 1 && <GalleryThumbnails images={images} current={current} onPick={onPick} />}
-      <div className="vz-detail__price">
-        <IonIcon icon={cash} aria-hidden="true" />
-        <PriceText
-          price={listing.price}
-          suffix={listingPriceSuffix(listing)}
-          fallback="Price on request"
-        />
-      </div>
-
-      <h2 className="vz-detail__section">Details</h2>
-      <div className="vz-detail__grid">
-        {detailsGrid(listing).map((cell) => (
-          <DetailsCell key={cell.key} cell={cell} />
-        ))}
-      </div>
-
-      {about !== null && (
-        <>
-          <h2 className="vz-detail__section">About this vehicle</h2>
-          <p className="vz-detail__about">{about}</p>
-        </>
-      )}
-
-      <h2 className="vz-detail__section">{reviewsHeading(reviews.length)}</h2>
-      {reviews.length === 0 ? (
-        <p className="vz-detail__no-reviews">No reviews yet</p>
-      ) : (
-        <ul className="vz-detail__reviews">
-          {visibleReviews(reviews, expanded).map((review, index) => (
-            <li key={index}>
-              <ReviewItem review={review} />
-            </li>
-          ))}
-        </ul>
-      )}
-      {toggleLabel !== null && (
-        <button
-          type="button"
-          className="vz-detail__reviews-toggle"
-          aria-expanded={expanded}
-          onClick={onToggleReviews}
-        >
-          {toggleLabel}
-        </button>
-      )}
-    </>
   );
 }
 

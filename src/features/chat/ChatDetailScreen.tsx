@@ -15,7 +15,6 @@ import { LocText } from '../../i18n/LocText';
 import { useLanguage } from '../../i18n/languagePrefs';
 import { Loc } from '../../i18n/loc';
 import { useIsOnTop, useNav, useScreenTitle, useStillShown } from '../../nav/nav';
-import { useContentReady } from '../../nav/shellFirst';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { failureDescription } from '../../platform/failure';
 import { haptics } from '../../platform/haptics';
@@ -122,8 +121,6 @@ export function ChatDetailScreen({
   const initialScrollDone = useRef(false);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const readingPlace = useKeepReadingPlace(scroller);
-  // The tap's frame draws the bars; the messages come right after.
-  const rowsShown = useContentReady();
 
   // Retention.
   const [lifecycle, setLifecycle] = useState<ChatLifecycle | null>(null);
@@ -229,7 +226,7 @@ export function ChatDetailScreen({
   // message while I am at the bottom.
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!element || thread.live === null || !rowsShown || readingPlace.restore()) return;
+    if (!element || thread.live === null || readingPlace.restore()) return;
     const max = maxOffset(element);
     if (!initialScrollDone.current) {
       if (!savedFraction) return;
@@ -245,7 +242,7 @@ export function ChatDetailScreen({
     } else if (atBottom.current) {
       smoothScrollTo(element, max, 200);
     }
-  }, [thread, rowsShown, savedFraction, setAtBottom, readingPlace]);
+  }, [thread, savedFraction, setAtBottom, readingPlace]);
 
   // The place as last scrolled to: a closing screen's element has already left the page.
   const lastPlace = useRef<{ offset: number; max: number } | null>(null);
@@ -418,7 +415,7 @@ export function ChatDetailScreen({
           role="log"
           aria-label="Messages"
         >
-          {!rowsShown ? null : thread.live === null ? (
+          {thread.live === null ? (
             liveError ? (
               <p className="vz-chat__empty">Could not load the messages.</p>
             ) : (

@@ -150,7 +150,7 @@ describe('PosterProfileScreen', () => {
     await userEvent.click(within(tiles()[1]).getByText('Rs 8,500'));
     const title = await screen.findByRole('heading', { name: 'Vehicle 2', level: 1 });
     const detail = within(title.closest<HTMLElement>('[data-screen="vehicle-detail"]')!);
-    expect(await detail.findByText('Seats seven, roof rack.')).toBeTruthy();
+    expect(detail.getByText('Seats seven, roof rack.')).toBeTruthy();
     // Its reviews are found by the listing's id.
     expect(await detail.findByText('Spotless.')).toBeTruthy();
   });
