@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   animationsSettled,
   auditScreen,
+  delayBackend,
   expect,
   expectNoSeriousA11yViolations,
   expectTouchTargets,
@@ -375,7 +376,9 @@ test('a long conversation opens on the newest 50, pages back 30, keeps the place
   await expect(log.getByText('Message 499')).toBeVisible();
   await expect(log.locator('[data-message-id]')).toHaveCount(50);
 
-  // Paging back keeps the message at the top where it was.
+  // Paging back keeps the message at the top where it was. (Once the screen has come in: a click
+  // on a button that still moves scrolls it into view first.)
+  await animationsSettled(app);
   await log.evaluate((element) => (element.scrollTop = 0));
   const marker = log.getByText('Message 450', { exact: true });
   const before = (await marker.boundingBox())?.y ?? 0;
@@ -669,4 +672,100 @@ test('every chat screen, bubble kind and sheet passes axe in both themes, with 4
   await expect(
     screen(app, 'vehicle-detail').getByRole('heading', { name: 'Toyota Aqua', level: 1 }),
   ).toBeVisible();
+});
+
+/** Notes, as the next tap lands in the log, the first message in view and where it stands. */
+function noteReadingPlaceAtTap(app: Page) {
+  return messages(app).evaluate((log) => {
+    const noted = new Promise<{ id: string; y: number }>((resolve) =>
+      log.addEventListener(
+        'click',
+        () => {
+          const top = log.getBoundingClientRect().top;
+          for (const row of log.querySelectorAll<HTMLElement>('[data-message-id]')) {
+            // The message itself: the date divider above it may move to an earlier one.
+            const box = row.lastElementChild!.getBoundingClientRect();
+            if (box.bottom > top) return resolve({ id: row.dataset.messageId!, y: box.top });
+          }
+        },
+        { capture: true, once: true },
+      ),
+    );
+    Object.assign(window, { __readingPlace: noted });
+  });
+}
+
+async function expectReadingPlaceKept(app: Page) {
+  const noted = await app.evaluate(
+    () =>
+      (window as unknown as { __readingPlace: Promise<{ id: string; y: number }> }).__readingPlace,
+  );
+  await pageAtRest(app);
+  const message = messages(app).locator(`[data-message-id="${noted.id}"] > :last-child`);
+  expect(Math.abs(((await message.boundingBox())?.y ?? 0) - noted.y)).toBeLessThanOrEqual(1);
+}
+
+test('reopened at its saved place, a long conversation pages back without moving what is read', async ({
+  context,
+}) => {
+  // A photo in the first earlier page, whose picture comes only when the flow lets it.
+  const LATE_PHOTO = '/demo/vehicles/jeep.svg';
+  let showPhoto = () => undefined as void;
+  const photoHeld = new Promise<void>((resolve) => (showPhoto = resolve));
+  await context.route(`**${LATE_PHOTO}`, async (route) => {
+    await photoHeld;
+    await route.continue();
+  });
+  const photo = {
+    sender: OWNER,
+    senderRole: 'poster',
+    text: '📷 Photo',
+    isImage: true,
+    imageUrl: LATE_PHOTO,
+    thumbUrl: LATE_PHOTO,
+    sentAt: at(60 * 60_000),
+  };
+  const app = await openConversation(
+    context,
+    'chat-reopen-page',
+    conversation({}, { ...texts(500), m0440: photo }),
+  );
+  const chat = screen(app, 'chat-detail');
+  await expect(messages(app).locator('[data-message-id]')).toHaveCount(50);
+  await messages(app).evaluate(
+    (element) => (element.scrollTop = (element.scrollHeight - element.clientHeight) * 0.4),
+  );
+  await expect(chat.getByRole('button', { name: /^Jump to the newest message/ })).toBeVisible();
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await chatRow(app, /^Kamala Perera/).click();
+  const log = messages(app);
+  await expect(log.locator('[data-message-id]')).toHaveCount(50);
+
+  // Part of a message above the view, the date divider moving to the page's first message.
+  await log.evaluate((element) => (element.scrollTop = 8));
+  await noteReadingPlaceAtTap(app);
+  await log.getByRole('button', { name: 'Load earlier messages' }).click();
+  await expect(log.locator('[data-message-id]')).toHaveCount(80);
+  await expectReadingPlaceKept(app);
+  // The photo's box gives way to the photo, above what is read.
+  showPhoto();
+  await expect(log.locator('img[data-state="shown"]')).toBeAttached();
+  await expectReadingPlaceKept(app);
+
+  // An answer arriving at the bottom while the next page is on its way moves nothing either.
+  const reply = (await openConsoleConversation(await ownerConsole(context))).getByRole('group', {
+    name: 'Reply as the owner',
+  });
+  await app.bringToFront();
+  await log.evaluate((element) => (element.scrollTop = 0));
+  await delayBackend(app, 1500);
+  await noteReadingPlaceAtTap(app);
+  await log.getByRole('button', { name: 'Load earlier messages' }).click();
+  await expect(log.getByRole('progressbar', { name: 'Loading earlier messages' })).toBeVisible();
+  await reply.getByLabel('Reply', { exact: true }).fill('Still there?');
+  await reply.getByRole('button', { name: 'Send reply' }).click();
+  await app.bringToFront();
+  await expect(log.getByText('Still there?', { exact: true })).toBeAttached();
+  await expect(log.getByText('Message 390', { exact: true })).toBeAttached();
+  await expectReadingPlaceKept(app);
 });

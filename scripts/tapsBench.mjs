@@ -125,6 +125,8 @@ async function tap(page, target, shown) {
 const home = '[data-screen="home"]';
 const tabButton = (page, name) => page.locator(`${home} [role="tab"]`, { hasText: name });
 const shownTab = (inner) => `[role="tabpanel"]:not([inert]) ${inner}`;
+// A screen's content, not its shell: what comes after the tap's frame.
+const DETAIL_CONTENT = '[data-screen="vehicle-detail"] [data-testid="detail-grid"]';
 
 const KINDS = [
   'tab Home → Browse',
@@ -133,6 +135,7 @@ const KINDS = [
   'tab Chat → Home',
   'a browse card → vehicle detail',
   'Book Now → booking form',
+  'a home card → vehicle detail',
   'a chat row → conversation',
   'avatar → profile sheet',
 ];
@@ -172,15 +175,23 @@ async function round(page, record) {
   const card = page
     .locator(`${shownTab('[data-screen="browse"]')} [data-opens="vehicle-detail"]`)
     .first();
-  record(4, await tap(page, card, '[data-screen="vehicle-detail"] h1'));
+  record(4, await tap(page, card, DETAIL_CONTENT));
   const bookNow = page
     .locator('[data-screen="vehicle-detail"]')
     .getByRole('button', { name: 'Book Now' });
   record(
     5,
-    await tap(page, bookNow, '[data-screen="booking-form"] [data-testid="booking-vehicle-name"]'),
+    await tap(page, bookNow, '[data-screen="booking-form"] [data-testid="booking-picker"]'),
   );
   await back(page, 'booking-form');
+  await back(page, 'vehicle-detail');
+
+  await tabButton(page, 'Home').click();
+  await page.waitForTimeout(500);
+  const homeCard = page
+    .locator(`${shownTab('[data-screen="home-feed"]')} [data-opens="vehicle-detail"]`)
+    .first();
+  record(6, await tap(page, homeCard, DETAIL_CONTENT));
   await back(page, 'vehicle-detail');
 
   await tabButton(page, 'Chat').click();
@@ -188,11 +199,11 @@ async function round(page, record) {
   const row = page.locator(
     shownTab('[data-screen="chat-list"] [role="button"][aria-label^="Owner 0"]'),
   );
-  record(6, await tap(page, row, '[data-screen="chat-detail"] [data-message-id]'));
+  record(7, await tap(page, row, '[data-screen="chat-detail"] [data-message-id]'));
   await back(page, 'chat-detail');
 
   const avatar = page.locator(`${home} button[aria-label="Profile"]`);
-  record(7, await tap(page, avatar, 'ion-modal[data-testid="profile-sheet"] button'));
+  record(8, await tap(page, avatar, 'ion-modal[data-testid="profile-sheet"] button'));
   await page.keyboard.press('Escape');
   await page.locator('ion-modal[data-testid="profile-sheet"]').waitFor({ state: 'detached' });
   await tabButton(page, 'Home').click();

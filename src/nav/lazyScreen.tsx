@@ -14,8 +14,11 @@ const loadIonic = () => import('../ui/ionic');
 
 export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
-  /** Starts the download without showing the screen; a failure is left for the showing to report. */
-  preload(): void;
+  /**
+   * Starts the download without showing the screen; settles once it has ended. A failure is left
+   * for the showing to report.
+   */
+  preload(): Promise<void>;
 }
 
 /**
@@ -24,9 +27,13 @@ export interface LazyScreen<P extends object> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let pending: Promise<ComponentType<P>> | null = null;
+  // Once downloaded, a showing draws the screen in the tap's own commit. A lazy component that
+  // has not been drawn yet would suspend even then, and React holds back what a boundary
+  // reveals after a suspension (by some 300 ms), the download long done.
+  let loaded: ComponentType<P> | null = null;
   const fetch = (): Promise<ComponentType<P>> => {
     pending ??= Promise.all([load(), loadIonic()]).then(
-      ([component]) => component,
+      ([component]) => (loaded = component),
       (error: unknown) => {
         pending = null;
         stale = true;
@@ -43,7 +50,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let stale = false;
 
   function Screen(props: P): ReactNode {
-    const [Current] = useState(() => {
+    const [Current] = useState<ComponentType<P>>(() => {
+      if (loaded) return loaded;
       if (stale) {
         stale = false;
         current = makeLazy();
@@ -57,7 +65,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  Screen.preload = () => void bestEffort(fetch(), 'loading a screen ahead');
+  Screen.preload = () => bestEffort(fetch(), 'loading a screen ahead').then(() => undefined);
   return Screen;
 }
 

@@ -220,6 +220,17 @@ describe('back handler', () => {
   });
 });
 
+describe('a lazy screen', () => {
+  it('once downloaded, is drawn in the commit that pushes it', async () => {
+    const Detail = lazyScreen(() => Promise.resolve(() => <p>detail</p>));
+    // Ionic comes with every lazy screen; its first download here takes a while.
+    await Detail.preload();
+    start();
+    act(() => void nav.push(<Detail />));
+    expect(visible()).toEqual(['detail']);
+  }, 15_000);
+});
+
 describe('a screen that fails', () => {
   it('shows a retry in its place when its code fails to download, and the retry loads it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

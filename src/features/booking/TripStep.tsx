@@ -166,6 +166,7 @@ function PickerButton({
       id={id}
       type="button"
       className={bookingFormStyles.bookingPicker}
+      data-testid="booking-picker"
       data-unset={unset ? 'true' : undefined}
       onClick={onPress}
     >

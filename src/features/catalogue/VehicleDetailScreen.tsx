@@ -192,7 +192,7 @@ export function VehicleDetailScreen({ id, listing }: VehicleDetailScreenProps): 
           </div>
 
           <h2 className={styles.detailSection}>Details</h2>
-          <div className={styles.detailGrid}>
+          <div className={styles.detailGrid} data-testid="detail-grid">
             {detailsGrid(listing).map((cell) => (
               <DetailsCell key={cell.key} cell={cell} />
             ))}

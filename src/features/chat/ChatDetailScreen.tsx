@@ -128,11 +128,10 @@ export function ChatDetailScreen({
     const cursor = olderPageCursor(thread.older, thread.live ?? []);
     if (!cursor) return;
     setLoadingOlder(true);
-    const noted = scroll.placeNow();
     try {
       const page = await loadEarlierPage(chatId, cursor.cursor, me);
       if (!stillShown()) return;
-      scroll.keepInViewAfterPrepend(noted);
+      scroll.holdReadingPlace();
       setThread((current) => withEarlierPage(current, page));
     } catch (error) {
       if (stillShown()) {

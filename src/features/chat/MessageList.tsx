@@ -45,7 +45,9 @@ export function MessageList({
   return (
     <ol className={chatDetailStyles.chatList}>
       {hasMore && (
-        <li className={`${chatDetailStyles.chatRow} ${chatDetailStyles.noticeRow}`}>
+        <li
+          className={`${chatDetailStyles.chatRow} ${chatDetailStyles.noticeRow} ${chatDetailStyles.chatOlderRow}`}
+        >
           {loadingOlder ? (
             <span
               className={`${formsStyles.ring} ${formsStyles.ringGold} ${chatDetailStyles.chatOlderRing}`}

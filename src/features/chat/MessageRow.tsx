@@ -117,6 +117,7 @@ function PhotoBubble({
                   ? chatDetailStyles.photoImage
                   : `${chatDetailStyles.photoImage} ${chatDetailStyles.photoImageLoading}`
               }
+              data-state={state}
               src={previewUrl}
               alt=""
               loading="lazy"

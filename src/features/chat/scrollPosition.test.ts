@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  initialScroll,
-  isAtBottom,
-  offsetAfterPrepend,
-  scrollFractionToSave,
-  scrollPrefKey,
-} from './scrollPosition';
+import { initialScroll, isAtBottom, scrollFractionToSave, scrollPrefKey } from './scrollPosition';
 
 describe('scroll position', () => {
   it('counts less than 120 pixels from the end as the bottom', () => {
@@ -34,11 +28,6 @@ describe('scroll position', () => {
     [Number.NaN, 1000, { offset: 1000, atBottom: true }],
   ])('opens a saved %j of %j at %j', (saved, max, expected) => {
     expect(initialScroll(saved, max)).toEqual(expected);
-  });
-
-  it('keeps the same messages in view after an earlier page went in', () => {
-    expect(offsetAfterPrepend(40, 2000, 3100)).toBe(1140);
-    expect(offsetAfterPrepend(40, 2000, 2000)).toBeNull();
   });
 
   it('keeps the place per conversation', () => {

@@ -38,16 +38,3 @@ export function initialScroll(saved: number | null, maxOffset: number): InitialS
   }
   return { offset: maxOffset, atBottom: true };
 }
-
-/**
- * Where to jump after an earlier page went in on top, so the same messages stay in view; null
- * when the list did not grow.
- */
-export function offsetAfterPrepend(
-  notedOffset: number,
-  notedMax: number,
-  newMax: number,
-): number | null {
-  const grown = newMax - notedMax;
-  return grown > 0 ? notedOffset + grown : null;
-}

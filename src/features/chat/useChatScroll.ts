@@ -1,6 +1,6 @@
 // The conversation's scrolling: it opens at the place last scrolled to, follows the newest
-// message while at the bottom, keeps the same messages in view when an earlier page goes in on
-// top, and stores the place (a moment after scrolling stops, and at once on leaving).
+// message while at the bottom, keeps the message being read where it stands when an earlier page
+// goes in on top, and stores the place (a moment after scrolling stops, and at once on leaving).
 import {
   useCallback,
   useEffect,
@@ -18,10 +18,10 @@ import {
   SCROLL_SAVE_DELAY_MS,
   initialScroll,
   isAtBottom,
-  offsetAfterPrepend,
   scrollFractionToSave,
 } from './scrollPosition';
 import { smoothScrollTo } from './smoothScroll';
+import { useKeepReadingPlace } from './useKeepReadingPlace';
 
 type Thread = MessageWindow<LoadedMessage>;
 
@@ -47,7 +47,7 @@ export function useChatScroll(
   const [savedFraction, setSavedFraction] = useState<{ value: number | null } | null>(null);
   const initialScrollDone = useRef(false);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const anchor = useRef<ScrollPlace | null>(null);
+  const readingPlace = useKeepReadingPlace(scroller);
 
   const setAtBottom = useCallback((value: boolean) => {
     atBottom.current = value;
@@ -60,19 +60,12 @@ export function useChatScroll(
     });
   }, [chatId, stillShown]);
 
-  // After every result: an earlier page that went in on top keeps the same messages in view;
-  // otherwise the first result opens at the saved place, and later ones follow the newest
+  // After every result: while an earlier page goes in on top, the message I read stays where it
+  // is; otherwise the first result opens at the saved place, and later ones follow the newest
   // message while I am at the bottom.
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!element || thread.live === null) return;
-    const noted = anchor.current;
-    if (noted) {
-      anchor.current = null;
-      const offset = offsetAfterPrepend(noted.offset, noted.max, maxOffset(element));
-      if (offset !== null) element.scrollTop = offset;
-      return;
-    }
+    if (!element || thread.live === null || readingPlace.restore()) return;
     const max = maxOffset(element);
     if (!initialScrollDone.current) {
       if (!savedFraction) return;
@@ -88,7 +81,7 @@ export function useChatScroll(
     } else if (atBottom.current) {
       smoothScrollTo(element, max, 200);
     }
-  }, [thread, savedFraction, setAtBottom]);
+  }, [thread, savedFraction, setAtBottom, readingPlace]);
 
   // The place as last scrolled to: a closing screen's element has already left the page.
   const lastPlace = useRef<ScrollPlace | null>(null);
@@ -142,13 +135,7 @@ export function useChatScroll(
     onScroll,
     scrollToBottom,
     jumpToBottomTapped,
-    /** The place before an earlier page is loaded, to keep in view once it has gone in on top. */
-    placeNow: (): ScrollPlace | null => {
-      const element = scroller.current;
-      return element ? { offset: element.scrollTop, max: maxOffset(element) } : null;
-    },
-    keepInViewAfterPrepend: (place: ScrollPlace | null) => {
-      anchor.current = place;
-    },
+    /** Notes the message being read; call it just before an earlier page goes in on top. */
+    holdReadingPlace: readingPlace.hold,
   };
 }
