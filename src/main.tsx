@@ -7,7 +7,7 @@ import { NotificationService } from './features/notifications/notificationServic
 import { CurrencyPrefs } from './i18n/currencyPrefs';
 import { followLanguageInDocument } from './i18n/documentLanguage';
 import { LanguagePrefs } from './i18n/languagePrefs';
-import { APP_READY_MARK, lockPortrait, signalAppReady } from './platform/device';
+import { afterFirstFrame, lockPortrait, signalAppReady } from './platform/device';
 import { initHostedServices } from './platform/services';
 import { listenForAppLinks } from './platform/appLinks';
 import { vehicleLinks } from './features/catalogue/vehicleLinks';
@@ -48,16 +48,6 @@ async function main(): Promise<void> {
       void import('./platform/pwa').then((pwa) => pwa.startServiceWorker(offerNewVersion));
     }),
   );
-}
-
-function afterFirstFrame(run: () => void): void {
-  if (performance.getEntriesByName(APP_READY_MARK).length > 0) return run();
-  const observer = new PerformanceObserver((marks) => {
-    if (marks.getEntriesByName(APP_READY_MARK).length === 0) return;
-    observer.disconnect();
-    run();
-  });
-  observer.observe({ type: 'mark' });
 }
 
 function afterLoad(run: () => void): void {

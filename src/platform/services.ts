@@ -7,7 +7,7 @@ import { installStoreBackend } from './store/store';
 export async function initHostedServices(embeddedClient?: string): Promise<void> {
   if (__BACKEND__ === 'firebase') {
     const { initFirebase } = await import('./firebase/init');
-    const services = await initFirebase();
+    const services = initFirebase();
     installStoreBackend(services.store);
     installAccountService(services.accounts, services.google);
   } else {

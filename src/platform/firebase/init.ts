@@ -1,21 +1,20 @@
-// Brings up Firebase for the Firebase build: the app, Authentication (with the emulator when
-// one is configured), the document store and Google sign-in.
+// Brings up Firebase for the Firebase build. The app itself is initialised at once; the SDKs of
+// Authentication and Firestore, most of Firebase's code, download beside the app: Authentication
+// after the app's first frame, Firestore once someone is signed in, each earlier if it is used
+// earlier. Until then the services' calls wait for them.
 import { Capacitor } from '@capacitor/core';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  browserSessionPersistence,
-  connectAuthEmulator,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  type Auth,
-} from 'firebase/auth';
 import { config } from '../../config';
 import type { AccountService, GoogleSignInClient } from '../auth/types';
+import {
+  deferredAccounts,
+  deferredGoogleClient,
+  type AccountBackends,
+} from '../deferred/deferredAccounts';
+import { deferredStore } from '../deferred/deferredStore';
+import { loadOnce } from '../deferred/loadOnce';
+import { afterFirstFrame } from '../device';
 import type { StoreBackend } from '../store/types';
-import { createFirebaseAccounts } from './auth';
-import { createFirestoreBackend } from './firestore';
-import { createFirebaseGoogleClient } from './googleClient';
 
 // The emulator checks no key, but the SDK refuses to start without one.
 const EMULATOR_API_KEY = 'emulator-api-key';
@@ -26,28 +25,10 @@ export interface FirebaseServices {
   readonly google: GoogleSignInClient;
 }
 
-// The persistence getAuth would choose, without its popup resolver: set up at start, that loads
-// Google's sign-in scripts from another host on every start. The Google sign-in passes it when it
-// opens its popup; inside the native shell there are no popups at all.
-const WEB_PERSISTENCE = [
-  indexedDBLocalPersistence,
-  browserLocalPersistence,
-  browserSessionPersistence,
-];
-
-function startAuth(app: FirebaseApp): Auth {
-  const auth = initializeAuth(app, {
-    persistence: Capacitor.isNativePlatform() ? indexedDBLocalPersistence : WEB_PERSISTENCE,
-  });
-  const emulatorHost = config.firebase.authEmulatorHost;
-  if (emulatorHost) connectAuthEmulator(auth, `http://${emulatorHost}`, { disableWarnings: true });
-  return auth;
-}
-
-export async function initFirebase(): Promise<FirebaseServices> {
+function startApp(): FirebaseApp {
   const { apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId } =
     config.firebase;
-  const app = initializeApp({
+  return initializeApp({
     apiKey: apiKey || (config.firebase.authEmulatorHost ? EMULATOR_API_KEY : ''),
     authDomain,
     projectId,
@@ -55,12 +36,26 @@ export async function initFirebase(): Promise<FirebaseServices> {
     messagingSenderId,
     appId,
   });
-  const auth = startAuth(app);
+}
+
+export function initFirebase(): FirebaseServices {
+  const app = startApp();
+  const accountBackends = loadOnce<AccountBackends>(async () =>
+    (await import('./accountsModule')).startAccounts(app),
+  );
+  // Firestore comes after Authentication, so that its first request already carries the account.
+  const storeBackend = loadOnce<StoreBackend>(async () => {
+    await accountBackends.get();
+    return (await import('./storeModule')).startStore(app);
+  });
+  const accounts = deferredAccounts(accountBackends);
+  afterFirstFrame(() => void accountBackends.get().catch(() => undefined));
+  accounts.onAuthStateChanged((user) => {
+    if (user) void storeBackend.get().catch(() => undefined);
+  });
   return {
-    store: createFirestoreBackend(app, {
-      emulatorHost: config.firebase.firestoreEmulatorHost || undefined,
-    }),
-    accounts: createFirebaseAccounts(auth),
-    google: createFirebaseGoogleClient(auth),
+    store: deferredStore(storeBackend),
+    accounts,
+    google: deferredGoogleClient(accountBackends, !Capacitor.isNativePlatform()),
   };
 }

@@ -20,7 +20,7 @@ async function hostedBackend(): Promise<PushBackend> {
     return createCapacitorPushBackend();
   }
   const { createFirebaseWebPushBackend } = await import('./firebaseWebPush');
-  return (await createFirebaseWebPushBackend()) ?? noPush;
+  return createFirebaseWebPushBackend() ?? noPush;
 }
 
 async function chooseBackend(): Promise<PushBackend> {

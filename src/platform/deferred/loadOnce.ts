@@ -1,0 +1,36 @@
+/** A module (or anything) fetched at its first use and kept; a failed fetch is tried again next time. */
+export interface LoadOnce<T> {
+  /** Starts the fetch unless it has started; settles with what it fetched. */
+  get(): Promise<T>;
+  /** What was fetched, or null while it is still on its way. */
+  now(): T | null;
+  /** Calls `use` with what was fetched once it is there, without starting the fetch. */
+  whenLoaded(use: (value: T) => void): void;
+}
+
+export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
+  let pending: Promise<T> | null = null;
+  let value: T | null = null;
+  const waiting: ((value: T) => void)[] = [];
+  return {
+    get() {
+      pending ??= load().then(
+        (loaded) => {
+          value = loaded;
+          for (const use of waiting.splice(0)) use(loaded);
+          return loaded;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    now: () => value,
+    whenLoaded(use) {
+      if (value !== null) use(value);
+      else waiting.push(use);
+    },
+  };
+}
