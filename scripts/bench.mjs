@@ -22,6 +22,7 @@ const LIGHTHOUSE_RUNS = 3;
 const MARK = 'vz-app-ready';
 const GOAL_KB = 100;
 const GOAL_MS = 600;
+const WELCOME_GOAL_KB = 200;
 const BUILDS = [
   { name: 'Embedded build', dir: 'dist', command: 'npx vite build --logLevel warn' },
   {
@@ -127,11 +128,19 @@ async function firstVisit(base) {
   });
   await page.goto(`${base}/`);
   await page.locator('[data-screen="welcome"]').waitFor({ timeout: 30000 });
+  // The scripts the page had asked for by the time the slides showed.
+  const scripts = await page.evaluate(() => {
+    const shown = performance.now();
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.startTime <= shown)
+      .map((e) => new URL(e.name).pathname);
+  });
   await page.waitForTimeout(1000);
   const sizes = await Promise.all(finished);
   await context.close();
   const sum = (key) => sizes.reduce((total, s) => total + s[key], 0);
-  return { requests: sizes.length, wire: sum('wire'), unpacked: sum('unpacked') };
+  return { requests: sizes.length, wire: sum('wire'), unpacked: sum('unpacked'), scripts };
 }
 
 const kB = (dir, files) =>
@@ -184,6 +193,9 @@ for (const build of BUILDS) {
   }
   console.log(
     `  First visit up to the welcome slides: ${(visit.wire / 1024).toFixed(1)} KiB transferred in ${visit.requests} responses, ${(visit.unpacked / 1024).toFixed(1)} KiB unpacked`,
+  );
+  console.log(
+    `  JavaScript up to the welcome slides: ${kB(build.dir, visit.scripts).toFixed(1)} kB gzipped in ${visit.scripts.length} files (goal ≤ ${WELCOME_GOAL_KB} kB)`,
   );
   const scores = CATEGORIES.map(
     (id) =>

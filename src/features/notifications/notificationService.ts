@@ -5,7 +5,6 @@ import { devicePlatform, pushBackend } from '../../platform/push/push';
 import type { DevicePlatform, PushBackend, PushMessage } from '../../platform/push/types';
 import { categoryNamed, type NotificationCategory } from './notificationCategory';
 import { NotificationPrefs } from './notificationPrefs';
-import { addInboxEntry } from './notifications';
 import { savePushToken } from './pushToken';
 
 export interface NotificationServiceDeps {
@@ -75,7 +74,8 @@ export class NotificationService {
       if (!user) return;
       const category = categoryNamed(message.data.category);
       if (category && !this.deps.isEnabled(category)) return;
-      await addInboxEntry(user.uid, message);
+      // The inbox's writing comes with the first message, not with the start of every visit.
+      await (await import('./notifications')).addInboxEntry(user.uid, message);
     } catch {
       // A lost entry is not retried and nothing is shown.
     }
