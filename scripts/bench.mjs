@@ -10,6 +10,8 @@
 //     (catalogueBench.mjs).
 //  6. chat with 200 conversations (chatBench.mjs) and the taps between screens, each against its
 //     goal (tapsBench.mjs).
+//  7. the Firebase build's document reads per step of a typical visit, on the emulators
+//     (readsBench.mjs; skipped in one line where gcloud or Java is missing).
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -223,3 +225,6 @@ await printChatBench();
 
 const { printTapsBench } = await import('./tapsBench.mjs');
 await printTapsBench();
+
+const { printReadsBench } = await import('./readsBench.mjs');
+printReadsBench();
