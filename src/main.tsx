@@ -15,8 +15,17 @@ import { ThemeController } from './ui/themeController';
 import { FailureScreen } from './ui/FailureScreen';
 import { showNotice } from './ui/notice';
 
+/**
+ * The page's own copy of the splash's first frame stays under the app's until that has drawn its
+ * first frame, then it is hidden; it stays in the page, as what the first paint showed.
+ */
+function hideLaunchSplash(): void {
+  afterFirstFrame(() => document.getElementById('vz-launch')?.setAttribute('hidden', ''));
+}
+
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
+  hideLaunchSplash();
   try {
     await initHostedServices();
   } catch (error) {
