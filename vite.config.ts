@@ -7,7 +7,6 @@ import { serviceWorkerOptions } from './scripts/serviceWorker.js';
 import {
   leaveOutIonicComponents,
   precompress,
-  preloadDynamicChunk,
   securityHeadersFile,
   uploadEndpoint,
 } from './scripts/vitePlugins.js';
@@ -59,8 +58,6 @@ export default defineConfig(({ mode }) => {
       react(),
       leaveOutIonicComponents(unusedIonicComponents),
       consolePage(backend),
-      // The hosted services' SDK downloads beside the entry while the page shows the splash.
-      ...(backend === 'firebase' ? [preloadDynamicChunk('src/platform/firebase/init.ts')] : []),
       uploadEndpoint(),
       ...(native
         ? []

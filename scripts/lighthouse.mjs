@@ -32,8 +32,13 @@ function startChromium(executablePath) {
   const stop = async () => {
     child.kill();
     await exited;
-    // Its helper processes may still be writing for a moment after it has gone.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // Its helper processes may still be writing for a moment after it has gone; a profile that
+    // cannot go yet stays in the temporary folder rather than failing the run.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      // Left for the system's clean-up of temporary files.
+    }
   };
   const port = new Promise((resolve, reject) => {
     let said = '';

@@ -1,9 +1,8 @@
-// Build steps of our own: the security headers file, compressed copies of the text files, and
-// early downloads named in the page.
+// Build steps of our own: the security headers file and compressed copies of the text files.
 import { createReadStream, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin, Rollup } from 'vite';
+import type { Plugin } from 'vite';
 import {
   deploymentSettings,
   securityHeaders,
@@ -169,52 +168,6 @@ export function uploadEndpoint(): Plugin {
         res.writeHead(200, { 'content-type': PICTURE_TYPES[path.extname(file)] ?? 'image/*' });
         createReadStream(file).pipe(res);
       });
-    },
-  };
-}
-
-/**
- * Names in the page the chunk built from the module whose path ends with `moduleSuffix`, and the
- * chunks it imports, for download at once: a chunk that the entry loads with import() otherwise
- * starts downloading only once the entry has downloaded and run.
- */
-export function preloadDynamicChunk(moduleSuffix: string): Plugin {
-  let base = '/';
-  return {
-    name: 'vodud:preload-dynamic-chunk',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const bundle = context.bundle;
-        if (!bundle) return;
-        const chunkOf = (file: string) => {
-          const output = bundle[file];
-          return output?.type === 'chunk' ? output : null;
-        };
-        const target = Object.values(bundle).find(
-          (output): output is Rollup.OutputChunk =>
-            output.type === 'chunk' && !!output.facadeModuleId?.endsWith(moduleSuffix),
-        );
-        if (!target) return;
-        const files = new Set<string>();
-        const add = (file: string) => {
-          if (files.has(file)) return;
-          files.add(file);
-          for (const imported of chunkOf(file)?.imports ?? []) add(imported);
-        };
-        add(target.fileName);
-        return [...files]
-          .filter((file) => !html.includes(`${base}${file}`))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          }));
-      },
     },
   };
 }

@@ -1,6 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import './ui/theme.css';
-import './ui/fonts.css';
 import { VodudZuzudCustomerApp } from './App';
 import { NotificationPrefs } from './features/notifications/notificationPrefs';
 import { NotificationService } from './features/notifications/notificationService';
@@ -20,7 +18,11 @@ import { showNotice } from './ui/notice';
  * first frame, then it is hidden; it stays in the page, as what the first paint showed.
  */
 function hideLaunchSplash(): void {
-  afterFirstFrame(() => document.getElementById('vz-launch')?.setAttribute('hidden', ''));
+  afterFirstFrame(() => {
+    // Hidden from view but laid out as drawn, so that what the first paint showed keeps its size.
+    const launch = document.getElementById('vz-launch');
+    if (launch) launch.style.visibility = 'hidden';
+  });
 }
 
 async function main(): Promise<void> {

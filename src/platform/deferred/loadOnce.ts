@@ -4,8 +4,8 @@ export interface LoadOnce<T> {
   get(): Promise<T>;
   /** What was fetched, or null while it is still on its way. */
   now(): T | null;
-  /** Calls `use` with what was fetched once it is there, without starting the fetch. */
-  whenLoaded(use: (value: T) => void): void;
+  /** Calls `take` with what was fetched once it is there, without starting the fetch. */
+  whenLoaded(take: (value: T) => void): void;
 }
 
 export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
@@ -17,7 +17,7 @@ export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
       pending ??= load().then(
         (loaded) => {
           value = loaded;
-          for (const use of waiting.splice(0)) use(loaded);
+          for (const take of waiting.splice(0)) take(loaded);
           return loaded;
         },
         (error: unknown) => {
@@ -28,9 +28,9 @@ export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
       return pending;
     },
     now: () => value,
-    whenLoaded(use) {
-      if (value !== null) use(value);
-      else waiting.push(use);
+    whenLoaded(take) {
+      if (value !== null) take(value);
+      else waiting.push(take);
     },
   };
 }

@@ -1,10 +1,8 @@
-// Brings up Firebase for the Firebase build. The app itself is initialised at once; the SDKs of
-// Authentication and Firestore, most of Firebase's code, download beside the app: Authentication
-// after the app's first frame, Firestore once someone is signed in, each earlier if it is used
-// earlier. Until then the services' calls wait for them.
+// Brings up Firebase for the Firebase build. Its SDKs, all of Firebase's code, download beside
+// the app: the app and Authentication after the app's first frame, Firestore once someone is
+// signed in, each earlier if it is used earlier. Until then the services' calls wait for them.
 import { Capacitor } from '@capacitor/core';
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { config } from '../../config';
+import type { FirebaseApp } from 'firebase/app';
 import type { AccountService, GoogleSignInClient } from '../auth/types';
 import {
   deferredAccounts,
@@ -16,37 +14,26 @@ import { loadOnce } from '../deferred/loadOnce';
 import { afterFirstFrame } from '../device';
 import type { StoreBackend } from '../store/types';
 
-// The emulator checks no key, but the SDK refuses to start without one.
-const EMULATOR_API_KEY = 'emulator-api-key';
-
 export interface FirebaseServices {
   readonly store: StoreBackend;
   readonly accounts: AccountService;
   readonly google: GoogleSignInClient;
 }
 
-function startApp(): FirebaseApp {
-  const { apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId } =
-    config.firebase;
-  return initializeApp({
-    apiKey: apiKey || (config.firebase.authEmulatorHost ? EMULATOR_API_KEY : ''),
-    authDomain,
-    projectId,
-    storageBucket,
-    messagingSenderId,
-    appId,
-  });
-}
+/** The Firebase app, initialised once at its first use (web push uses it too). */
+export const firebaseApp = loadOnce<FirebaseApp>(async () =>
+  (await import('./appModule')).startApp(),
+);
 
 export function initFirebase(): FirebaseServices {
-  const app = startApp();
-  const accountBackends = loadOnce<AccountBackends>(async () =>
-    (await import('./accountsModule')).startAccounts(app),
-  );
+  const accountBackends = loadOnce<AccountBackends>(async () => {
+    const [app, accounts] = await Promise.all([firebaseApp.get(), import('./accountsModule')]);
+    return accounts.startAccounts(app);
+  });
   // Firestore comes after Authentication, so that its first request already carries the account.
   const storeBackend = loadOnce<StoreBackend>(async () => {
     await accountBackends.get();
-    return (await import('./storeModule')).startStore(app);
+    return (await import('./storeModule')).startStore(await firebaseApp.get());
   });
   const accounts = deferredAccounts(accountBackends);
   afterFirstFrame(() => void accountBackends.get().catch(() => undefined));

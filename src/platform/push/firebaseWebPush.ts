@@ -4,6 +4,7 @@
 import { config } from '../../config';
 import { afterFirstFrame } from '../device';
 import { loadOnce } from '../deferred/loadOnce';
+import { firebaseApp } from '../firebase/init';
 import type { PushBackend } from './types';
 
 /**
@@ -25,7 +26,10 @@ function browserHasWebPush(): boolean {
 /** Null when this browser has no web push. */
 export function createFirebaseWebPushBackend(): PushBackend | null {
   if (!browserHasWebPush()) return null;
-  const messaging = loadOnce(async () => (await import('./webMessaging')).startWebMessaging());
+  const messaging = loadOnce(async () => {
+    const [app, webMessaging] = await Promise.all([firebaseApp.get(), import('./webMessaging')]);
+    return webMessaging.startWebMessaging(app);
+  });
   return {
     async requestPermission() {
       await Notification.requestPermission();

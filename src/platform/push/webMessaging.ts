@@ -1,5 +1,5 @@
 // Firebase's web messaging, loaded after the app's first frame: tokens and foreground messages.
-import { getApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
 import { config } from '../../config';
 // The bundler builds the worker and hands over its address; the linter sees only the source file.
@@ -21,9 +21,9 @@ function registerWorker(): Promise<ServiceWorkerRegistration> {
 }
 
 /** Null when this browser has no web push after all. */
-export async function startWebMessaging(): Promise<WebMessaging | null> {
+export async function startWebMessaging(app: FirebaseApp): Promise<WebMessaging | null> {
   if (!(await isSupported())) return null;
-  const messaging = getMessaging(getApp());
+  const messaging = getMessaging(app);
   let registration: Promise<ServiceWorkerRegistration> | null = null;
   return {
     async getToken() {
