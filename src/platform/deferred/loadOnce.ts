@@ -34,3 +34,15 @@ export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
     },
   };
 }
+
+/** The part `pick` chooses of what `source` fetches, fetched with it. */
+export function partOf<T, P>(source: LoadOnce<T>, pick: (value: T) => P): LoadOnce<P> {
+  return {
+    get: async () => pick(await source.get()),
+    now() {
+      const value = source.now();
+      return value === null ? null : pick(value);
+    },
+    whenLoaded: (take) => source.whenLoaded((value) => take(pick(value))),
+  };
+}
