@@ -81,6 +81,10 @@ export async function auditMobile(url, executablePath) {
     const metrics = Object.fromEntries(
       Object.entries(METRICS).map(([id, name]) => [name, audits[id]?.displayValue ?? 'none']),
     );
+    // The element Lighthouse takes for the largest contentful paint; none when it found none.
+    metrics['LCP element'] =
+      audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ??
+      'none';
     const failed = CATEGORIES.flatMap((id) =>
       categories[id].auditRefs
         .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null)
