@@ -53,6 +53,51 @@ export function listenFrames(text: string): { messages: ListenMessage[]; rest: s
   return { messages, rest: text.slice(at) };
 }
 
+interface Filter {
+  readonly fieldFilter?: {
+    field: { fieldPath: string };
+    op: string;
+    value: Record<string, unknown>;
+  };
+  readonly compositeFilter?: { filters: Filter[] };
+}
+
+/** "ads where status EQUAL approved, order by submittedAt, limit 10", from Firestore's form. */
+function describeQuery(query: unknown): string {
+  const { parent, structuredQuery: q } = query as {
+    parent?: string;
+    structuredQuery?: {
+      from?: { collectionId: string }[];
+      where?: Filter;
+      orderBy?: { field: { fieldPath: string } }[];
+      limit?: number | { value: number };
+    };
+  };
+  if (!q) return JSON.stringify(query);
+  const filters = (filter: Filter | undefined): string[] =>
+    !filter
+      ? []
+      : filter.compositeFilter
+        ? filter.compositeFilter.filters.flatMap(filters)
+        : filter.fieldFilter
+          ? [
+              `${filter.fieldFilter.field.fieldPath} ${filter.fieldFilter.op} ${JSON.stringify(Object.values(filter.fieldFilter.value)[0])}`,
+            ]
+          : [];
+  const under = shortName(parent ?? '').replace(/^projects\/.*$/, '');
+  const parts = [
+    `${under ? `${under}/` : ''}${q.from?.map((f) => f.collectionId).join(',') ?? '?'}`,
+    ...(q.where ? [`where ${filters(q.where).join(' and ')}`] : []),
+    ...(q.orderBy?.length
+      ? [`order by ${q.orderBy.map((o) => o.field.fieldPath).join(', ')}`]
+      : []),
+    ...(q.limit !== undefined
+      ? [`limit ${typeof q.limit === 'number' ? q.limit : q.limit.value}`]
+      : []),
+  ];
+  return parts.join(', ');
+}
+
 /** The targets a request of the page adds, by id: what each asks for, in a stable form. */
 export function targetsAdded(postData: string): Map<number, string> {
   const added = new Map<number, string>();
@@ -65,7 +110,7 @@ export function targetsAdded(postData: string): Map<number, string> {
       if (!addTarget) continue;
       const asked = addTarget.documents
         ? addTarget.documents.documents.map(shortName).join(',')
-        : JSON.stringify(addTarget.query);
+        : describeQuery(addTarget.query);
       added.set(addTarget.targetId, asked);
     } catch {
       // Not a listen request.
