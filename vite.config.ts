@@ -7,8 +7,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { serviceWorkerOptions } from './scripts/serviceWorker.js';
 import {
   leaveOutIonicComponents,
+  pageModuleClasses,
   precompress,
-  preloadDynamicChunk,
   securityHeadersFile,
   uploadEndpoint,
 } from './scripts/vitePlugins.js';
@@ -79,8 +79,10 @@ export default defineConfig(({ mode, command }) => {
       react(),
       leaveOutIonicComponents(unusedIonicComponents),
       consolePage(backend),
-      // The hosted services' SDK downloads beside the entry while the page shows the splash.
-      ...(backend === 'firebase' ? [preloadDynamicChunk('src/backends/firebase/init.ts')] : []),
+      pageModuleClasses(
+        fileURLToPath(new URL('src/features/shell/SplashScreen.module.css', import.meta.url)),
+        scopedClassNames(command),
+      ),
       uploadEndpoint(),
       ...(native
         ? []

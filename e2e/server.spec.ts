@@ -14,10 +14,9 @@ test('the app is served with its security headers, and its script compressed', a
   expect(headers['content-security-policy']).toContain("script-src 'self';");
 
   await expect(page.locator('[data-screen="splash"]')).toBeVisible();
-  const entry = await page
-    .locator('script[type="module"]')
-    .evaluate((s: HTMLScriptElement) => s.src);
-  expect(scripts.get(entry)).toMatchObject({ 'content-encoding': 'br', vary: 'Accept-Encoding' });
+  // The page's own entry only starts the app, too small for a compressed copy; the app is not.
+  const app = [...scripts].find(([url]) => /\/assets\/main-[\w-]+\.js$/.test(url));
+  expect(app?.[1]).toMatchObject({ 'content-encoding': 'br', vary: 'Accept-Encoding' });
 });
 
 test('the policy refuses inline and foreign code, and the flows see each refusal', async ({

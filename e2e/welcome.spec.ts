@@ -98,6 +98,23 @@ test('the splash paints the brand in its first frame', async ({ page }) => {
   expect(paints.largest - paints['first-contentful-paint']).toBeLessThan(500);
 });
 
+test.describe('before any script has run', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test("the page's own splash is drawn in the splash's look", async ({ page }) => {
+    await page.goto('/');
+    const launch = page.locator('#vz-launch');
+    expect(await launch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(DARK_BG);
+    const word = launch.getByText('ZUZUD');
+    expect(await word.evaluate((el) => getComputedStyle(el).color)).toBe(GOLD);
+    // The brand sits in the middle of the screen, as the app's splash will draw it.
+    const box = (await launch.locator('img').boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+    expect(box.y).toBeGreaterThan(viewport.height / 4);
+  });
+});
+
 test('swiping follows the finger and lands on the second slide in its colour', async ({ page }) => {
   // On the web the haptic ticks come out as vibration patterns; a selection tick is [70].
   await page.addInitScript(() => {

@@ -12,6 +12,8 @@
 //  6. chat with 200 conversations (chatBench.mjs) and the taps between screens, each against its
 //     goal (tapsBench.mjs).
 //  7. the heap after a walk of 20 screens and back, four times (memoryBench.mjs).
+//  8. the Firebase build's document reads per step of a typical visit, on the emulators
+//     (readsBench.mjs; skipped in one line where gcloud or Java is missing).
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -24,6 +26,7 @@ const LIGHTHOUSE_RUNS = 3;
 const MARK = 'vz-app-ready';
 const GOAL_KB = 100;
 const GOAL_MS = 600;
+const WELCOME_GOAL_KB = 200;
 const BUILDS = [
   { name: 'Embedded build', dir: 'dist', command: 'npx vite build --logLevel warn' },
   {
@@ -129,11 +132,19 @@ async function firstVisit(base) {
   });
   await page.goto(`${base}/`);
   await page.locator('[data-screen="welcome"]').waitFor({ timeout: 30000 });
+  // The scripts the page had asked for by the time the slides showed.
+  const scripts = await page.evaluate(() => {
+    const shown = performance.now();
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.startTime <= shown)
+      .map((e) => new URL(e.name).pathname);
+  });
   await page.waitForTimeout(1000);
   const sizes = await Promise.all(finished);
   await context.close();
   const sum = (key) => sizes.reduce((total, s) => total + s[key], 0);
-  return { requests: sizes.length, wire: sum('wire'), unpacked: sum('unpacked') };
+  return { requests: sizes.length, wire: sum('wire'), unpacked: sum('unpacked'), scripts };
 }
 
 const kB = (dir, files) =>
@@ -187,6 +198,9 @@ for (const build of BUILDS) {
   console.log(
     `  First visit up to the welcome slides: ${(visit.wire / 1024).toFixed(1)} KiB transferred in ${visit.requests} responses, ${(visit.unpacked / 1024).toFixed(1)} KiB unpacked`,
   );
+  console.log(
+    `  JavaScript up to the welcome slides: ${kB(build.dir, visit.scripts).toFixed(1)} kB gzipped in ${visit.scripts.length} files (goal ≤ ${WELCOME_GOAL_KB} kB)`,
+  );
   const scores = CATEGORIES.map(
     (id) =>
       `${id} ${median(audits.map((a) => a.scores[id]))} (${audits.map((a) => a.scores[id]).join(', ')})`,
@@ -216,3 +230,6 @@ await printTapsBench();
 
 const { printMemoryBench } = await import('./memoryBench.mjs');
 await printMemoryBench();
+
+const { printReadsBench } = await import('./readsBench.mjs');
+printReadsBench();

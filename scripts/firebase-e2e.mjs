@@ -80,7 +80,14 @@ try {
   else
     process.exitCode = run(
       'npx',
-      ['playwright', 'test', '--config', 'e2e/firebase/playwright.config.ts', ...args],
+      [
+        'playwright',
+        'test',
+        '--config',
+        // The reads bench runs through here too, with its own configuration.
+        process.env.VODUD_FIREBASE_E2E_CONFIG || 'e2e/firebase/playwright.config.ts',
+        ...args,
+      ],
       // The embedded flows' config, whose browser settings these share, makes an upload folder
       // unless one is named: this run's own, removed with it.
       {

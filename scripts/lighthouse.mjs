@@ -32,8 +32,13 @@ function startChromium(executablePath) {
   const stop = async () => {
     child.kill();
     await exited;
-    // Its helper processes may still be writing for a moment after it has gone.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // Its helper processes may still be writing for a moment after it has gone; a profile that
+    // cannot go yet stays in the temporary folder rather than failing the run.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      // Left for the system's clean-up of temporary files.
+    }
   };
   const port = new Promise((resolve, reject) => {
     let said = '';
@@ -76,6 +81,10 @@ export async function auditMobile(url, executablePath) {
     const metrics = Object.fromEntries(
       Object.entries(METRICS).map(([id, name]) => [name, audits[id]?.displayValue ?? 'none']),
     );
+    // The element Lighthouse takes for the largest contentful paint; none when it found none.
+    metrics['LCP element'] =
+      audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ??
+      'none';
     const failed = CATEGORIES.flatMap((id) =>
       categories[id].auditRefs
         .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null)

@@ -1,9 +1,8 @@
-// Build steps of our own: the security headers file, compressed copies of the text files, and
-// early downloads named in the page.
+// Build steps of our own: the security headers file and compressed copies of the text files.
 import { createReadStream, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin, Rollup } from 'vite';
+import type { Plugin } from 'vite';
 import {
   deploymentSettings,
   securityHeaders,
@@ -173,47 +172,32 @@ export function uploadEndpoint(): Plugin {
   };
 }
 
+/** The built name of `local`, a class of the CSS Module at the absolute path `file`. */
+export type ScopedClassName = (local: string, file: string) => string;
+
 /**
- * Names in the page the chunk built from the module whose path ends with `moduleSuffix`, and the
- * chunks it imports, for download at once: a chunk that the entry loads with import() otherwise
- * starts downloading only once the entry has downloaded and run.
+ * Puts a CSS Module's built class names into the page: `module:local` in index.html stands for
+ * the class `local` of the sheet at the absolute path `file` (the page's own copy of the splash, drawn before any script). An
+ * import of the sheet for its styles alone is kept, so that they come with the importer's
+ * stylesheet: Vite drops a module whose class names go unread.
  */
-export function preloadDynamicChunk(moduleSuffix: string): Plugin {
-  let base = '/';
+export function pageModuleClasses(file: string, scopedName: ScopedClassName): Plugin {
   return {
-    name: 'vodud:preload-dynamic-chunk',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
+    name: 'vodud:page-module-classes',
+    enforce: 'post',
+    transform(code, id) {
+      if (id === file) return { code, moduleSideEffects: 'no-treeshake' };
     },
     transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const bundle = context.bundle;
-        if (!bundle) return;
-        const chunkOf = (file: string) => {
-          const output = bundle[file];
-          return output?.type === 'chunk' ? output : null;
-        };
-        const target = Object.values(bundle).find(
-          (output): output is Rollup.OutputChunk =>
-            output.type === 'chunk' && !!output.facadeModuleId?.endsWith(moduleSuffix),
+      order: 'pre',
+      handler(html) {
+        const defined = new Set(
+          [...readFileSync(file, 'utf8').matchAll(/\.([A-Za-z][\w-]*)/g)].map((m) => m[1]),
         );
-        if (!target) return;
-        const files = new Set<string>();
-        const add = (file: string) => {
-          if (files.has(file)) return;
-          files.add(file);
-          for (const imported of chunkOf(file)?.imports ?? []) add(imported);
-        };
-        add(target.fileName);
-        return [...files]
-          .filter((file) => !html.includes(`${base}${file}`))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          }));
+        return html.replace(/\bmodule:([A-Za-z][\w-]*)/g, (_, local: string) => {
+          if (!defined.has(local)) throw new Error(`index.html names ${local}, not in ${file}`);
+          return scopedName(local, file);
+        });
       },
     },
   };

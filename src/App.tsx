@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { OfflineBar } from './features/shell/OfflineBar';
+import { lazy, Suspense, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { SplashScreen } from './features/shell/SplashScreen';
 import { NavStack } from './nav/nav';
 import { installRoutes } from './nav/routes';
+import { afterNextFrame } from './platform/device';
 import { matchStatusBar } from './platform/statusBar';
 import { routes } from './routes';
 import { BusyDialogHost } from './ui/busyDialog';
@@ -11,6 +11,14 @@ import { SheetHost } from './ui/sheetHost';
 import { useIsDark } from './ui/themeController';
 
 installRoutes(routes);
+// The offline bar brings Ionic's icon, which the splash does without: it loads once the first
+// frame is on screen (a frame later, since the splash says so from that frame's own callback).
+const OfflineBar = lazy(() =>
+  afterNextFrame()
+    .then(afterNextFrame)
+    .then(() => import('./features/shell/OfflineBar'))
+    .then((module) => ({ default: module.OfflineBar })),
+);
 
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
 
@@ -47,7 +55,9 @@ export function AppLayers({ first }: { first: ReactElement }): ReactNode {
     <ion-app>
       <NavStack root={first} />
       <SheetHost />
-      <OfflineBar />
+      <Suspense fallback={null}>
+        <OfflineBar />
+      </Suspense>
       <NoticeHost />
       <BusyDialogHost />
     </ion-app>

@@ -1,6 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import './ui/theme.css';
-import './ui/fonts.css';
 import { VodudZuzudCustomerApp } from './App';
 import { NotificationPrefs } from './features/notifications/notificationPrefs';
 import { NotificationService } from './features/notifications/notificationService';
@@ -8,7 +6,7 @@ import { notificationTaps } from './features/notifications/notificationTaps';
 import { CurrencyPrefs } from './i18n/currencyPrefs';
 import { followLanguageInDocument } from './i18n/documentLanguage';
 import { LanguagePrefs } from './i18n/languagePrefs';
-import { APP_READY_MARK, lockPortrait, signalAppReady } from './platform/device';
+import { afterFirstFrame, lockPortrait, signalAppReady } from './platform/device';
 import { initHostedServices } from './backends/services';
 import { listenForAppLinks } from './platform/appLinks';
 import { vehicleLinks } from './features/catalogue/vehicleLinks';
@@ -16,8 +14,21 @@ import { ThemeController } from './ui/themeController';
 import { FailureScreen } from './ui/FailureScreen';
 import { showNotice } from './ui/notice';
 
+/**
+ * The page's own copy of the splash's first frame stays under the app's until that has drawn its
+ * first frame, then it is hidden; it stays in the page, as what the first paint showed.
+ */
+function hideLaunchSplash(): void {
+  afterFirstFrame(() => {
+    // Hidden from view but laid out as drawn, so that what the first paint showed keeps its size.
+    const launch = document.getElementById('vz-launch');
+    if (launch) launch.style.visibility = 'hidden';
+  });
+}
+
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
+  hideLaunchSplash();
   try {
     await initHostedServices();
   } catch (error) {
@@ -52,16 +63,6 @@ async function main(): Promise<void> {
       void import('./platform/pwa').then((pwa) => pwa.startServiceWorker(offerNewVersion));
     }),
   );
-}
-
-function afterFirstFrame(run: () => void): void {
-  if (performance.getEntriesByName(APP_READY_MARK).length > 0) return run();
-  const observer = new PerformanceObserver((marks) => {
-    if (marks.getEntriesByName(APP_READY_MARK).length === 0) return;
-    observer.disconnect();
-    run();
-  });
-  observer.observe({ type: 'mark' });
 }
 
 function afterLoad(run: () => void): void {

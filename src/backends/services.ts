@@ -1,7 +1,14 @@
 // Brings up the hosted services of this build, once at start-up: the embedded backend, or
-// Firebase. The bundler folds __BACKEND__, so the embedded build carries no Firebase code.
+// Firebase. Either's code downloads beside the app, after its first frame or at its first use;
+// the services' calls wait for it. The bundler folds __BACKEND__, so the embedded build carries
+// no Firebase code.
 import { config } from '../config';
+import { bestEffort } from '../lib/bestEffort';
 import { installAccountService } from '../platform/auth/auth';
+import { deferredAccounts, deferredGoogleClient } from '../platform/deferred/deferredAccounts';
+import { deferredStore } from '../platform/deferred/deferredStore';
+import { loadOnce, partOf } from '../platform/deferred/loadOnce';
+import { afterFirstFrame } from '../platform/device';
 import { installPlaceServices } from '../platform/geocoder';
 import { createNominatimGeocoder } from '../platform/geocoder/nominatim';
 import { installPushChooser } from '../platform/push/push';
@@ -25,14 +32,21 @@ export async function initHostedServices(embeddedClient?: string): Promise<void>
       bundledPlaces: embeddedPlaces.bundledPlaces,
     });
     const { initFirebase } = await import('./firebase/init');
-    const services = await initFirebase();
+    const services = initFirebase();
     installStoreBackend(services.store);
     installAccountService(services.accounts, services.google);
   } else {
     installEmbeddedDevices();
-    const { startEmbeddedBackend } = await import('./embedded/backend');
-    const services = startEmbeddedBackend(embeddedClient);
-    installStoreBackend(services.store);
-    installAccountService(services.accounts, services.google);
+    const backend = loadOnce(async () =>
+      (await import('./embedded/backend')).startEmbeddedBackend(embeddedClient),
+    );
+    afterFirstFrame(() => void bestEffort(backend.get(), 'starting the embedded backend'));
+    const accountBackends = partOf(backend, ({ accounts, google }) => ({ accounts, google }));
+    installStoreBackend(deferredStore(partOf(backend, ({ store }) => store)));
+    // The embedded chooser hands back a token; it does not sign in itself.
+    installAccountService(
+      deferredAccounts(accountBackends),
+      deferredGoogleClient(accountBackends, false),
+    );
   }
 }

@@ -19,3 +19,19 @@ export function signalAppReady(): void {
   performance.mark(APP_READY_MARK);
   void bestEffort(SplashScreen.hide(), 'hiding the splash screen');
 }
+
+/** Runs `run` once the splash's first frame is drawn: at once when it already is. */
+export function afterFirstFrame(run: () => void): void {
+  if (performance.getEntriesByName(APP_READY_MARK).length > 0) return run();
+  const observer = new PerformanceObserver((marks) => {
+    if (marks.getEntriesByName(APP_READY_MARK).length === 0) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe({ type: 'mark' });
+}
+
+/** Settles just after the next frame is drawn: a frame callback runs before it, a task after. */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}

@@ -1,24 +1,19 @@
-// Brings up Firebase for the Firebase build: the app, Authentication (with the emulator when
-// one is configured), the document store and Google sign-in.
+// Brings up Firebase for the Firebase build. Its SDKs, all of Firebase's code, download beside
+// the app: the app and Authentication after the app's first frame, Firestore once someone is
+// signed in, each earlier if it is used earlier. Until then the services' calls wait for them.
 import { Capacitor } from '@capacitor/core';
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  browserSessionPersistence,
-  connectAuthEmulator,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  type Auth,
-} from 'firebase/auth';
-import { config } from '../../config';
+import type { FirebaseApp } from 'firebase/app';
 import type { AccountService, GoogleSignInClient } from '../../platform/auth/types';
+import {
+  deferredAccounts,
+  deferredGoogleClient,
+  type AccountBackends,
+} from '../../platform/deferred/deferredAccounts';
+import { deferredStore } from '../../platform/deferred/deferredStore';
+import { loadOnce } from '../../platform/deferred/loadOnce';
+import { bestEffort } from '../../lib/bestEffort';
+import { afterFirstFrame } from '../../platform/device';
 import type { StoreBackend } from '../../platform/store/types';
-import { createFirebaseAccounts } from './auth';
-import { createFirestoreBackend } from './firestore';
-import { createFirebaseGoogleClient } from './googleClient';
-
-// The emulator checks no key, but the SDK refuses to start without one.
-const EMULATOR_API_KEY = 'emulator-api-key';
 
 export interface FirebaseServices {
   readonly store: StoreBackend;
@@ -26,41 +21,29 @@ export interface FirebaseServices {
   readonly google: GoogleSignInClient;
 }
 
-// The persistence getAuth would choose, without its popup resolver: set up at start, that loads
-// Google's sign-in scripts from another host on every start. The Google sign-in passes it when it
-// opens its popup; inside the native shell there are no popups at all.
-const WEB_PERSISTENCE = [
-  indexedDBLocalPersistence,
-  browserLocalPersistence,
-  browserSessionPersistence,
-];
+/** The Firebase app, initialised once at its first use (web push uses it too). */
+export const firebaseApp = loadOnce<FirebaseApp>(async () =>
+  (await import('./appModule')).startApp(),
+);
 
-function startAuth(app: FirebaseApp): Auth {
-  const auth = initializeAuth(app, {
-    persistence: Capacitor.isNativePlatform() ? indexedDBLocalPersistence : WEB_PERSISTENCE,
+export function initFirebase(): FirebaseServices {
+  const accountBackends = loadOnce<AccountBackends>(async () => {
+    const [app, accounts] = await Promise.all([firebaseApp.get(), import('./accountsModule')]);
+    return accounts.startAccounts(app);
   });
-  const emulatorHost = config.firebase.authEmulatorHost;
-  if (emulatorHost) connectAuthEmulator(auth, `http://${emulatorHost}`, { disableWarnings: true });
-  return auth;
-}
-
-export async function initFirebase(): Promise<FirebaseServices> {
-  const { apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId } =
-    config.firebase;
-  const app = initializeApp({
-    apiKey: apiKey || (config.firebase.authEmulatorHost ? EMULATOR_API_KEY : ''),
-    authDomain,
-    projectId,
-    storageBucket,
-    messagingSenderId,
-    appId,
+  // Firestore comes after Authentication, so that its first request already carries the account.
+  const storeBackend = loadOnce<StoreBackend>(async () => {
+    await accountBackends.get();
+    return (await import('./storeModule')).startStore(await firebaseApp.get());
   });
-  const auth = startAuth(app);
+  const accounts = deferredAccounts(accountBackends);
+  afterFirstFrame(() => void bestEffort(accountBackends.get(), 'starting Authentication'));
+  accounts.onAuthStateChanged((user) => {
+    if (user) void bestEffort(storeBackend.get(), 'starting Firestore');
+  });
   return {
-    store: createFirestoreBackend(app, {
-      emulatorHost: config.firebase.firestoreEmulatorHost || undefined,
-    }),
-    accounts: createFirebaseAccounts(auth),
-    google: createFirebaseGoogleClient(auth),
+    store: deferredStore(storeBackend),
+    accounts,
+    google: deferredGoogleClient(accountBackends, !Capacitor.isNativePlatform()),
   };
 }

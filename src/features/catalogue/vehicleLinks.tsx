@@ -9,7 +9,6 @@ import { showBusyDialog } from '../../ui/busyDialog';
 import { showNotice } from '../../ui/notice';
 import { failureText } from '../account/failureText';
 import type { ListingData } from '../../domain/listing/listing';
-import { readLinkedListing } from './linkedListing';
 import { vehicleIdOfLink } from './vehicleLink';
 
 /** The detail screen of a listing, as the catalogue's openers push it. */
@@ -55,7 +54,8 @@ export class VehicleLinks {
   private async show(nav: Nav, id: string): Promise<void> {
     const closeBusy = showBusyDialog();
     try {
-      const found = await readLinkedListing(id);
+      // The reading comes with the first link, not with the start of every visit.
+      const found = await (await import('./linkedListing')).readLinkedListing(id);
       if (found) void nav.push(this.screenFor(found.id, found.listing));
       else showNotice('This vehicle is no longer listed.');
     } catch (error) {

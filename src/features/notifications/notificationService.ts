@@ -13,7 +13,6 @@ import {
   type NotificationCategory,
 } from '../../domain/notifications/notificationCategory';
 import { NotificationPrefs } from './notificationPrefs';
-import { addInboxEntry } from './notifications';
 import { notificationTaps } from './notificationTaps';
 import { savePushToken } from './pushToken';
 
@@ -90,7 +89,8 @@ export class NotificationService {
       if (!user) return;
       const category = categoryNamed(message.data.category);
       if (category && !this.deps.isEnabled(category)) return;
-      await addInboxEntry(user.uid, message);
+      // The inbox's writing comes with the first message, not with the start of every visit.
+      await (await import('./notifications')).addInboxEntry(user.uid, message);
     } catch {
       // A lost entry is not retried and nothing is shown.
     }

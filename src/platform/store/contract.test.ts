@@ -4,6 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { embeddedControl, type FaultRule } from '../../backends/embedded/control';
 import type { SeedFile } from '../../backends/embedded/seedFormat';
+import { deferredStore } from '../deferred/deferredStore';
+import { loadOnce } from '../deferred/loadOnce';
 import {
   createEmbeddedStore,
   type EmbeddedStore,
@@ -111,6 +113,17 @@ const BACKENDS: { name: string; start: () => Promise<Backend> }[] = [
       store: openEmbedded(freshDbName()),
       setOffline: async (offline) => embeddedControl.setOffline(offline),
     }),
+  },
+  // As the Firebase build has its backend: behind a store that waits for it to arrive.
+  {
+    name: 'embedded, arriving later',
+    start: async () => {
+      const store = openEmbedded(freshDbName());
+      return {
+        store: deferredStore(loadOnce(() => new Promise((arrive) => setTimeout(arrive, 0, store)))),
+        setOffline: async (offline) => embeddedControl.setOffline(offline),
+      };
+    },
   },
   ...(emulatorHost ? [{ name: 'Firestore emulator', start: firestoreBackend }] : []),
 ];

@@ -9,5 +9,5 @@ export async function firebasePushBackend(): Promise<PushBackend> {
     return createCapacitorPushBackend();
   }
   const { createFirebaseWebPushBackend } = await import('./firebaseWebPush');
-  return (await createFirebaseWebPushBackend()) ?? noPush;
+  return createFirebaseWebPushBackend() ?? noPush;
 }
