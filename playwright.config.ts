@@ -2,9 +2,9 @@ import { mkdtempSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
-import { freePort } from './scripts/freePorts.mjs';
-import { testPageNames, testPagePortVariable } from './scripts/testPages.mjs';
+import { findChromium } from './scripts/lib/chromium.mjs';
+import { freePort } from './scripts/lib/freePorts.mjs';
+import { testPageNames, testPagePortVariable } from './scripts/lib/testPages.mjs';
 
 // E2E_BASE_URL points the tests at a server that is already running (a dev server, say);
 // otherwise they run against the production build served here, on E2E_PORT or a free port.

@@ -4,14 +4,14 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { serviceWorkerOptions } from './scripts/serviceWorker.js';
+import { serviceWorkerOptions } from './scripts/build/serviceWorker.js';
 import {
   leaveOutIonicComponents,
   pageModuleClasses,
   precompress,
   securityHeadersFile,
   uploadEndpoint,
-} from './scripts/vitePlugins.js';
+} from './scripts/build/vitePlugins.js';
 import { deploymentSettings } from './src/deployment.js';
 
 // @ionic/react and @ionic/core declare no side-effect freedom, so by default every Ionic

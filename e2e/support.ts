@@ -12,8 +12,8 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { routeSeededPage } from '../scripts/seededPage.mjs';
-import { testPagePortVariable } from '../scripts/testPages.mjs';
+import { routeSeededPage } from '../scripts/lib/seededPage.mjs';
+import { testPagePortVariable } from '../scripts/lib/testPages.mjs';
 
 export { expect };
 

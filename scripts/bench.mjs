@@ -18,8 +18,8 @@ import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from './chromium.mjs';
-import { ensureDependencies } from './deps.mjs';
+import { findChromium } from './lib/chromium.mjs';
+import { ensureDependencies } from './lib/deps.mjs';
 
 const RUNS = 7;
 const LIGHTHOUSE_RUNS = 3;
@@ -43,7 +43,7 @@ ensureDependencies();
 // Loaded only now: on a fresh clone the packages exist only once ensureDependencies has run.
 const { chromium } = await import('@playwright/test');
 const { startServer } = await import('./serve.mjs');
-const { auditMobile, CATEGORIES } = await import('./lighthouse.mjs');
+const { auditMobile, CATEGORIES } = await import('./bench/lighthouse.mjs');
 for (const build of BUILDS) {
   execSync(build.command, { stdio: 'inherit', env: { ...process.env, ...build.env } });
 }
@@ -216,20 +216,20 @@ for (const build of BUILDS) {
 }
 await browser.close();
 
-const { printStoreBench } = await import('./storeBench.mjs');
+const { printStoreBench } = await import('./bench/storeBench.mjs');
 await printStoreBench();
 
-const { printCatalogueBench } = await import('./catalogueBench.mjs');
+const { printCatalogueBench } = await import('./bench/catalogueBench.mjs');
 await printCatalogueBench();
 
-const { printChatBench } = await import('./chatBench.mjs');
+const { printChatBench } = await import('./bench/chatBench.mjs');
 await printChatBench();
 
-const { printTapsBench } = await import('./tapsBench.mjs');
+const { printTapsBench } = await import('./bench/tapsBench.mjs');
 await printTapsBench();
 
-const { printMemoryBench } = await import('./memoryBench.mjs');
+const { printMemoryBench } = await import('./bench/memoryBench.mjs');
 await printMemoryBench();
 
-const { printReadsBench } = await import('./readsBench.mjs');
+const { printReadsBench } = await import('./bench/readsBench.mjs');
 printReadsBench();

@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { testPageNames } from './testPages.mjs';
+import { testPageNames } from './lib/testPages.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const TEST_PAGES_DIR = path.join(repo, 'dist-e2e');

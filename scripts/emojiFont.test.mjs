@@ -7,10 +7,10 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync } from 'node:zlib';
-import { appEmoji } from './appEmoji.mjs';
+import { appEmoji } from './build/appEmoji.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const REGENERATE = 'run node scripts/emoji-font.mjs';
+const REGENERATE = 'run node scripts/emojiFont.mjs';
 
 // WOFF2's table tags by their index in the table directory's flags byte ("_" for a blank).
 const KNOWN_TAGS =

@@ -16,8 +16,8 @@ import {
   nativeDeploymentSettings,
   syncNativeProjects,
   websiteHost,
-} from './native-sync.mjs';
-import { findNode24 } from './node24.mjs';
+} from './nativeSync.mjs';
+import { findNode24 } from './lib/node24.mjs';
 
 const read = (file) => readFileSync(path.join(ROOT, file), 'utf8');
 const readJson = (file) => JSON.parse(read(file));

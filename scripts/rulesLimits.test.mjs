@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
-import { expectedRules, RULES } from './rules-limits.mjs';
+import { expectedRules, RULES } from './rulesLimits.mjs';
 
 test('firestore.rules is written from the app tables (npm run rules:limits)', async () => {
   assert.equal(readFileSync(RULES, 'utf8'), await expectedRules());

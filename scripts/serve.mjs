@@ -11,7 +11,7 @@ import { STATUS_CODES, createServer, validateHeaderName, validateHeaderValue } f
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { allowedHostsFrom, isOwnHost } from './hosts.mjs';
+import { allowedHostsFrom, isOwnHost } from './server/hosts.mjs';
 import {
   DEFAULT_UPLOAD_DIR,
   PICTURE_TYPES,
@@ -20,7 +20,7 @@ import {
   createUploads,
   requestOrigin,
   uploadQuotaFrom,
-} from './uploads.mjs';
+} from './server/uploads.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',

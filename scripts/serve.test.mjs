@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { allowedHostsFrom, isOwnHost } from './hosts.mjs';
+import { allowedHostsFrom, isOwnHost } from './server/hosts.mjs';
 import { acceptedEncodings, clientErrorAnswers, loadSeed, startServer } from './serve.mjs';
 
 const INDEX = '<html><head><meta name="vodud-seed" content="" /></head></html>';

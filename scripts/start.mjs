@@ -1,7 +1,7 @@
 // `npm start`: install when needed, check PORT and DATA, build, and serve the app on the
 // embedded backend.
 import { execFileSync } from 'node:child_process';
-import { ensureDependencies } from './deps.mjs';
+import { ensureDependencies } from './lib/deps.mjs';
 import { serveFromEnvironment } from './serve.mjs';
 
 ensureDependencies();

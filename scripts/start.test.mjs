@@ -125,13 +125,15 @@ test('npm start with DATA serves the seed with a production build of the app', a
   try {
     const page = await (await fetch(`${address}/`)).text();
     assert.match(page, /<meta name="vodud-seed" content="\/__seed\.json#[0-9a-f]+"/);
-    const scripts = [...page.matchAll(/"(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]);
-    const code = await Promise.all(
-      scripts.map(async (script) => (await fetch(`${address}${script}`)).text()),
-    );
+    // The page's entry, and the app's chunks that it starts once the splash is painted.
+    const read = (scripts) =>
+      Promise.all(scripts.map(async (script) => (await fetch(`${address}/${script}`)).text()));
+    const chunksIn = (text) => [...text.matchAll(/"\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+    const entry = await read(chunksIn(page));
+    const code = [...entry, ...(await read(entry.flatMap(chunksIn)))];
     assert.ok(
       code.some((text) => text.includes('react.transitional.element')),
-      'React is among the scripts the page loads first',
+      'React is among the scripts the page starts with',
     );
     // A warning only React's development build carries.
     assert.ok(!code.some((text) => text.includes('unique "key" prop')), 'a development build');

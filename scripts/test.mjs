@@ -6,9 +6,9 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { findChromium } from './chromium.mjs';
-import { freePort } from './freePorts.mjs';
-import { ensureDependencies } from './deps.mjs';
+import { findChromium } from './lib/chromium.mjs';
+import { freePort } from './lib/freePorts.mjs';
+import { ensureDependencies } from './lib/deps.mjs';
 
 const EMULATOR_LANE = '--emulator-lane';
 
@@ -90,7 +90,7 @@ if (process.argv.includes(EMULATOR_LANE)) {
     {
       // The flows' set-up clears both emulators first, so they start on a clean store.
       name: 'End-to-end tests of the Firebase build against the emulators',
-      command: 'node scripts/firebase-e2e.mjs --reporter=list,json',
+      command: 'node scripts/firebaseE2e.mjs --reporter=list,json',
       env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/firebase-e2e.json` },
       when: () => withFirestore,
     },
@@ -109,7 +109,7 @@ const lanes = await Promise.all(
       { name: 'Type-check', command: 'npm run typecheck' },
       { name: 'Lint', command: 'npx oxlint --deny-warnings src e2e scripts' },
       { name: 'Format', command: 'npx prettier --check . --log-level warn' },
-      { name: 'Script tests', command: 'node --test scripts/*.test.mjs' },
+      { name: 'Script tests', command: 'node --test scripts/*.test.mjs scripts/*/*.test.mjs' },
       { name: 'Unit and screen tests', command: `npx vitest run ${vitestJson('unit.json')}` },
     ],
     [
@@ -128,7 +128,7 @@ const lanes = await Promise.all(
     [
       {
         name: 'Emulator suites and the Firebase flows',
-        command: `node scripts/with-auth-emulator.mjs node scripts/with-firestore-emulator.mjs --or-without node scripts/test.mjs ${EMULATOR_LANE}`,
+        command: `node scripts/withAuthEmulator.mjs node scripts/withFirestoreEmulator.mjs --or-without node scripts/test.mjs ${EMULATOR_LANE}`,
       },
     ],
   ].map((steps) => lane(steps.map((s) => ({ ...s, env: { ...env, ...s.env } })))),

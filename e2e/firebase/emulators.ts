@@ -9,7 +9,7 @@ export const PROJECT = 'demo-vodud';
 
 function hostOf(variable: 'FIRESTORE_EMULATOR_HOST' | 'FIREBASE_AUTH_EMULATOR_HOST') {
   const value = process.env[variable];
-  if (!value) throw new Error(`${variable} is not set: run node scripts/firebase-e2e.mjs`);
+  if (!value) throw new Error(`${variable} is not set: run node scripts/firebaseE2e.mjs`);
   const colon = value.lastIndexOf(':');
   return { host: value.slice(0, colon), port: Number(value.slice(colon + 1)), address: value };
 }

@@ -1,5 +1,5 @@
 // The reads bench on the Firebase build against the emulators, with the flows' settings: run by
-// `node scripts/readsBench.mjs` (and `npm run bench`), never by the tests.
+// `node scripts/bench/readsBench.mjs` (and `npm run bench`), never by the tests.
 import { defineConfig } from '@playwright/test';
 import flows from './playwright.config';
 

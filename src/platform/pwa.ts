@@ -1,4 +1,4 @@
-// The web build's service worker (built by vite-plugin-pwa, see scripts/serviceWorker.ts): it
+// The web build's service worker (built by vite-plugin-pwa, see scripts/build/serviceWorker.ts): it
 // keeps the app shell so that the app opens offline. A new version installs beside the running
 // one and waits; the customer is offered a reload, and only then does it take over, in every
 // open tab at once, so that no page ever runs on a mix of two versions' files.

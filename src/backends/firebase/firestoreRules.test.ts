@@ -1,6 +1,6 @@
 // @vitest-environment node
 // firestore.rules against the Cloud Firestore emulator, when FIRESTORE_EMULATOR_HOST names one
-// (`node scripts/with-firestore-emulator.mjs npx vitest run src/backends/firebase`): which operations
+// (`node scripts/withFirestoreEmulator.mjs npx vitest run src/backends/firebase`): which operations
 // the customer, another customer, the listing's owner and nobody signed in may do.
 import { readFileSync } from 'node:fs';
 import {

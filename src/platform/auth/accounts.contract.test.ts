@@ -1,7 +1,7 @@
 // @vitest-environment node
 // One behaviour for every account backend: the embedded accounts always, and the Firebase adapter
 // against the Auth emulator when FIREBASE_AUTH_EMULATOR_HOST is set
-// (`node scripts/with-auth-emulator.mjs npx vitest run src/platform/auth`).
+// (`node scripts/withAuthEmulator.mjs npx vitest run src/platform/auth`).
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
 import { afterEach, describe, expect, it, vi } from 'vitest';

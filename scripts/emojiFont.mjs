@@ -1,4 +1,4 @@
-// Writes the app's emoji font: the emoji its code uses (scripts/appEmoji.mjs), cut from Noto Color
+// Writes the app's emoji font: the emoji its code uses (scripts/build/appEmoji.mjs), cut from Noto Color
 // Emoji (SIL Open Font License 1.1, from @fontsource/noto-color-emoji) into src/ui/fonts/, with
 // the @font-face that loads it only for those characters (src/ui/emojiFont.css). Devices
 // without an emoji font then draw them instead of empty boxes. Needs Debian's python3-fonttools
@@ -9,7 +9,7 @@ import { copyFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
-import { appEmoji } from './appEmoji.mjs';
+import { appEmoji } from './build/appEmoji.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PACKAGE = path.join(ROOT, 'node_modules/@fontsource/noto-color-emoji');
@@ -40,7 +40,7 @@ execFileSync(
 );
 copyFileSync(path.join(PACKAGE, 'LICENSE'), LICENSE);
 
-const css = `/* Written by scripts/emoji-font.mjs: the emoji the app's code uses, from Noto Color Emoji (SIL
+const css = `/* Written by scripts/emojiFont.mjs: the emoji the app's code uses, from Noto Color Emoji (SIL
    Open Font License 1.1, fonts/emoji-OFL.txt), for devices without an emoji font. Only these
    characters load it, and only where the browser draws colour glyphs of this kind. */
 @font-face {

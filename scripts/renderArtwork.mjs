@@ -3,15 +3,15 @@
 // encodes them again with the smallest row filters, which keeps them far below what
 // rsvg-convert writes itself.
 //
-//   node scripts/render-artwork.mjs            render every image
-//   node scripts/render-artwork.mjs --sheet    also write a preview, /tmp/vodud-artwork/brand.png,
+//   node scripts/renderArtwork.mjs            render every image
+//   node scripts/renderArtwork.mjs --sheet    also write a preview, /tmp/vodud-artwork/brand.png,
 //                                              drawn with headless Chromium
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
-import { findChromium } from './chromium.mjs';
+import { findChromium } from './lib/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sources = path.join(root, 'assets/images/src');

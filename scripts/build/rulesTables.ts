@@ -1,9 +1,9 @@
 // The part of firestore.rules written from the app's own tables: the longest text of each kind
 // of field (src/platform/store/fieldLimits.ts) and the start of the web-map links the app builds
 // (the deployment's search page), so that the rules take exactly what the app writes.
-import { deploymentSettings } from '../src/deployment';
-import { webMapSearchPrefix } from '../src/domain/chat/mapLinks';
-import { FIELD_LIMITS } from '../src/platform/store/fieldLimits';
+import { deploymentSettings } from '../../src/deployment';
+import { webMapSearchPrefix } from '../../src/domain/chat/mapLinks';
+import { FIELD_LIMITS } from '../../src/platform/store/fieldLimits';
 
 const BEGIN = '// BEGIN written by `npm run rules:limits` from src/platform/store/fieldLimits.ts';
 const END = '// END written by `npm run rules:limits`';

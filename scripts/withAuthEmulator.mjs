@@ -1,5 +1,5 @@
 // Runs a command against a local Firebase Auth emulator:
-//   node scripts/with-auth-emulator.mjs npx vitest run src/platform/auth
+//   node scripts/withAuthEmulator.mjs npx vitest run src/platform/auth
 // Starts the emulator offline (demo project, no login, nothing written to the real home) on free
 // ports, so that several runs can share a machine, and runs the command with
 // FIREBASE_AUTH_EMULATOR_HOST set (see emulatorRun.mjs).
@@ -7,7 +7,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { freePorts, HOST, runWithEmulator } from './emulatorRun.mjs';
+import { freePorts, HOST, runWithEmulator } from './lib/emulatorRun.mjs';
 
 const PROJECT = 'demo-vodud';
 const LABEL = 'auth emulator';
@@ -17,9 +17,7 @@ const firebaseCli = path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bi
 const command = process.argv.slice(2);
 
 if (command.length === 0) {
-  process.stderr.write(
-    `[${LABEL}] usage: node scripts/with-auth-emulator.mjs <command> [args...]\n`,
-  );
+  process.stderr.write(`[${LABEL}] usage: node scripts/withAuthEmulator.mjs <command> [args...]\n`);
   process.exit(2);
 }
 

@@ -5,7 +5,7 @@
 //     documents the screen read for it (its live window, not the 10,000);
 //  3. a text: from the send to its bubble;
 //  4. the writes at a start of the app, signed in, over 100 and over 1,000 conversations.
-//   node scripts/chatBench.mjs      (also part of `npm run bench`, after its build)
+//   node scripts/bench/chatBench.mjs      (also part of `npm run bench`, after its build)
 import { fileURLToPath } from 'node:url';
 import { registerFromWelcome, seededContext, startBenchApp } from './benchApp.mjs';
 

@@ -4,10 +4,10 @@
 // garbage is collected and the heap (with its compiled code apart), the DOM nodes and the event
 // listeners are read: a walk that leaves everything as it found it keeps them flat. The same walks
 // run again with V8's compilers off, where the heap holds only what the app keeps.
-//   node scripts/memoryBench.mjs [walks]     (four walks in `npm run bench`, after its build)
+//   node scripts/bench/memoryBench.mjs [walks]     (four walks in `npm run bench`, after its build)
 import { fileURLToPath } from 'node:url';
 import { BROWSER_ARGS, registerFromWelcome, seededContext, startBenchApp } from './benchApp.mjs';
-import { findChromium } from './chromium.mjs';
+import { findChromium } from '../lib/chromium.mjs';
 
 const WALKS = 4;
 const LISTINGS = 40;

@@ -6,7 +6,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { startServer } from './serve.mjs';
+import { startServer } from '../serve.mjs';
 import { MAX_PICTURE_BYTES, MAX_UPLOADS_IN_FLIGHT, uploadQuotaFrom } from './uploads.mjs';
 
 let dir = '';

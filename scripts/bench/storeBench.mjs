@@ -3,10 +3,10 @@
 // listings), and writes to a listing all three show. For each write it measures the time to the
 // local view (every query has delivered the new value) and to the confirmation (the write's
 // promise has resolved). Neither may grow with the collection.
-//   node scripts/storeBench.mjs      (also part of `npm run bench`)
+//   node scripts/bench/storeBench.mjs      (also part of `npm run bench`)
 import { fileURLToPath } from 'node:url';
 import { startBenchPage } from './benchPage.mjs';
-import { findChromium } from './chromium.mjs';
+import { findChromium } from '../lib/chromium.mjs';
 
 const SIZES = [1_000, 10_000];
 const WRITES = 25;

@@ -4,13 +4,13 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './chromium.mjs';
-import { routeSeededPage } from './seededPage.mjs';
+import { findChromium } from '../lib/chromium.mjs';
+import { routeSeededPage } from '../lib/seededPage.mjs';
 
 /** Chromium's switches for every bench page. */
 export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /**
  * Serves `dir` (dist unless given, as a path from the project's root) and starts Chromium; ends
@@ -18,7 +18,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  */
 export async function startBenchApp(name, { dir = 'dist' } = {}) {
   const { chromium } = await import('@playwright/test');
-  const { startServer } = await import('./serve.mjs');
+  const { startServer } = await import('../serve.mjs');
   const executablePath = findChromium();
   if (!executablePath) {
     console.error('Chromium was not found: install it or set CHROMIUM_PATH.');

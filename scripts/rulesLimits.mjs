@@ -1,5 +1,5 @@
 // `npm run rules:limits`: writes into firestore.rules the functions it takes from the app's own
-// tables (scripts/rulesTables.ts), for the Firebase build's settings (.env files of the firebase
+// tables (scripts/build/rulesTables.ts), for the Firebase build's settings (.env files of the firebase
 // mode, then VITE_ variables). With --check it changes nothing and fails when they differ.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +11,7 @@ export const RULES = path.join(ROOT, 'firestore.rules');
 /** firestore.rules as it should read. */
 export async function expectedRules(env = process.env) {
   const { loadEnv, runnerImport } = await import('vite');
-  const { module } = await runnerImport(path.join(ROOT, 'scripts/rulesTables.ts'), {
+  const { module } = await runnerImport(path.join(ROOT, 'scripts/build/rulesTables.ts'), {
     configFile: false,
     logLevel: 'silent',
     define: { __BACKEND__: JSON.stringify('firebase') },

@@ -1,8 +1,8 @@
 // The end-to-end flows on the Firebase build, against the Firebase Auth and Cloud Firestore
 // emulators:
-//   node scripts/firebase-e2e.mjs [playwright options]
+//   node scripts/firebaseE2e.mjs [playwright options]
 // Without FIREBASE_AUTH_EMULATOR_HOST and FIRESTORE_EMULATOR_HOST it runs itself again under
-// with-firestore-emulator.mjs and with-auth-emulator.mjs, which start both on free ports and stop
+// withFirestoreEmulator.mjs and withAuthEmulator.mjs, which start both on free ports and stop
 // them with their process groups; where gcloud, its emulator or Java is missing, the first says so
 // in one line and exits 0. With both set, it builds the Firebase build pointed at them into a
 // throw-away directory (its emulator addresses are this run's only) and runs the flows of
@@ -43,11 +43,11 @@ if (!authHost || !firestoreHost) {
   const node = process.execPath;
   process.exit(
     run(node, [
-      script('with-firestore-emulator.mjs'),
+      script('withFirestoreEmulator.mjs'),
       node,
-      script('with-auth-emulator.mjs'),
+      script('withAuthEmulator.mjs'),
       node,
-      script('firebase-e2e.mjs'),
+      script('firebaseE2e.mjs'),
       ...args,
     ]),
   );

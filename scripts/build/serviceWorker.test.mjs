@@ -5,7 +5,7 @@ import path from 'node:path';
 import { before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const APP = 'http://127.0.0.1:4173';
 let options;
 let tilePattern;
@@ -13,7 +13,7 @@ let workbox;
 
 before(async () => {
   const { runnerImport } = await import('vite');
-  const { module } = await runnerImport(path.join(ROOT, 'scripts/serviceWorker.ts'), {
+  const { module } = await runnerImport(path.join(ROOT, 'scripts/build/serviceWorker.ts'), {
     configFile: false,
     logLevel: 'silent',
   });

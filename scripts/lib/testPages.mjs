@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const e2e = fileURLToPath(new URL('../e2e', import.meta.url));
+const e2e = fileURLToPath(new URL('../../e2e', import.meta.url));
 
 export function testPageNames() {
   return readdirSync(e2e, { withFileTypes: true })

@@ -1,5 +1,5 @@
 // Runs a command against a local Cloud Firestore emulator:
-//   node scripts/with-firestore-emulator.mjs npx vitest run src/platform/store
+//   node scripts/withFirestoreEmulator.mjs npx vitest run src/platform/store
 // The emulator comes with the Google Cloud CLI (`gcloud emulators firestore start`) and needs
 // Java. Where either is missing this says so in one line and exits 0 without running the command,
 // so the checks that need it are skipped rather than failed. Otherwise it starts the emulator on a
@@ -10,7 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { freePorts, HOST, runWithEmulator } from './emulatorRun.mjs';
+import { freePorts, HOST, runWithEmulator } from './lib/emulatorRun.mjs';
 
 const LABEL = 'firestore emulator';
 const orWithout = process.argv[2] === '--or-without';
@@ -21,7 +21,7 @@ function say(message) {
 }
 
 if (command.length === 0) {
-  say('usage: node scripts/with-firestore-emulator.mjs [--or-without] <command> [args...]');
+  say('usage: node scripts/withFirestoreEmulator.mjs [--or-without] <command> [args...]');
   process.exit(2);
 }
 

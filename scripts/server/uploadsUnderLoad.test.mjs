@@ -50,7 +50,7 @@ before(async () => {
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     env: {
       ...process.env,
-      SERVE_MODULE: new URL('./serve.mjs', import.meta.url).href,
+      SERVE_MODULE: new URL('../serve.mjs', import.meta.url).href,
       BUILD: build,
       UPLOAD_DIR: uploadDir,
       QUOTA: String(QUOTA),

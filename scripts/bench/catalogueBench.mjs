@@ -9,7 +9,7 @@
 //     repainted list;
 //  3. what browse costs a Firestore project per app open, at 1,000, 10,000 and 100,000 listings:
 //     document reads and bytes, worked out from the seeded documents' encoded size.
-//   node scripts/catalogueBench.mjs [--sizes 1000,10000] [--trips 100] [--dist dir]
+//   node scripts/bench/catalogueBench.mjs [--sizes 1000,10000] [--trips 100] [--dist dir]
 //   (also part of `npm run bench`, after its build; --sizes 0 or --trips 0 leaves one out)
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';

@@ -2,7 +2,7 @@
 // mid-range phone): for each tap, five times, the interaction's duration as the Event Timing API
 // counts it (what INP takes) and the time from the finger to the new content painted. The first
 // tap of each kind is shown apart: it is the one that may wait for its screen's code.
-//   node scripts/tapsBench.mjs      (also part of `npm run bench`, after its build)
+//   node scripts/bench/tapsBench.mjs      (also part of `npm run bench`, after its build)
 import { fileURLToPath } from 'node:url';
 import { registerFromWelcome, seededContext, startBenchApp } from './benchApp.mjs';
 

@@ -10,7 +10,7 @@ import {
   SECURITY_HEADERS_FILE,
   SERVICE_WORKER_HEADERS_FILE,
   type Backend,
-} from '../src/deployment.js';
+} from '../../src/deployment.js';
 import {
   DEFAULT_UPLOAD_DIR,
   PICTURE_TYPES,
@@ -19,7 +19,7 @@ import {
   createUploads,
   requestOrigin,
   uploadQuotaFrom,
-} from './uploads.mjs';
+} from '../server/uploads.mjs';
 
 /**
  * Writes the headers the server sends with every answer, and those of the service worker's

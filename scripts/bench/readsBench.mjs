@@ -1,19 +1,19 @@
 // The Firebase build's document reads per step of a typical visit, against the emulators:
-//   node scripts/readsBench.mjs
-// Runs e2e/firebase/reads.bench.ts the way scripts/firebase-e2e.mjs runs the Firebase flows (the
+//   node scripts/bench/readsBench.mjs
+// Runs e2e/firebase/reads.bench.ts the way scripts/firebaseE2e.mjs runs the Firebase flows (the
 // emulators on free ports, the build pointed at them, the demo data seeded); where gcloud, its
 // emulator or Java is missing, the wrappers say so in one line and nothing is measured.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Runs the bench and prints its table; a bench that cannot run says why in one line. */
 export function printReadsBench() {
   const result = spawnSync(
     process.execPath,
-    [path.join(root, 'scripts', 'firebase-e2e.mjs'), '--reporter=line'],
+    [path.join(root, 'scripts', 'firebaseE2e.mjs'), '--reporter=line'],
     {
       cwd: root,
       encoding: 'utf8',
