@@ -35,6 +35,13 @@ function startsPastSplash(): boolean {
   );
 }
 
+/** Where the splash leads: home when signed in, else sign-in once it has been seen, else the slides. */
+async function nextScreen(): Promise<'home' | 'login' | 'welcome'> {
+  // An account service that cannot say counts as nobody signed in.
+  if (await isSignedIn()) return 'home';
+  return (await OnboardingPrefs.hasCompletedAuth()) ? 'login' : 'welcome';
+}
+
 export function SplashScreen(): ReactNode {
   const nav = useNav();
   const stillShown = useStillShown();
@@ -45,13 +52,14 @@ export function SplashScreen(): ReactNode {
   };
 
   // The launcher keeps its own splash up until our first frame is on screen: a frame callback
-  // runs just before that frame is drawn, and a task queued from it runs just after. The
-  // screens the splash may lead to download after that frame, not before it.
+  // runs just before that frame is drawn, and a task queued from it runs just after. The screen
+  // the splash leads to downloads after that frame, and only that one: a first visit fetches
+  // no Home.
   useLayoutEffect(() => {
     requestAnimationFrame(() =>
       setTimeout(() => {
         signalAppReady();
-        for (const next of ['welcome', 'home', 'login'] as const) routeScreen(next).preload();
+        void nextScreen().then((next) => routeScreen(next).preload());
       }, 0),
     );
   }, []);
@@ -110,16 +118,11 @@ export function SplashScreen(): ReactNode {
     };
 
     const navigate = async () => {
-      // An account service that cannot say counts as nobody signed in.
-      const signedIn = await isSignedIn();
+      const next = await nextScreen();
       if (!runner.stillShown()) return;
-      if (signedIn) {
-        nav.replace(screen('home', { justSignedIn: false }), { fade: 500 });
-      } else {
-        const seenSignIn = await OnboardingPrefs.hasCompletedAuth();
-        if (!runner.stillShown()) return;
-        nav.replace(seenSignIn ? screen('login') : screen('welcome'), { fade: 500 });
-      }
+      nav.replace(next === 'home' ? screen('home', { justSignedIn: false }) : screen(next), {
+        fade: 500,
+      });
       // A vehicle link that opened the app shows over wherever the splash led.
       vehicleLinks.openOn(nav);
     };
