@@ -91,7 +91,7 @@ function benchSeed() {
 const screen = (page, name) => page.locator(`[data-screen="${name}"]`);
 const home = (page) => screen(page, 'home');
 const shownTab = (page, name) =>
-  page.locator(`.vz-home__tab--shown [data-screen="${name}"]`).first();
+  page.locator(`[role="tabpanel"]:not([inert]) [data-screen="${name}"]`).first();
 
 async function openTab(page, label, name, content) {
   await home(page).getByRole('tab', { name: label }).click();
@@ -109,7 +109,7 @@ async function visit(page, target, name, content, inside = async () => {}) {
 
 async function fromProfileSheet(page, row, name, content, inside) {
   await home(page).getByRole('button', { name: 'Profile', exact: true }).click();
-  const sheet = page.locator('ion-modal.vz-profile-sheet');
+  const sheet = page.locator('ion-modal[data-testid="profile-sheet"]');
   const button = sheet.getByRole('button', { name: new RegExp(`^${row}`) });
   await visit(page, button, name, content, inside);
   await sheet.waitFor({ state: 'detached' });
@@ -117,19 +117,19 @@ async function fromProfileSheet(page, row, name, content, inside) {
 
 /** Twenty screens, each left again: the walk ends on the home tab, as it started. */
 export async function walk(page) {
-  await openTab(page, 'Browse', 'browse', '.vz-vehicle-card');
-  const browseCard = (i) => shownTab(page, 'browse').locator('.vz-vehicle-card__open').nth(i);
+  await openTab(page, 'Browse', 'browse', '[data-testid="vehicle-card"]');
+  const browseCard = (i) => shownTab(page, 'browse').locator('[data-opens="vehicle-detail"]').nth(i);
   await visit(page, browseCard(0), 'vehicle-detail', 'h1', () =>
     visit(
       page,
       screen(page, 'vehicle-detail').getByRole('button', { name: 'Book Now' }),
       'booking-form',
-      '.vz-booking__vehicle-name',
+      '[data-testid="booking-vehicle-name"]',
     ),
   );
   await visit(page, browseCard(3), 'vehicle-detail', 'h1');
 
-  await openTab(page, 'Trips', 'trips', 'li.vz-trip');
+  await openTab(page, 'Trips', 'trips', '[data-testid="trip"]');
   await visit(
     page,
     shownTab(page, 'trips').getByRole('button', { name: 'Vehicle 1' }),
@@ -145,10 +145,10 @@ export async function walk(page) {
   );
   await visit(page, row(1), 'chat-detail', '[data-message-id]');
 
-  await openTab(page, 'Home', 'home-feed', '.vz-vehicle-card');
+  await openTab(page, 'Home', 'home-feed', '[data-testid="vehicle-card"]');
   await visit(
     page,
-    shownTab(page, 'home-feed').locator('.vz-vehicle-card__open').first(),
+    shownTab(page, 'home-feed').locator('[data-opens="vehicle-detail"]').first(),
     'vehicle-detail',
     'h1',
   );
@@ -156,12 +156,12 @@ export async function walk(page) {
   await home(page)
     .getByRole('button', { name: /^Notifications/ })
     .click();
-  const inbox = page.locator('ion-modal.vz-inbox-sheet');
+  const inbox = page.locator('ion-modal[data-testid="inbox-sheet"]');
   await inbox.locator('.ion-page, .modal-wrapper').first().waitFor();
   await page.keyboard.press('Escape');
   await inbox.waitFor({ state: 'detached' });
 
-  await fromProfileSheet(page, 'View Profile', 'profile-view', '.vz-profile__name', () =>
+  await fromProfileSheet(page, 'View Profile', 'profile-view', 'h2', () =>
     visit(
       page,
       screen(page, 'profile-view').getByRole('button', { name: 'Edit Profile' }).first(),
@@ -232,11 +232,11 @@ export async function startWalking(browser, base) {
     email: CUSTOMER,
     password: 'memory-2024',
   });
-  const guide = page.locator('ion-modal.vz-guide-sheet');
+  const guide = page.locator('ion-modal[data-testid="guide-sheet"]');
   await guide.getByRole('button', { name: 'Skip' }).click();
   await guide.waitFor({ state: 'detached' });
   await page.reload();
-  await shownTab(page, 'home-feed').locator('.vz-vehicle-card').first().waitFor();
+  await shownTab(page, 'home-feed').locator('[data-testid="vehicle-card"]').first().waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   return { context, page, cdp };

@@ -3,15 +3,12 @@ import {
   calendarOutline,
   callOutline,
   chatbubbleOutline,
-  navigateOutline,
   shareSocialOutline,
   star,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { CurrencyPrefs, useCurrency } from '../../i18n/currencyPrefs';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Loc } from '../../i18n/loc';
 import { LocText } from '../../i18n/LocText';
-import type { TextKey } from '../../i18n/texts';
 import { useNav, useScreenTitle, useStillShown } from '../../nav/nav';
 import { useSignedInUser } from '../../platform/auth/useSignedInUser';
 import { copyText } from '../../platform/clipboard';
@@ -23,15 +20,13 @@ import { showNotice } from '../../ui/notice';
 import { TitleBar } from '../../ui/TitleBar';
 import { liveTripsOf } from '../booking/bookings';
 import { emojiByFragment } from '../../domain/listing/listingCategories';
-import { totalLines } from '../booking/priceSummary';
 import { openOrStartChat } from '../chat/chats';
-import { openMaps } from '../chat/openMaps';
 import { askToCancel, openReview } from './tripActions';
 import { calendarFileName, tripCalendarFile } from './tripCalendar';
-import type { TripPlace } from '../../domain/booking/tripDetails';
-import { readTripOwner, type TripOwner } from './tripOwner';
 import type { Trip } from '../../domain/booking/tripReaders';
+import { ActionButton, PlaceRow, Row, Section, TripPrice } from './TripDetailParts';
 import { tripShareText } from './tripShare';
+import { useTripOwner } from './useTripOwner';
 import tripDetailStyles from './TripDetail.module.css';
 import myBookingsScreenStyles from './MyBookingsScreen.module.css';
 
@@ -248,101 +243,5 @@ function TripBody({ trip }: { trip: Trip }): ReactNode {
         </button>
       )}
     </>
-  );
-}
-
-function useTripOwner(adId: string, bookingOwner: string): TripOwner | null {
-  const [owner, setOwner] = useState<TripOwner | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void readTripOwner(adId, bookingOwner).then((read) => {
-      if (shown) setOwner(read);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [adId, bookingOwner]);
-  return owner;
-}
-
-function TripPrice({ trip }: { trip: Trip }): ReactNode {
-  useCurrency();
-  const d = trip.details;
-  if (d.total === null) return <p className={tripDetailStyles.tripDetailMuted}>On enquiry</p>;
-  const lines = totalLines(d.total, CurrencyPrefs.instance);
-  const quantity =
-    d.bookingType === 'rent' && d.days !== null ? `${d.days} day${d.days >= 2 ? 's' : ''}` : null;
-  return (
-    <div className={tripDetailStyles.tripDetailPrice} role="group" aria-label="Price summary">
-      {quantity !== null && <span className={tripDetailStyles.tripDetailMuted}>{quantity}</span>}
-      <span className={tripDetailStyles.tripDetailTotal}>
-        <span>{lines.total}</span>
-        {lines.charged !== null && (
-          <span className={tripDetailStyles.tripDetailCharged}>{lines.charged}</span>
-        )}
-      </span>
-    </div>
-  );
-}
-
-function Section({ title, children }: { title?: TextKey; children: ReactNode }): ReactNode {
-  return (
-    <section className={tripDetailStyles.tripDetailSection}>
-      {title && (
-        <h3 className={tripDetailStyles.tripDetailHeading}>
-          <LocText k={title} />
-        </h3>
-      )}
-      {children}
-    </section>
-  );
-}
-
-function Row({ label, value }: { label: TextKey; value: string }): ReactNode {
-  return (
-    <p className={tripDetailStyles.tripDetailRow}>
-      <LocText k={label} className={tripDetailStyles.tripDetailLabel} />
-      <span>{value}</span>
-    </p>
-  );
-}
-
-function PlaceRow({ label, place }: { label: TextKey; place: TripPlace }): ReactNode {
-  const located = place.lat !== null && place.lng !== null;
-  return (
-    <div className={tripDetailStyles.tripDetailPlace}>
-      <Row label={label} value={place.address || '—'} />
-      {located && (
-        <ActionButton
-          icon={navigateOutline}
-          label="trip_directions"
-          onClick={() => void openMaps(place.lat, place.lng, place.mapsUrl)}
-        />
-      )}
-    </div>
-  );
-}
-
-function ActionButton({
-  icon,
-  label,
-  onClick,
-  disabled = false,
-}: {
-  icon: string;
-  label: TextKey;
-  onClick: () => void;
-  disabled?: boolean;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      className={tripDetailStyles.tripDetailAction}
-      onClick={onClick}
-      disabled={disabled}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-      <LocText k={label} />
-    </button>
   );
 }
