@@ -68,9 +68,9 @@ test('reads per step of a typical visit', async ({ page }) => {
   });
   await step('browse', async () => {
     await home.getByRole('tab', { name: 'Browse' }).click();
-    await expect(browse.locator('.vz-vehicle-card__open').first()).toBeVisible();
+    await expect(browse.locator('[data-opens="vehicle-detail"]').first()).toBeVisible();
   });
-  const cards = browse.locator('.vz-vehicle-card__open');
+  const cards = browse.locator('[data-opens="vehicle-detail"]');
   for (const index of [0, 1, 2]) {
     await step(`vehicle ${index + 1} and back`, async () => {
       await cards.nth(index).click();
@@ -89,7 +89,7 @@ test('reads per step of a typical visit', async ({ page }) => {
     await expect(screen(page, 'chat-list')).toBeVisible();
   });
   await step('one conversation and back', async () => {
-    await screen(page, 'chat-list').locator('.vz-chat-row-item').first().click();
+    await screen(page, 'chat-list').locator('[data-opens="chat-detail"]').first().click();
     const chat = screen(page, 'chat-detail');
     await expect(chat.getByRole('log', { name: 'Messages' })).toBeVisible();
     await page.waitForTimeout(QUIET_MS);

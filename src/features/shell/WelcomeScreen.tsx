@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNav, useScreenTitle } from '../../nav/nav';
-import { screen } from '../../nav/routes';
+import { preloadWhenIdle } from '../../nav/lazyScreen';
+import { routeScreen, screen } from '../../nav/routes';
 import { haptics } from '../../platform/haptics';
 import { easeOutCubic, pageIndexOf } from './welcomeMath';
 import { PagePosition } from './welcomePosition';
@@ -40,6 +41,9 @@ export function WelcomeScreen(): ReactNode {
     pager.current?.style.removeProperty('scroll-snap-type');
   }, []);
   useEffect(() => stopGlide, [stopGlide]);
+  // Sign-in and registration download once the slides are up, so that either opens at once,
+  // even after the network has gone.
+  useEffect(() => preloadWhenIdle([routeScreen('login'), routeScreen('register')]), []);
 
   // Snapping is off while the pager is moved frame by frame, or it would pull against the move.
   const glideTo = (page: number) => {
