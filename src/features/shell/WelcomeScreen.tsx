@@ -15,6 +15,9 @@ import styles from './WelcomeScreen.module.css';
 const PAGE_ANIMATION_MS = 460;
 
 /** The first-run slides over a drifting route map, leading to registration or sign-in. */
+/** The splash's fade into the slides, and a little more. */
+const SLIDES_IN_MS = 800;
+
 export function WelcomeScreen(): ReactNode {
   const nav = useNav();
   useScreenTitle('Welcome');
@@ -41,9 +44,18 @@ export function WelcomeScreen(): ReactNode {
     pager.current?.style.removeProperty('scroll-snap-type');
   }, []);
   useEffect(() => stopGlide, [stopGlide]);
-  // Sign-in and registration download once the slides are up, so that either opens at once,
-  // even after the network has gone.
-  useEffect(() => preloadWhenIdle([routeScreen('login'), routeScreen('register')]), []);
+  // Sign-in and registration download once the slides have come in, so that either opens at
+  // once, even after the network has gone; the slides' own first frames come first.
+  useEffect(() => {
+    let cancel = () => {};
+    const timer = setTimeout(() => {
+      cancel = preloadWhenIdle([routeScreen('login'), routeScreen('register')]);
+    }, SLIDES_IN_MS);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
 
   // Snapping is off while the pager is moved frame by frame, or it would pull against the move.
   const glideTo = (page: number) => {
