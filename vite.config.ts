@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { serviceWorkerOptions } from './scripts/build/serviceWorker.js';
 import {
+  iconModules,
   leaveOutIonicComponents,
   pageModuleClasses,
   precompress,
@@ -77,6 +78,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      iconModules(),
       leaveOutIonicComponents(unusedIonicComponents),
       consolePage(backend),
       pageModuleClasses(

@@ -118,7 +118,8 @@ async function fromProfileSheet(page, row, name, content, inside) {
 /** Twenty screens, each left again: the walk ends on the home tab, as it started. */
 export async function walk(page) {
   await openTab(page, 'Browse', 'browse', '[data-testid="vehicle-card"]');
-  const browseCard = (i) => shownTab(page, 'browse').locator('[data-opens="vehicle-detail"]').nth(i);
+  const browseCard = (i) =>
+    shownTab(page, 'browse').locator('[data-opens="vehicle-detail"]').nth(i);
   await visit(page, browseCard(0), 'vehicle-detail', 'h1', () =>
     visit(
       page,

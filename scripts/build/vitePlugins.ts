@@ -1,5 +1,7 @@
-// Build steps of our own: the security headers file and compressed copies of the text files.
+// Build steps of our own: the security headers file, compressed copies of the text files, the
+// page's module class names and a module per icon.
 import { createReadStream, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -199,6 +201,49 @@ export function pageModuleClasses(file: string, scopedName: ScopedClassName): Pl
           return scopedName(local, file);
         });
       },
+    },
+  };
+}
+
+const ICONS = 'ionicons/icons';
+const ICON_SET = '\0vodud-icons';
+const ICON_PREFIX = '\0vodud-icon:';
+
+/**
+ * Gives each Ionicons icon a module of its own. `ionicons/icons` is one module, so every chunk
+ * that used an icon shared one chunk of all the icons in use, which the welcome slides' two
+ * icons brought into a first visit. The build only: the sources import the icons as usual.
+ */
+export function iconModules(): Plugin {
+  let icons: Map<string, string> | null = null;
+  const iconsByName = () => {
+    if (icons) return icons;
+    const file = createRequire(import.meta.url).resolve(ICONS);
+    const source = readFileSync(file, 'utf8');
+    icons = new Map(
+      [...source.matchAll(/^exports\.(\w+) = ("[^"\n]*");?$/gm)].map((m) => [m[1]!, m[2]!]),
+    );
+    if (icons.size === 0) throw new Error(`no icons found in ${file}`);
+    return icons;
+  };
+  return {
+    name: 'vodud:icon-modules',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      if (id === ICONS) return ICON_SET;
+      if (id.startsWith(ICON_PREFIX)) return id;
+    },
+    load(id) {
+      if (id === ICON_SET)
+        return [...iconsByName().keys()]
+          .map((name) => `export { default as ${name} } from '${ICON_PREFIX}${name}';`)
+          .join('\n');
+      if (id.startsWith(ICON_PREFIX)) {
+        const value = iconsByName().get(id.slice(ICON_PREFIX.length));
+        if (value === undefined) throw new Error(`no such icon: ${id.slice(ICON_PREFIX.length)}`);
+        return `export default ${value};`;
+      }
     },
   };
 }

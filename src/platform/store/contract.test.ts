@@ -227,6 +227,16 @@ const QUERY_CASES: {
   },
   { name: 'limit keeps the first', constraints: [orderBy('price'), limit(2)], expected: 'b c' },
   {
+    name: 'limit takes the first of an order with ties, by id',
+    constraints: [orderBy('seats', 'desc'), limit(3)],
+    expected: 'e c a',
+  },
+  {
+    name: 'limit beyond the matches takes them all',
+    constraints: [where('make', '==', 'toyota'), orderBy('price'), limit(5)],
+    expected: 'c a',
+  },
+  {
     name: 'limitToLast keeps the last, in query order',
     constraints: [orderBy('price'), limitToLast(2)],
     expected: 'e a',

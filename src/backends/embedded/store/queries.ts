@@ -20,6 +20,8 @@ export interface CompiledQuery {
   compare(a: QueryableDocument, b: QueryableDocument): number;
   /** The result, from all matching documents in query order. */
   window<T extends QueryableDocument>(sorted: readonly T[]): T[];
+  /** How many documents the result takes from the front of the order (a limit, no cursor). */
+  readonly leading: number | null;
 }
 
 type FieldReader = (data: DocumentData) => unknown;
@@ -121,6 +123,7 @@ export function compileQuery(query: Query): CompiledQuery {
   const compare = comparator(orders);
   const limits = cut;
   return {
+    leading: limits && !limits.fromEnd && !end ? Math.floor(limits.count) : null,
     matches: (data) =>
       wheres.every((w) => matchesWhere(data, w)) && orders.every((o) => o.read(data) !== undefined),
     compare,
@@ -138,7 +141,29 @@ export function compileQuery(query: Query): CompiledQuery {
 /** The matching documents in query order. */
 export function runQuery<T extends QueryableDocument>(query: Query, documents: Iterable<T>): T[] {
   const compiled = compileQuery(query);
+  if (compiled.leading !== null) return leadingMatches(compiled, documents, compiled.leading);
   const matching = [...documents].filter((d) => compiled.matches(d.data));
   matching.sort(compiled.compare);
   return compiled.window(matching);
+}
+
+/**
+ * The first `count` matching documents in query order, kept sorted as they come: the newest ten
+ * of 50,000 listings cost a pass over them, not a sort of them all. The order is total (ties go
+ * by id), so this is the sorted result's front.
+ */
+function leadingMatches<T extends QueryableDocument>(
+  compiled: CompiledQuery,
+  documents: Iterable<T>,
+  count: number,
+): T[] {
+  const kept: T[] = [];
+  if (count <= 0) return kept;
+  for (const document of documents) {
+    if (!compiled.matches(document.data)) continue;
+    if (kept.length === count && compiled.compare(document, kept[count - 1]!) >= 0) continue;
+    kept.splice(lowerBound(kept, document, compiled.compare), 0, document);
+    if (kept.length > count) kept.pop();
+  }
+  return kept;
 }
