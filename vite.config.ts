@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { serviceWorkerOptions } from './scripts/build/serviceWorker.js';
 import {
-  iconModules,
+  inlineIcons,
   leaveOutIonicComponents,
   pageModuleClasses,
   precompress,
@@ -78,7 +78,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      iconModules(),
+      inlineIcons(),
       leaveOutIonicComponents(unusedIonicComponents),
       consolePage(backend),
       pageModuleClasses(

@@ -64,7 +64,7 @@ test('a fresh start plays the splash, then shows the first slide', async ({ page
   await expect(splash).toHaveCount(0);
   await expect(title(welcome)).toHaveJSProperty('textContent', 'Find your ride,\nisland-wide');
   await expect(welcome.getByRole('button', { name: 'Next' })).toBeVisible();
-  // The arrow the build hands out as an icon module of its own is drawn.
+  // The arrow, which the build writes into the slides' own module, is drawn.
   await expect(
     welcome.getByRole('button', { name: 'Next' }).locator('ion-icon svg path'),
   ).toHaveCount(1);

@@ -1,15 +1,19 @@
 // Memory in the production build on the embedded backend: a walk over 20 screens and back (the
 // tabs, vehicle details, the booking form, conversations, a trip, the profile sheet and the
-// screens it opens, the inbox sheet), once to warm up and then four times. After each walk the
-// garbage is collected and the heap (with its compiled code apart), the DOM nodes and the event
-// listeners are read: a walk that leaves everything as it found it keeps them flat. The same walks
-// run again with V8's compilers off, where the heap holds only what the app keeps.
-//   node scripts/bench/memoryBench.mjs [walks]     (four walks in `npm run bench`, after its build)
+// screens it opens, the inbox sheet), eight times to warm up and then four times. After each walk
+// the garbage is collected and the heap (with its compiled code apart), the DOM nodes and the
+// event listeners are read: a walk that leaves everything as it found it keeps them flat. The same
+// walks run again with V8's compilers off (one walk to warm up), where the heap holds only what
+// the app keeps.
+//   node scripts/bench/memoryBench.mjs [walks] [warm-up walks]   (in `npm run bench`, after its build)
 import { fileURLToPath } from 'node:url';
 import { BROWSER_ARGS, registerFromWelcome, seededContext, startBenchApp } from './benchApp.mjs';
 import { findChromium } from '../lib/chromium.mjs';
 
 const WALKS = 4;
+// V8 goes on compiling the app's hot functions to machine code for some eight walks; the walks
+// measured start once that has settled. Interpreted, one walk loads all there is.
+const WARM_UP = 8;
 const LISTINGS = 40;
 const CONVERSATIONS = 6;
 const CUSTOMER = 'memory.customer@example.com';
@@ -243,10 +247,10 @@ export async function startWalking(browser, base) {
   return { context, page, cdp };
 }
 
-/** A warm-up walk, then `walks` more, with the figures after the warm-up and after each. */
-async function walkAndMeasure(browser, base, walks) {
+/** `warmUp` walks, then `walks` more, with the figures after the warm-up and after each. */
+async function walkAndMeasure(browser, base, walks, warmUp) {
   const { context, page, cdp } = await startWalking(browser, base);
-  await walk(page);
+  for (let i = 0; i < warmUp; i++) await walk(page);
   const figures = [await measureAfterGc(cdp)];
   for (let i = 0; i < walks; i++) {
     await walk(page);
@@ -273,25 +277,24 @@ function printFigures(figures) {
   );
 }
 
-/** `walks` after the warm-up: four in `npm run bench`; more show where compiled code levels off. */
-export async function printMemoryBench(walks = WALKS) {
+/** `walks` after `warmUp` walks: four after eight in `npm run bench`. */
+export async function printMemoryBench(walks = WALKS, warmUp = WARM_UP) {
   const { base, browser, close } = await startBenchApp('memory-bench');
   try {
     console.log(
-      `Memory, a walk of 20 screens and back, ${walks} times after a warm-up walk, after GC ` +
+      `Memory, a walk of 20 screens and back, ${walks} times, after GC ` +
         `(goal: flat within ${GOAL_MB} MB):`,
     );
-    console.log('  as shipped:');
-    printFigures(await walkAndMeasure(browser, base, walks));
-    // V8 compiles more of the app's functions to machine code the more often they run; that
-    // code levels off after some ten walks. Without those compilers, the heap is what the app keeps.
+    console.log(`  as shipped, after ${warmUp} walks to warm up:`);
+    printFigures(await walkAndMeasure(browser, base, walks, warmUp));
+    // Without V8's compilers the heap is what the app keeps, from the first walk on.
     const interpreted = await browser.browserType().launch({
       executablePath: findChromium(),
       args: [...BROWSER_ARGS, '--js-flags=--jitless'],
     });
     try {
-      console.log('  with JavaScript only interpreted (V8 --jitless):');
-      printFigures(await walkAndMeasure(interpreted, base, walks));
+      console.log('  with JavaScript only interpreted (V8 --jitless), after 1 walk to warm up:');
+      printFigures(await walkAndMeasure(interpreted, base, walks, 1));
     } finally {
       await interpreted.close();
     }
@@ -301,4 +304,4 @@ export async function printMemoryBench(walks = WALKS) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url))
-  await printMemoryBench(Number(process.argv[2]) || WALKS);
+  await printMemoryBench(Number(process.argv[2]) || WALKS, Number(process.argv[3]) || WARM_UP);

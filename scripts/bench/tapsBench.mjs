@@ -3,6 +3,7 @@
 // counts it (what INP takes) and the time from the finger to the new content painted. The first
 // tap of each kind is shown apart: it is the one that may wait for its screen's code.
 //   node scripts/bench/tapsBench.mjs      (also part of `npm run bench`, after its build)
+// With TAPS_SHOTS=<folder>, the first round also saves the page as the tap's content is painted.
 import { fileURLToPath } from 'node:url';
 import { registerFromWelcome, seededContext, startBenchApp } from './benchApp.mjs';
 
@@ -112,10 +113,19 @@ function recorder() {
   };
 }
 
+const SHOTS = process.env.TAPS_SHOTS;
+let taken = 0;
+
 async function tap(page, target, shown) {
   await page.evaluate((selector) => window.__tapBench.arm(selector), shown);
   await target.click();
   const { down, painted } = await page.evaluate(() => window.__tapBench.result);
+  // The first round's taps come in the order of KINDS.
+  if (SHOTS && taken < KINDS.length) {
+    const name = KINDS[taken].replace(/[^a-z]+/gi, '-').toLowerCase();
+    await page.screenshot({ path: `${SHOTS}/tap-${taken}-${name}.png` });
+  }
+  taken += 1;
   // Event Timing reports an interaction only once its frame is drawn; the screen settles too.
   await page.waitForTimeout(900);
   const interaction = await page.evaluate((d) => window.__tapBench.interaction(d), down);

@@ -1,5 +1,5 @@
 // Build steps of our own: the security headers file, compressed copies of the text files, the
-// page's module class names and a module per icon.
+// page's module class names and icons inlined.
 import { createReadStream, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -206,15 +206,15 @@ export function pageModuleClasses(file: string, scopedName: ScopedClassName): Pl
 }
 
 const ICONS = 'ionicons/icons';
-const ICON_SET = '\0vodud-icons';
-const ICON_PREFIX = '\0vodud-icon:';
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';?/g;
 
 /**
- * Gives each Ionicons icon a module of its own. `ionicons/icons` is one module, so every chunk
- * that used an icon shared one chunk of all the icons in use, which the welcome slides' two
- * icons brought into a first visit. The build only: the sources import the icons as usual.
+ * Writes each Ionicons icon the app imports into the module that uses it, as the short string it
+ * is. `ionicons/icons` is one module, so every chunk with an icon shared one chunk of all the
+ * icons in use (14.6 kB gzipped), which the welcome slides' two icons brought into a first
+ * visit. The build only: the sources import the icons as usual.
  */
-export function iconModules(): Plugin {
+export function inlineIcons(): Plugin {
   let icons: Map<string, string> | null = null;
   const iconsByName = () => {
     if (icons) return icons;
@@ -227,23 +227,24 @@ export function iconModules(): Plugin {
     return icons;
   };
   return {
-    name: 'vodud:icon-modules',
+    name: 'vodud:inline-icons',
     apply: 'build',
     enforce: 'pre',
-    resolveId(id) {
-      if (id === ICONS) return ICON_SET;
-      if (id.startsWith(ICON_PREFIX)) return id;
-    },
-    load(id) {
-      if (id === ICON_SET)
-        return [...iconsByName().keys()]
-          .map((name) => `export { default as ${name} } from '${ICON_PREFIX}${name}';`)
-          .join('\n');
-      if (id.startsWith(ICON_PREFIX)) {
-        const value = iconsByName().get(id.slice(ICON_PREFIX.length));
-        if (value === undefined) throw new Error(`no such icon: ${id.slice(ICON_PREFIX.length)}`);
-        return `export default ${value};`;
-      }
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes(`'${ICONS}'`)) return;
+      return code.replace(ICON_IMPORT, (_, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name !== '')
+          .map((name) => {
+            const [icon = name, local = icon] = name.split(/\s+as\s+/);
+            const value = iconsByName().get(icon);
+            if (value === undefined) throw new Error(`${id} imports ${icon}, not an icon`);
+            return `const ${local} = ${value};`;
+          })
+          .join('\n'),
+      );
     },
   };
 }
