@@ -11,8 +11,8 @@ import { BROWSER_ARGS, registerFromWelcome, seededContext, startBenchApp } from 
 import { findChromium } from '../lib/chromium.mjs';
 
 const WALKS = 4;
-// V8 goes on compiling the app's hot functions to machine code for some eight walks; the walks
-// measured start once that has settled. Interpreted, one walk loads all there is.
+// V8 compiles most of the walk's hot functions to machine code over its first eight walks, and
+// less and less after; the walks measured start there. Interpreted, one walk loads all there is.
 const WARM_UP = 8;
 const LISTINGS = 40;
 const CONVERSATIONS = 6;
