@@ -193,41 +193,18 @@ test('an inbox entry that names a booking opens its trip, one naming a conversat
 }) => {
   test.slow();
   const customer = `emma.${Date.now()}@example.com`;
-  const owner = 'owner.kamala@example.lk';
+  const seed = tapsSeed(customer);
+  const chats = {
+    ...seed.collections.chats,
+    // A conversation of someone else's with the same owner.
+    [`someone@else.lk__${OWNER}__ad-9`]: {
+      participants: ['someone@else.lk', OWNER],
+      adTitle: 'Not yours',
+    },
+  };
   await serveSeed(
     context,
-    {
-      collections: {
-        bookings: {
-          'booking-9': {
-            adId: 'ad-9',
-            bookingRef: 'VODUD-000999',
-            bookingType: 'rent',
-            vehicleName: 'Honda Dio',
-            customerEmail: customer,
-            startDate: '2027-01-03',
-            endDate: '2027-01-06',
-            days: 3,
-            totalPrice: 900,
-            status: 'confirmed',
-            posterEmail: owner,
-          },
-        },
-        chats: {
-          [`${customer}__${owner}__ad-9`]: {
-            participants: [customer, owner],
-            participantNames: { owner_kamala_example_lk: 'Kamala Perera' },
-            adId: 'ad-9',
-            adTitle: 'Honda Dio',
-            lastMessage: 'See you at the fort',
-          },
-          'someone@else.lk__owner.kamala@example.lk__ad-9': {
-            participants: ['someone@else.lk', owner],
-            adTitle: 'Not yours',
-          },
-        },
-      },
-    },
+    { collections: { ...seed.collections, chats } },
     `inbox-links-${Date.now()}`,
   );
   await registerCustomer(page, { email: customer, keepGuide: true });
@@ -240,7 +217,7 @@ test('an inbox entry that names a booking opens its trip, one naming a conversat
   };
   await send('Not yours', 'chatId=someone@else.lk__owner.kamala@example.lk__ad-9');
   await send('Odd', 'bookingId=../users/x\nbookingRef=<b>x</b>');
-  await send('Your chat', `chatId=${customer}__${owner}__ad-9`);
+  await send('Your chat', `chatId=${customer}__${OWNER}__ad-9`);
   await send('Booking confirmed', 'bookingRef=VODUD-000999');
   await expect(bell(page)).toHaveAccessibleName('Notifications, 4 unread');
 

@@ -79,3 +79,66 @@ export async function registerFromWelcome(page, { name, email, password }) {
   await form.getByRole('button', { name: 'Create Account' }).click();
   await page.locator('[data-screen="home"]').waitFor();
 }
+
+/** A stored time in a seed file. */
+export const at = (ms) => ({ __timestamp__: new Date(ms).toISOString() });
+
+const ARTWORK = ['hatchback', 'suv', 'van', 'tuk-tuk', 'scooter', 'jeep', 'sedan', 'minibus'];
+const TYPES = ['Car', 'SUV', 'Van', 'Tuk Tuk', 'Scooter', 'Jeep', 'Car', 'Van'];
+const TOWNS = ['Galle', 'Kandy', 'Colombo', 'Ella', 'Jaffna', 'Negombo', 'Matara', 'Trincomalee'];
+
+/** The owner of the benches' `i`th listing, one of `conversations` owners. */
+export const benchOwner = (i, conversations) => `owner${i % conversations}@example.lk`;
+
+/**
+ * A shell to walk: `listings` approved listings, and one conversation of 30 messages with each
+ * of `conversations` owners about their first listing, all read.
+ */
+export function shellSeed({ listings, conversations, customer, customerName, now = Date.now() }) {
+  const customerKey = customer.replace(/[^a-z0-9]/g, '_');
+  const owner = (i) => benchOwner(i, conversations);
+  const ads = {};
+  for (let i = 0; i < listings; i++) {
+    ads[`ad-${i}`] = {
+      status: 'approved',
+      vehicleName: `Vehicle ${i}`,
+      vehicleType: TYPES[i % TYPES.length],
+      listingType: i % 3 === 0 ? 'With Driver' : 'For Rent',
+      price: 4000 + i * 250,
+      location: TOWNS[i % TOWNS.length],
+      email: owner(i),
+      contactName: `Owner ${i % conversations}`,
+      phone: '+94 77 123 4567',
+      imageUrl: `/demo/vehicles/${ARTWORK[i % ARTWORK.length]}.svg`,
+      description: 'Clean, serviced and insured. Pick-up at the owner’s place or delivered.',
+      submittedAt: at(now - i * 3_600_000),
+    };
+  }
+  const chats = {};
+  for (let i = 0; i < conversations; i++) {
+    const messages = {};
+    for (let m = 0; m < 30; m++) {
+      messages[`m${String(m).padStart(3, '0')}`] = {
+        sender: m % 2 === 0 ? customer : owner(i),
+        senderRole: m % 2 === 0 ? 'customer' : 'poster',
+        text: `Message ${m} about the trip`,
+        sentAt: at(now - i * 3_600_000 - (30 - m) * 60_000),
+      };
+    }
+    chats[`${customer}__${owner(i)}__ad-${i}`] = {
+      participants: [customer, owner(i)],
+      participantNames: {
+        [customerKey]: customerName,
+        [owner(i).replace(/[^a-z0-9]/g, '_')]: `Owner ${i}`,
+      },
+      adId: `ad-${i}`,
+      adTitle: `Vehicle ${i}`,
+      lastMessage: 'Message 29 about the trip',
+      lastAt: at(now - i * 3_600_000),
+      hiddenFor: [],
+      [`unread_${customerKey}`]: 0,
+      __collections__: { messages },
+    };
+  }
+  return { ads, chats };
+}

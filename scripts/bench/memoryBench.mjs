@@ -7,7 +7,15 @@
 // the app keeps.
 //   node scripts/bench/memoryBench.mjs [walks] [warm-up walks]   (in `npm run bench`, after its build)
 import { fileURLToPath } from 'node:url';
-import { BROWSER_ARGS, registerFromWelcome, seededContext, startBenchApp } from './benchApp.mjs';
+import {
+  BROWSER_ARGS,
+  at,
+  benchOwner,
+  registerFromWelcome,
+  seededContext,
+  shellSeed,
+  startBenchApp,
+} from './benchApp.mjs';
 import { findChromium } from '../lib/chromium.mjs';
 
 const WALKS = 4;
@@ -17,61 +25,18 @@ const WARM_UP = 8;
 const LISTINGS = 40;
 const CONVERSATIONS = 6;
 const CUSTOMER = 'memory.customer@example.com';
-const CUSTOMER_KEY = 'memory_customer_example_com';
 const GOAL_MB = 0.2;
 const MB = 1024 * 1024;
 
-const at = (ms) => ({ __timestamp__: new Date(ms).toISOString() });
-const ARTWORK = ['hatchback', 'suv', 'van', 'tuk-tuk', 'scooter', 'jeep', 'sedan', 'minibus'];
-const TYPES = ['Car', 'SUV', 'Van', 'Tuk Tuk', 'Scooter', 'Jeep', 'Car', 'Van'];
-const TOWNS = ['Galle', 'Kandy', 'Colombo', 'Ella', 'Jaffna', 'Negombo', 'Matara', 'Trincomalee'];
-const owner = (i) => `owner${i % CONVERSATIONS}@example.lk`;
-
 function benchSeed() {
   const now = Date.now();
-  const ads = {};
-  for (let i = 0; i < LISTINGS; i++) {
-    ads[`ad-${i}`] = {
-      status: 'approved',
-      vehicleName: `Vehicle ${i}`,
-      vehicleType: TYPES[i % TYPES.length],
-      listingType: i % 3 === 0 ? 'With Driver' : 'For Rent',
-      price: 4000 + i * 250,
-      location: TOWNS[i % TOWNS.length],
-      email: owner(i),
-      contactName: `Owner ${i % CONVERSATIONS}`,
-      phone: '+94 77 123 4567',
-      imageUrl: `/demo/vehicles/${ARTWORK[i % ARTWORK.length]}.svg`,
-      description: 'Clean, serviced and insured. Pick-up at the owner’s place or delivered.',
-      submittedAt: at(now - i * 3_600_000),
-    };
-  }
-  const chats = {};
-  for (let i = 0; i < CONVERSATIONS; i++) {
-    const messages = {};
-    for (let m = 0; m < 30; m++) {
-      messages[`m${String(m).padStart(3, '0')}`] = {
-        sender: m % 2 === 0 ? CUSTOMER : owner(i),
-        senderRole: m % 2 === 0 ? 'customer' : 'poster',
-        text: `Message ${m} about the trip`,
-        sentAt: at(now - i * 3_600_000 - (30 - m) * 60_000),
-      };
-    }
-    chats[`${CUSTOMER}__${owner(i)}__ad-${i}`] = {
-      participants: [CUSTOMER, owner(i)],
-      participantNames: {
-        [CUSTOMER_KEY]: 'Memory Customer',
-        [owner(i).replace(/[^a-z0-9]/g, '_')]: `Owner ${i}`,
-      },
-      adId: `ad-${i}`,
-      adTitle: `Vehicle ${i}`,
-      lastMessage: 'Message 29 about the trip',
-      lastAt: at(now - i * 3_600_000),
-      hiddenFor: [],
-      [`unread_${CUSTOMER_KEY}`]: 0,
-      __collections__: { messages },
-    };
-  }
+  const shell = shellSeed({
+    listings: LISTINGS,
+    conversations: CONVERSATIONS,
+    customer: CUSTOMER,
+    customerName: 'Memory Customer',
+    now,
+  });
   const bookings = {
     'booking-1': {
       adId: 'ad-1',
@@ -85,11 +50,11 @@ function benchSeed() {
       days: 3,
       totalPrice: 12750,
       status: 'confirmed',
-      posterEmail: owner(1),
+      posterEmail: benchOwner(1, CONVERSATIONS),
       submittedAt: at(now - 86_400_000),
     },
   };
-  return { collections: { ads, chats, bookings } };
+  return { collections: { ...shell, bookings } };
 }
 
 const screen = (page, name) => page.locator(`[data-screen="${name}"]`);

@@ -5,70 +5,26 @@
 //   node scripts/bench/tapsBench.mjs      (also part of `npm run bench`, after its build)
 // With TAPS_SHOTS=<folder>, the first round also saves the page as the tap's content is painted.
 import { fileURLToPath } from 'node:url';
-import { registerFromWelcome, seededContext, startBenchApp } from './benchApp.mjs';
+import { registerFromWelcome, seededContext, shellSeed, startBenchApp } from './benchApp.mjs';
 
 const TAPS = 5;
 const LISTINGS = 40;
 const CONVERSATIONS = 12;
 const CUSTOMER = 'taps.customer@example.com';
-const CUSTOMER_KEY = 'taps_customer_example_com';
 const GOAL_INTERACTION_MS = 100;
 const GOAL_CONTENT_MS = 200;
 
-const at = (ms) => ({ __timestamp__: new Date(ms).toISOString() });
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const ARTWORK = ['hatchback', 'suv', 'van', 'tuk-tuk', 'scooter', 'jeep', 'sedan', 'minibus'];
-const TYPES = ['Car', 'SUV', 'Van', 'Tuk Tuk', 'Scooter', 'Jeep', 'Car', 'Van'];
-const TOWNS = ['Galle', 'Kandy', 'Colombo', 'Ella', 'Jaffna', 'Negombo', 'Matara', 'Trincomalee'];
-
 function benchSeed() {
-  const now = Date.now();
-  const ads = {};
-  for (let i = 0; i < LISTINGS; i++) {
-    ads[`ad-${i}`] = {
-      status: 'approved',
-      vehicleName: `Vehicle ${i}`,
-      vehicleType: TYPES[i % TYPES.length],
-      listingType: i % 3 === 0 ? 'With Driver' : 'For Rent',
-      price: 4000 + i * 250,
-      location: TOWNS[i % TOWNS.length],
-      email: `owner${i % CONVERSATIONS}@example.lk`,
-      contactName: `Owner ${i % CONVERSATIONS}`,
-      phone: '+94 77 123 4567',
-      imageUrl: `/demo/vehicles/${ARTWORK[i % ARTWORK.length]}.svg`,
-      description: 'Clean, serviced and insured. Pick-up at the owner’s place or delivered.',
-      submittedAt: at(now - i * 3_600_000),
-    };
-  }
-  const chats = {};
-  for (let i = 0; i < CONVERSATIONS; i++) {
-    const owner = `owner${i}@example.lk`;
-    const messages = {};
-    for (let m = 0; m < 30; m++) {
-      messages[`m${String(m).padStart(3, '0')}`] = {
-        sender: m % 2 === 0 ? CUSTOMER : owner,
-        senderRole: m % 2 === 0 ? 'customer' : 'poster',
-        text: `Message ${m} about the trip`,
-        sentAt: at(now - i * 3_600_000 - (30 - m) * 60_000),
-      };
-    }
-    chats[`${CUSTOMER}__${owner}__ad-${i}`] = {
-      participants: [CUSTOMER, owner],
-      participantNames: {
-        [CUSTOMER_KEY]: 'Taps Customer',
-        [owner.replace(/[^a-z0-9]/g, '_')]: `Owner ${i}`,
-      },
-      adId: `ad-${i}`,
-      adTitle: `Vehicle ${i}`,
-      lastMessage: 'Message 29 about the trip',
-      lastAt: at(now - i * 3_600_000),
-      hiddenFor: [],
-      [`unread_${CUSTOMER_KEY}`]: 0,
-      __collections__: { messages },
-    };
-  }
-  return { collections: { ads, chats } };
+  return {
+    collections: shellSeed({
+      listings: LISTINGS,
+      conversations: CONVERSATIONS,
+      customer: CUSTOMER,
+      customerName: 'Taps Customer',
+    }),
+  };
 }
 
 // In the page: the interactions' Event Timing entries, and after each pointer-down the time
