@@ -6,6 +6,7 @@ import type { BookingFormState, FormChange } from './bookingForm';
 import { nicField } from './bookingOptions';
 import { FormSection } from './ChoiceCard';
 import bookingFormStyles from './BookingForm.module.css';
+import formsStyles from '../../ui/forms.module.css';
 
 /** Step 2: who is booking. */
 export function InfoStep({
@@ -78,7 +79,7 @@ export function InfoStep({
       <Field id={`${id}-notes`} label="Special Notes">
         <textarea
           id={`${id}-notes`}
-          className={bookingFormStyles.bookingTextarea}
+          className={formsStyles.textArea}
           rows={3}
           maxLength={FIELD_LIMITS.bookingNotes}
           placeholder="Any special requirements..."

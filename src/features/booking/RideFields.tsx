@@ -20,6 +20,7 @@ import {
 import { AIRPORT_CHIPS, airportDetailsLabel } from './bookingOptions';
 import { ChoiceCard, FormSection } from './ChoiceCard';
 import bookingFormStyles from './BookingForm.module.css';
+import formsStyles from '../../ui/forms.module.css';
 
 /** The ride's route: the airport chips and details, pick-up, up to five stops and drop-off. */
 export function RideFields({
@@ -53,7 +54,7 @@ export function RideFields({
           <Field id={`${id}-airport`} label={detailsLabel}>
             <textarea
               id={`${id}-airport`}
-              className={bookingFormStyles.bookingTextarea}
+              className={formsStyles.textArea}
               rows={3}
               maxLength={FIELD_LIMITS.airportDetails}
               placeholder="e.g. BIA – Bandaranaike Intl, Flight UL123 arriving 14:30"

@@ -17,6 +17,7 @@ import {
 } from '../../domain/review/reviewRecord';
 import { submitReview } from '../catalogue/reviews';
 import styles from './ReviewScreen.module.css';
+import formsStyles from '../../ui/forms.module.css';
 
 const STARS = Array.from({ length: MAX_RATING }, (_, i) => i + 1);
 
@@ -95,7 +96,7 @@ export function ReviewScreen({
         </label>
         <textarea
           id={commentId}
-          className={styles.reviewScreenComment}
+          className={`${formsStyles.textArea} ${styles.reviewScreenComment}`}
           rows={5}
           placeholder="Share your experience with this vehicle..."
           maxLength={FIELD_LIMITS.reviewComment}
